@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { presetRoute, presets } from '../presets';
+import type { DevHostBridge, LogLine } from './dev_host_bridge';
+import { maskedText } from './mask';
+
+interface CloudRecord {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function openWith(route: string, texts: string, platform: string): void {
+  const q = new URLSearchParams();
+  q.set('route', route);
+  if (texts === 'keys') q.set('texts', 'keys');
+  if (platform !== 'ios') q.set('platform', platform);
+  window.location.search = q.toString();
+}
+
+function useLog(bridge: DevHostBridge): LogLine[] {
+  const version = useSyncExternalStore(
+    (l) => bridge.subscribe(l),
+    () => bridge.log.length + (bridge.closed ? 100000 : 0),
+  );
+  return useMemo(() => {
+    void version;
+    return bridge.log.slice(-200);
+  }, [bridge, version]);
+}
+
+/** Polls the simulated cloud's request list into the log. */
+function useCloudLog(bridge: DevHostBridge): void {
+  useEffect(() => {
+    let seen = 0;
+    let stopped = false;
+    const poll = async () => {
+      try {
+        const res = await fetch(`/cloud/__sim/requests?since=${seen}`);
+        const list = (await res.json()) as CloudRecord[];
+        if (stopped) return;
+        seen += list.length;
+        for (const r of list) {
+          const query = Object.keys(r.query).length ? ` ?${maskedText(r.query, 120)}` : '';
+          const body = r.body ? ` ${maskedText(r.body, 200)}` : '';
+          const session = 'sessionid' in r.headers ? ' [session]' : '';
+          bridge.note('cloud', `${r.method} ${r.path}${query}${body}${session}`);
+        }
+      } catch {
+        // the dev server restarted; try again on the next tick
+      }
+    };
+    const timer = setInterval(poll, 1000);
+    void poll();
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [bridge]);
+}
+
+export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: URLSearchParams }) {
+  const initialRoute = params.get('route');
+  const [route, setRoute] = useState(initialRoute ?? presetRoute(presets[0], window.location.origin));
+  const [texts, setTexts] = useState(params.get('texts') === 'keys' ? 'keys' : 'english');
+  const [platform, setPlatform] = useState(params.get('platform') === 'android' ? 'android' : 'ios');
+  const frame = useRef<HTMLIFrameElement>(null);
+  const log = useLog(bridge);
+  useCloudLog(bridge);
+
+  useEffect(() => {
+    if (frame.current) bridge.attach(frame.current);
+  }, [bridge]);
+
+  const moduleUrl = useMemo(() => {
+    if (initialRoute === null) return null;
+    const q = new URLSearchParams();
+    if (params.get('platform') === 'android') q.set('platform', 'android');
+    q.set('routerAddress', '127.0.0.1');
+    const timeout = params.get('httpTimeoutMs');
+    if (timeout) q.set('httpTimeoutMs', timeout);
+    return `/module.html?${q.toString()}#${encodeURIComponent(initialRoute)}`;
+  }, [initialRoute, params]);
+
+  return (
+    <div className="dh">
+      <aside className="dh-side">
+        <h1>Dev host</h1>
+        <label>
+          Preset
+          <select
+            aria-label="Preset"
+            onChange={(e) => {
+              const preset = presets[Number(e.target.value)];
+              if (preset) setRoute(presetRoute(preset, window.location.origin));
+            }}
+            defaultValue=""
+          >
+            <option value="" disabled>
+              Choose a page…
+            </option>
+            {presets.map((p, i) => (
+              <option key={p.label} value={i}>
+                {p.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          Route
+          <textarea aria-label="Route" value={route} onChange={(e) => setRoute(e.target.value)} rows={8} spellCheck={false} />
+        </label>
+        <label>
+          Platform
+          <select aria-label="Platform" value={platform} onChange={(e) => setPlatform(e.target.value)}>
+            <option value="ios">iOS</option>
+            <option value="android">Android</option>
+          </select>
+        </label>
+        <label>
+          Texts
+          <select aria-label="Texts" value={texts} onChange={(e) => setTexts(e.target.value)}>
+            <option value="english">English</option>
+            <option value="keys">Keys</option>
+          </select>
+        </label>
+        <button type="button" onClick={() => openWith(route, texts, platform)}>
+          Open
+        </button>
+        <div className="dh-links">
+          <button type="button" onClick={() => void fetch('/cloud/__sim/reset', { method: 'POST' })}>
+            Reset cloud
+          </button>
+        </div>
+      </aside>
+      <main className="dh-phone-wrap">
+        <div className="dh-phone">
+          {moduleUrl ? (
+            <iframe ref={frame} id="module" title="Module" src={moduleUrl} />
+          ) : (
+            <div className="dh-empty">Choose a page and press Open.</div>
+          )}
+          {bridge.closed && (
+            <div className="dh-closed" role="status">
+              <p>The module closed its view ({bridge.closed}).</p>
+              <button type="button" onClick={() => window.location.reload()}>
+                Open again
+              </button>
+            </div>
+          )}
+        </div>
+      </main>
+      <section className="dh-log" aria-label="Log">
+        <h2>Bridge and cloud</h2>
+        <ol>
+          {log.map((line, i) => (
+            <li key={`${line.at}-${i}`} className={`dh-${line.kind}`}>
+              <span className="dh-at">{(line.at / 1000).toFixed(2)}s</span> {line.text}
+            </li>
+          ))}
+        </ol>
+      </section>
+    </div>
+  );
+}

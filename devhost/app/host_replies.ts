@@ -1,0 +1,45 @@
+import { textsFor } from '../texts';
+
+export interface HostContext {
+  textMode: 'english' | 'keys';
+  /** The module asked the host to close its view (or return to the host's root screen). */
+  closeView(how: string): void;
+}
+
+/** A default host reply: a value, or a thrown { code, message } for a host error. */
+export type HostReply = (args: unknown, ctx: HostContext) => unknown | Promise<unknown>;
+
+const replies = new Map<string, HostReply>();
+
+export function hostReply(channel: string, method: string, reply: HostReply): void {
+  replies.set(`${channel}\n${method}`, reply);
+}
+
+export function defaultReply(channel: string, method: string): HostReply | undefined {
+  return replies.get(`${channel}\n${method}`);
+}
+
+function keyList(args: unknown): string[] {
+  const list = (args as { keyList?: unknown } | null)?.keyList;
+  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
+}
+
+/** The "language" answer of every page-channel client. */
+export function languageReply(args: unknown, ctx: HostContext): Record<string, string> {
+  return textsFor(keyList(args), ctx.textMode);
+}
+
+hostReply('jx_page_method_channel', 'language', languageReply);
+hostReply('jx_page_method_channel', 'logRecord', () => null);
+hostReply('jx_page_method_channel', 'popPage', (args, ctx) => {
+  const page = (args as { page?: unknown } | null)?.page;
+  ctx.closeView(`popPage ${typeof page === 'string' ? page : ''}`.trim());
+  return null;
+});
+hostReply('jx_platform_channel', 'setStatusBarColor', () => null);
+hostReply('jx_http_relay_channel', 'request', async (args) => {
+  const response = await fetch('/__relay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(args) });
+  const reply = (await response.json()) as { ok: boolean; result?: unknown; error?: { code: string; message: string } };
+  if (!reply.ok) throw reply.error ?? { code: 'HTTP_ERROR', message: 'relay failed' };
+  return reply.result;
+});

@@ -1,0 +1,36 @@
+/** Names whose values the dev host's log never shows. */
+const SECRET_NAME = /(pass(word)?|pwd|secret|token|cookie|session|auth|encrypt|salt|challenge)/i;
+export const MASK = '••••';
+
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name);
+}
+
+/** A copy of the value with every secret-named member masked, at any depth. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20) return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+      out[key] = isSecretName(key) && v !== null && v !== '' ? MASK : maskSecrets(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** A JSON text with secrets masked, as a short line for the log. */
+export function maskedText(value: unknown, max = 400): string {
+  let text: string;
+  if (typeof value === 'string') {
+    try {
+      text = JSON.stringify(maskSecrets(JSON.parse(value)));
+    } catch {
+      text = value;
+    }
+  } else {
+    text = JSON.stringify(maskSecrets(value)) ?? String(value);
+  }
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}

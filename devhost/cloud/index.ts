@@ -1,0 +1,10 @@
+import { SimCloud, type SimFeature } from './sim_cloud';
+
+/** Every feature simulator of the cloud. Features add themselves here. */
+export function simFeatures(): SimFeature[] {
+  return [];
+}
+
+export function createSimCloud(): SimCloud {
+  return new SimCloud(simFeatures());
+}

@@ -1,0 +1,232 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One request as the simulated cloud saw it. */
+export interface SimRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  body: string;
+  at: number;
+}
+
+export interface SimFault {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+}
+
+export interface SimReply {
+  status?: number;
+  body: unknown;
+  headers?: Record<string, string | string[]>;
+}
+
+export interface RouteContext {
+  request: SimRequest;
+  /** Path parameters named in the pattern with ":name". */
+  params: Record<string, string>;
+  /** The body decoded as JSON, or undefined. */
+  json: unknown;
+  cloud: SimCloud;
+}
+
+export type RouteHandler = (ctx: RouteContext) => SimReply | Promise<SimReply>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: RouteHandler;
+}
+
+/** A feature's part of the simulated cloud: its routes and its state. */
+export interface SimFeature {
+  name: string;
+  install(cloud: SimCloud): void;
+  /** Back to the seeded state. */
+  reset(): void;
+}
+
+function compile(pattern: string): { regex: RegExp; names: string[] } {
+  const names: string[] = [];
+  const source = pattern
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp(`^${source}$`), names };
+}
+
+/** The cloud envelope with meta.code 200. */
+export function ok(data: unknown = {}, extraMeta: Record<string, unknown> = {}): SimReply {
+  return { body: { meta: { code: 200, message: 'ok', ...extraMeta }, data } };
+}
+
+/** A cloud envelope with an error code. */
+export function refused(code: number, message: string, data: unknown = null): SimReply {
+  return { body: { meta: { code, message }, data } };
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function matchesFault(fault: SimFault, method: string, path: string): boolean {
+  if (fault.method && fault.method.toUpperCase() !== method) return false;
+  if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
+  return fault.path === path;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * The simulated cloud service. Feature simulators add routes; every request is recorded
+ * (oldest first) and can be made to fail with a fault.
+ */
+export class SimCloud {
+  readonly requests: SimRequest[] = [];
+  private faults: SimFault[] = [];
+  private readonly routes: Route[] = [];
+  private readonly features: SimFeature[] = [];
+  private readonly started = Date.now();
+
+  constructor(features: SimFeature[] = []) {
+    for (const feature of features) this.use(feature);
+  }
+
+  use(feature: SimFeature): this {
+    this.features.push(feature);
+    feature.install(this);
+    return this;
+  }
+
+  route(method: string, pattern: string, handler: RouteHandler): this {
+    const { regex, names } = compile(pattern);
+    this.routes.push({ method: method.toUpperCase(), pattern: regex, names, handler });
+    return this;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.faults = [];
+    for (const feature of this.features) feature.reset();
+  }
+
+  addFault(fault: SimFault): void {
+    this.faults.push(fault);
+  }
+
+  /** Handles a request whose URL has had the cloud's mount point removed. */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const method = (req.method ?? 'GET').toUpperCase();
+    const body = await readBody(req);
+    if (url.pathname.startsWith('/__sim/')) {
+      this.control(method, url, body, res);
+      return;
+    }
+    const query: Record<string, string | string[]> = {};
+    for (const [key, value] of url.searchParams) {
+      const prior = query[key];
+      query[key] = prior === undefined ? value : Array.isArray(prior) ? [...prior, value] : [prior, value];
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    const request: SimRequest = { method, path: url.pathname, query, headers, body, at: Date.now() - this.started };
+    this.requests.push(request);
+
+    const fault = this.faults.find((f) => matchesFault(f, method, url.pathname));
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (res.destroyed) return;
+      if (fault.body !== undefined || fault.status !== undefined) {
+        res.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(fault.body ?? '');
+        return;
+      }
+    }
+    let reply: SimReply;
+    const route = this.routes.find((r) => r.method === method && r.pattern.test(url.pathname));
+    if (!route) {
+      reply = { status: 404, body: { meta: { code: 404, message: 'Unknown path' } } };
+    } else {
+      const match = route.pattern.exec(url.pathname)!;
+      const params: Record<string, string> = {};
+      route.names.forEach((name, i) => {
+        params[name] = decodeURIComponent(match[i + 1]);
+      });
+      let json: unknown;
+      try {
+        json = body ? JSON.parse(body) : undefined;
+      } catch {
+        json = undefined;
+      }
+      try {
+        reply = await route.handler({ request, params, json, cloud: this });
+      } catch (error) {
+        reply = { status: 500, body: { meta: { code: 500, message: `simulator error: ${(error as Error).message}` } } };
+      }
+    }
+    if (res.destroyed) return;
+    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...(reply.headers ?? {}) });
+    res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+  }
+
+  private control(method: string, url: URL, body: string, res: ServerResponse): void {
+    const send = (status: number, value: unknown) => {
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(value));
+    };
+    const action = url.pathname.slice('/__sim/'.length);
+    if (action === 'requests' && method === 'GET') {
+      const since = Number(url.searchParams.get('since') ?? 0);
+      send(200, Number.isFinite(since) && since > 0 ? this.requests.slice(since) : this.requests);
+      return;
+    }
+    if (action === 'reset' && method === 'POST') {
+      this.reset();
+      send(200, { ok: true });
+      return;
+    }
+    if (action === 'faults' && method === 'POST') {
+      let fault: unknown;
+      try {
+        fault = JSON.parse(body);
+      } catch {
+        send(400, { error: 'the fault is not JSON' });
+        return;
+      }
+      const f = fault as Partial<SimFault> | null;
+      if (!f || typeof f.path !== 'string') {
+        send(400, { error: 'a fault needs a path' });
+        return;
+      }
+      this.addFault({
+        path: f.path,
+        method: typeof f.method === 'string' ? f.method : undefined,
+        status: typeof f.status === 'number' ? f.status : undefined,
+        delayMs: typeof f.delayMs === 'number' ? f.delayMs : undefined,
+        body: typeof f.body === 'string' ? f.body : undefined,
+      });
+      send(200, { ok: true });
+      return;
+    }
+    send(404, { error: 'unknown simulator control' });
+  }
+}

@@ -1,0 +1,41 @@
+/** Route presets of the dev host: one for every page name the module serves. */
+export interface Preset {
+  label: string;
+  packageKey: string;
+  pageName: string;
+  /** The page's own parameters; the session parameters are added to them. */
+  params?: Record<string, unknown>;
+  /** The whole route text, for routes that are not package?page?json. */
+  raw?: string;
+}
+
+/** The session parameters a host passes; the cloud is the dev host's own /cloud. */
+export function sessionParams(origin: string): Record<string, unknown> {
+  return {
+    jx_http_baseURL: `${origin}/cloud`,
+    jx_http_appId: 'jx-demo-app',
+    jx_http_osVersion: '17.4',
+    'jx_http_User-Agent': 'jx-demo/5.2.0',
+    jx_http_featureCode: 'demo-feature-code',
+    'jx_http_Accept-Language': 'en-US',
+    jx_http_clientVersion: '5.2.0',
+    jx_http_sessionId: 'demo-session-7f3a9c21',
+    jx_http_clientType: '3',
+    jx_http_ssid: 'HomeWiFi',
+    jx_http_lang: 'en',
+    jx_http_areaId: '1',
+    jx_http_customno: '0',
+    jx_http_netType: 'WIFI',
+  };
+}
+
+/** Packages add their presets here. */
+export const presets: Preset[] = [
+  { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
+  { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
+];
+
+export function presetRoute(preset: Preset, origin: string): string {
+  if (preset.raw !== undefined) return preset.raw;
+  return `${preset.packageKey}?${preset.pageName}?${JSON.stringify({ ...sessionParams(origin), ...(preset.params ?? {}) })}`;
+}

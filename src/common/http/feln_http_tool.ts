@@ -1,0 +1,19 @@
+import { type FailCallback, HttpManager, type JsonConvertible, type SuccessCallback } from '../../http_manager/http_manager';
+
+const DOMAIN = 'RadarParam';
+const FEATURE = 'RadarRelatedVideoResource';
+
+/** The path of a feln feature of one device; the serial is one path segment. */
+export function felnFeaturePath(deviceSerial: string, domain: string, feature: string): string {
+  return `/v3/iot-feature/feature/fromDevice/${encodeURIComponent(deviceSerial)}/global/0/${domain}/${feature}`;
+}
+
+/** The jx common package's feln tool: the radar's linked video resource only. */
+export const FelnHttpTool = {
+  getFeature(deviceSerial: string, fail?: FailCallback, success?: SuccessCallback): void {
+    HttpManager.instance.get(felnFeaturePath(deviceSerial, DOMAIN, FEATURE), {}, fail, success);
+  },
+  putFeature(deviceSerial: string, body: JsonConvertible, fail?: FailCallback, success?: SuccessCallback): void {
+    HttpManager.instance.putEx(felnFeaturePath(deviceSerial, DOMAIN, FEATURE), body, fail, success);
+  },
+};

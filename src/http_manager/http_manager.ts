@@ -1,0 +1,236 @@
+import { FetchTransport, type HttpRequest, type HttpTransport } from '../platform/http_transport';
+import { diag } from '../platform/log';
+import { moduleSettings } from '../platform/settings';
+import { Global } from './global';
+
+export type JsonMap = Record<string, unknown>;
+export type FailCallback = ((value: JsonMap | string) => void) | null | undefined;
+export type SuccessCallback = ((map: JsonMap) => void) | null | undefined;
+export type ResponseHeaderCallback = ((headers: Record<string, string[]>) => void) | null | undefined;
+
+export enum HTTPRequestMethod {
+  GET = 'GET',
+  POST = 'POST',
+  PUT = 'PUT',
+  DELETE = 'DELETE',
+}
+
+export enum RequestContentType {
+  ContentTypeUrlEncoded = 'urlencoded',
+  ContentTypeJson = 'json',
+}
+
+export const CONTENT_TYPE_URL_ENCODED = 'application/x-www-form-urlencoded;charset=utf-8';
+export const CONTENT_TYPE_JSON = 'application/json; charset=utf-8';
+export const REQUEST_INVALIDATE = 'request invalidate ';
+const DEFAULT_TIMEOUT_MS = 15000;
+
+/** A body value that converts itself to JSON. */
+export interface JsonConvertible {
+  toJson(): unknown;
+}
+
+type Body = JsonMap | JsonConvertible | string | unknown[] | null | undefined;
+
+interface RequestSpec {
+  method: HTTPRequestMethod;
+  path: string;
+  params?: JsonMap | null;
+  body?: Body;
+  contentType?: RequestContentType;
+  customBaseUrl?: string;
+  fail: FailCallback;
+  success: SuccessCallback;
+  responseHeaderCallBack?: ResponseHeaderCallback;
+}
+
+function contentTypeText(type: RequestContentType | undefined): string {
+  return type === RequestContentType.ContentTypeUrlEncoded ? CONTENT_TYPE_URL_ENCODED : CONTENT_TYPE_JSON;
+}
+
+function queryValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function withQuery(url: string, params: JsonMap | null | undefined): string {
+  if (!params || Object.keys(params).length === 0) return url;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) for (const item of value) query.append(key, queryValue(item));
+    else query.append(key, queryValue(value));
+  }
+  return url + (url.includes('?') ? '&' : '?') + query.toString();
+}
+
+function isConvertible(value: unknown): value is JsonConvertible {
+  return typeof value === 'object' && value !== null && typeof (value as JsonConvertible).toJson === 'function';
+}
+
+function encodeBody(body: Body, type: RequestContentType | undefined): string | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') return body;
+  if (isConvertible(body)) return JSON.stringify(body.toJson());
+  if (!Array.isArray(body) && type === RequestContentType.ContentTypeUrlEncoded) {
+    const form = new URLSearchParams();
+    for (const [key, value] of Object.entries(body)) form.append(key, queryValue(value));
+    return form.toString();
+  }
+  return JSON.stringify(body);
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+class StatusError extends Error {
+  constructor(status: number) {
+    super(`bad response status ${status}`);
+  }
+}
+
+/** The module's one HTTP client: the cloud service, and the router's local interface. */
+export class HttpManager {
+  private static _httpManager: HttpManager | null = null;
+
+  static get instance(): HttpManager {
+    if (!HttpManager._httpManager) HttpManager._httpManager = new HttpManager();
+    return HttpManager._httpManager;
+  }
+
+  /** Requests to the cloud's base address. */
+  cloudTransport: HttpTransport = new FetchTransport();
+  /** Requests to a per-call base address (the router); the cloud transport when unset. */
+  localTransport: HttpTransport | null = null;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+
+  private constructor() {
+    const shortened = moduleSettings().httpTimeoutMs;
+    this.connectTimeoutMs = shortened ?? DEFAULT_TIMEOUT_MS;
+    this.receiveTimeoutMs = shortened ?? DEFAULT_TIMEOUT_MS;
+  }
+
+  static resetForTests(): void {
+    HttpManager._httpManager = null;
+  }
+
+  get(
+    path: string,
+    params: JsonMap | null | undefined,
+    fail?: FailCallback,
+    success?: SuccessCallback,
+    options: { contentType?: RequestContentType; customBaseUrl?: string } = {},
+  ): void {
+    this.request({ method: HTTPRequestMethod.GET, path, params, fail, success, ...options });
+  }
+
+  post(
+    path: string,
+    params: JsonMap | null | undefined,
+    fail?: FailCallback,
+    success?: SuccessCallback,
+    options: { customBaseUrl?: string } = {},
+  ): void {
+    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, customBaseUrl: options.customBaseUrl });
+  }
+
+  put(
+    path: string,
+    params: JsonMap | null | undefined,
+    fail?: FailCallback,
+    success?: SuccessCallback,
+    options: { contentType?: RequestContentType } = {},
+  ): void {
+    this.request({ method: HTTPRequestMethod.PUT, path, params, fail, success, contentType: options.contentType });
+  }
+
+  delete(path: string, params: JsonMap | null | undefined, fail?: FailCallback, success?: SuccessCallback): void {
+    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success });
+  }
+
+  /** The failure callback comes before the params here. */
+  deleteEx(path: string, fail: FailCallback, params: JsonMap | null | undefined, success?: SuccessCallback): void {
+    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success });
+  }
+
+  postEx(
+    path: string,
+    body: Body,
+    fail?: FailCallback,
+    success?: SuccessCallback,
+    options: {
+      contentType?: RequestContentType;
+      customBaseUrl?: string;
+      params?: JsonMap | null;
+      responseHeaderCallBack?: ResponseHeaderCallback;
+    } = {},
+  ): void {
+    this.request({ method: HTTPRequestMethod.POST, path, body, fail, success, ...options });
+  }
+
+  putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback): void {
+    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success });
+  }
+
+  private headersFor(customBase: boolean, contentType: RequestContentType | undefined): Record<string, string> {
+    const requestHeaders = Global.instance.getHeaders();
+    const merged: Record<string, string | undefined> = {};
+    if (customBase) Object.assign(merged, Global.instance.customHeaders);
+    for (const [name, value] of Object.entries(requestHeaders)) {
+      if (value !== undefined) merged[name] = value;
+    }
+    // The cloud session never goes to a LAN peer.
+    if (customBase) delete merged.sessionId;
+    const out: Record<string, string> = {};
+    for (const [name, value] of Object.entries(merged)) if (value !== undefined) out[name] = value;
+    out['Content-Type'] = contentTypeText(contentType);
+    return out;
+  }
+
+  private request(spec: RequestSpec): void {
+    let failed = false;
+    const fail = (value: JsonMap | string) => {
+      if (failed) return;
+      failed = true;
+      try {
+        spec.fail?.(value);
+      } catch {
+        diag('HttpManager: a failure callback raised an error');
+      }
+    };
+    const customBase = spec.customBaseUrl !== undefined;
+    const base = customBase ? spec.customBaseUrl : Global.instance.baseURL;
+    if (base === undefined) {
+      queueMicrotask(() => fail(`${REQUEST_INVALIDATE}no base address for the request`));
+      return;
+    }
+    const request: HttpRequest = {
+      method: spec.method,
+      url: withQuery(base + spec.path, spec.params),
+      headers: this.headersFor(customBase, spec.contentType),
+      body: encodeBody(spec.body, spec.contentType),
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+    };
+    const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
+    void (async () => {
+      try {
+        const response = await transport.send(request);
+        if (response.status < 200 || response.status > 299) throw new StatusError(response.status);
+        spec.responseHeaderCallBack?.(response.headers);
+        const decoded: unknown = JSON.parse(response.bodyText);
+        if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+          throw new Error('the reply is not a JSON object');
+        }
+        const map = decoded as JsonMap;
+        if (Object.keys(map).length === 0) fail(map);
+        else spec.success?.(map);
+      } catch (error) {
+        fail(REQUEST_INVALIDATE + describe(error));
+      }
+    })();
+  }
+}

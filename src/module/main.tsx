@@ -1,0 +1,78 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { jxCommonPackageLanguageKeys, JxLanguages } from '../common/language/jx_languages';
+import { HttpManager } from '../http_manager/http_manager';
+import { Bridge, type BridgeTransport } from '../platform/bridge';
+import { delay } from '../platform/delay';
+import { Device, setStatusBarTransparent } from '../platform/device';
+import { BridgeHttpTransport } from '../platform/http_transport';
+import { diag } from '../platform/log';
+import { moduleSettings } from '../platform/settings';
+import { detectTransport } from '../platform/transports';
+import { configLoading } from './config_loading';
+import { appFrameOptions } from './custom_material_app';
+import { StartupFailedView } from './fallback_page';
+import { getPackage, loadPackage, widgetForRoute } from './router_helper';
+
+/**
+ * Requests to a per-call base address (the router's local interface) go through the
+ * host, which accepts a certificate that fails validation only from the router's address.
+ */
+export const HttpsBadCertificateOverrides = {
+  install(): void {
+    HttpManager.instance.localTransport = new BridgeHttpTransport(() => moduleSettings().routerAddress);
+  },
+};
+
+/** The route the host opened the module with: an injected value, else the URL fragment. */
+export function readInitialRoute(): string {
+  const injected = (window as unknown as { jxInitialRoute?: unknown }).jxInitialRoute;
+  if (typeof injected === 'string') return injected;
+  const hash = window.location.hash.slice(1);
+  try {
+    return decodeURIComponent(hash);
+  } catch {
+    return hash;
+  }
+}
+
+export interface StartOptions {
+  /** Tie the page stack to the browser history (the phone's system back). */
+  history?: boolean;
+  /** The host transport; found from the page when not given. */
+  transport?: BridgeTransport;
+  /** The initial route; read from the page when not given. */
+  route?: string;
+}
+
+/** Starts the module in `container`; completes when the first page runs. */
+export async function main(container: HTMLElement, options: StartOptions = { history: true }): Promise<Root> {
+  const transport = options.transport ?? detectTransport();
+  if (transport) Bridge.install(new Bridge(transport));
+  const initialRoute = () => options.route ?? readInitialRoute();
+  HttpsBadCertificateOverrides.install();
+  appFrameOptions.history = options.history ?? true;
+  const root = createRoot(container);
+
+  await delay(200);
+
+  const packageKey = getPackage(initialRoute());
+  try {
+    const pkg = await loadPackage(packageKey);
+    if (pkg) await pkg.loadTexts();
+  } catch (error) {
+    diag('start-up: the package texts could not be loaded; no page is built');
+    root.render(<StartupFailedView />);
+    throw error;
+  }
+
+  try {
+    await JxLanguages.instance.load(jxCommonPackageLanguageKeys);
+  } catch {
+    diag('start-up: the common texts could not be loaded');
+  }
+
+  root.render(widgetForRoute(initialRoute()));
+  configLoading();
+  if (Device.isAndroid) setStatusBarTransparent();
+  return root;
+}

@@ -1,0 +1,196 @@
+import { diag } from './log';
+
+/** A failure reported by the host for one call. */
+export class HostError extends Error {
+  readonly code: string;
+  readonly details: unknown;
+  constructor(code: string, message: string, details: unknown = null) {
+    super(message);
+    this.name = 'HostError';
+    this.code = code;
+    this.details = details;
+  }
+}
+
+/** The host has no handler for the channel or the method. */
+export class MissingHandlerError extends HostError {
+  constructor(channel: string, method: string) {
+    super(NOT_IMPLEMENTED, `No handler for ${method} on channel ${channel}`);
+    this.name = 'MissingHandlerError';
+  }
+}
+
+export const NOT_IMPLEMENTED = 'NOT_IMPLEMENTED';
+export const FRAME_VERSION = 1;
+
+export interface CallFrame {
+  v: 1;
+  id: string;
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+export interface ReplyFrame {
+  v: 1;
+  id: string;
+  ok: boolean;
+  result?: unknown;
+  error?: { code: string; message: string; details?: unknown };
+}
+
+/** Carries frame texts between the module and the host's native side. */
+export interface BridgeTransport {
+  readonly kind: 'ios' | 'android' | 'devhost' | 'memory' | 'none';
+  send(frame: string): void;
+  /** Registers the one receiver of frames coming from the host. */
+  listen(receive: (frame: string) => void): void;
+}
+
+export type InboundHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+
+function randomPrefix(): string {
+  const bytes = new Uint8Array(6);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The module's side of the host bridge: outbound calls wait for the reply frame with
+ * their id; inbound calls go to the handler registered last on their channel.
+ */
+export class Bridge {
+  private static current: Bridge | null = null;
+
+  static get instance(): Bridge {
+    if (!Bridge.current) Bridge.current = new Bridge(noTransport());
+    return Bridge.current;
+  }
+
+  /** Replaces the module's bridge (start-up and tests). */
+  static install(bridge: Bridge): Bridge {
+    Bridge.current = bridge;
+    return bridge;
+  }
+
+  readonly transport: BridgeTransport;
+  private readonly prefix = randomPrefix();
+  private counter = 0;
+  private readonly pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: unknown) => void; channel: string; method: string }>();
+  private readonly handlers = new Map<string, InboundHandler>();
+
+  constructor(transport: BridgeTransport) {
+    this.transport = transport;
+    transport.listen((frame) => this.receive(frame));
+  }
+
+  invoke(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const id = `${this.prefix}-${++this.counter}`;
+    const frame: CallFrame = { v: FRAME_VERSION, id, channel, method, args: args ?? null };
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, channel, method });
+      try {
+        this.transport.send(JSON.stringify(frame));
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error instanceof HostError ? error : new MissingHandlerError(channel, method));
+      }
+    });
+  }
+
+  setHandler(channel: string, handler: InboundHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  private receive(text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      diag('bridge: dropped a frame that is not JSON');
+      return;
+    }
+    if (!isObject(frame) || frame.v !== FRAME_VERSION || typeof frame.id !== 'string') {
+      diag('bridge: dropped a frame of an unknown form');
+      return;
+    }
+    if (typeof frame.ok === 'boolean') {
+      this.settle(frame as unknown as ReplyFrame);
+    } else if (typeof frame.channel === 'string' && typeof frame.method === 'string') {
+      void this.answer(frame as unknown as CallFrame);
+    } else {
+      diag('bridge: dropped a frame of an unknown form');
+    }
+  }
+
+  private settle(reply: ReplyFrame): void {
+    const waiter = this.pending.get(reply.id);
+    if (!waiter) return; // a reply with an unknown id is dropped
+    this.pending.delete(reply.id);
+    if (reply.ok) {
+      waiter.resolve(reply.result ?? null);
+      return;
+    }
+    const code = typeof reply.error?.code === 'string' ? reply.error.code : 'ERROR';
+    const message = typeof reply.error?.message === 'string' ? reply.error.message : '';
+    waiter.reject(
+      code === NOT_IMPLEMENTED
+        ? new MissingHandlerError(waiter.channel, waiter.method)
+        : new HostError(code, message, reply.error?.details ?? null),
+    );
+  }
+
+  private async answer(call: CallFrame): Promise<void> {
+    const handler = this.handlers.get(call.channel);
+    let reply: ReplyFrame;
+    if (!handler) {
+      reply = { v: FRAME_VERSION, id: call.id, ok: false, error: { code: NOT_IMPLEMENTED, message: 'No handler for this channel' } };
+    } else {
+      try {
+        await handler(call.method, call.args);
+        // Every handler of the module answers the host with null.
+        reply = { v: FRAME_VERSION, id: call.id, ok: true, result: null };
+      } catch (error) {
+        const code = error instanceof HostError ? error.code : 'ERROR';
+        reply = { v: FRAME_VERSION, id: call.id, ok: false, error: { code, message: 'The module could not handle the call' } };
+      }
+    }
+    try {
+      this.transport.send(JSON.stringify(reply));
+    } catch {
+      diag('bridge: could not send a reply to the host');
+    }
+  }
+}
+
+function noTransport(): BridgeTransport {
+  return {
+    kind: 'none',
+    send() {
+      throw new HostError(NOT_IMPLEMENTED, 'No host is attached');
+    },
+    listen() {},
+  };
+}
+
+/** A named channel to the host, with the standard method-call encoding. */
+export class MethodChannel {
+  readonly name: string;
+  constructor(name: string) {
+    this.name = name;
+  }
+
+  invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
+    return Bridge.instance.invoke(this.name, method, args) as Promise<T>;
+  }
+
+  /** The channel keeps only the handler registered last. */
+  setMethodCallHandler(handler: InboundHandler | null): void {
+    Bridge.instance.setHandler(this.name, handler);
+  }
+}

@@ -1,0 +1,147 @@
+import { Bridge } from './bridge';
+
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header values by lower-case name. */
+  headers: Record<string, string[]>;
+  bodyText: string;
+}
+
+/** Sends one HTTP request; rejects with an Error whose message describes the failure. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export class TimeoutError extends Error {
+  constructor(phase: 'connect' | 'receive', ms: number) {
+    super(`${phase} timeout after ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+function collectHeaders(headers: Headers): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  headers.forEach((value, name) => {
+    const key = name.toLowerCase();
+    // fetch joins repeated headers with ", "; set-cookie is kept apart where the runtime allows
+    out[key] = key === 'set-cookie' && typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : [value];
+  });
+  return out;
+}
+
+/**
+ * The default transport. A relative URL (an empty base address) resolves against
+ * `origin`, which is the page's own address in the browser.
+ */
+export class FetchTransport implements HttpTransport {
+  private readonly origin: string | undefined;
+  constructor(options: { origin?: string } = {}) {
+    this.origin = options.origin;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const base = this.origin ?? (typeof window !== 'undefined' ? window.location.href : undefined);
+    const url = new URL(request.url, base).toString();
+    const controller = new AbortController();
+    let timedOut: TimeoutError | null = null;
+    const arm = (phase: 'connect' | 'receive', ms: number) =>
+      setTimeout(() => {
+        timedOut = new TimeoutError(phase, ms);
+        controller.abort();
+      }, ms);
+    let timer = arm('connect', request.connectTimeoutMs);
+    try {
+      const response = await fetch(url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+        credentials: 'omit',
+        redirect: 'follow',
+      });
+      clearTimeout(timer);
+      timer = arm('receive', request.receiveTimeoutMs);
+      const chunks: Uint8Array[] = [];
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          clearTimeout(timer);
+          timer = arm('receive', request.receiveTimeoutMs);
+        }
+      }
+      clearTimeout(timer);
+      const bodyText = new TextDecoder().decode(concat(chunks));
+      return { status: response.status, headers: collectHeaders(response.headers), bodyText };
+    } catch (error) {
+      clearTimeout(timer);
+      if (timedOut) throw timedOut;
+      throw error instanceof Error ? error : new Error(String(error));
+    }
+  }
+}
+
+function concat(chunks: Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const c of chunks) length += c.length;
+  const out = new Uint8Array(length);
+  let offset = 0;
+  for (const c of chunks) {
+    out.set(c, offset);
+    offset += c.length;
+  }
+  return out;
+}
+
+/** The host's HTTP relay channel, for what a page's script cannot do itself. */
+export const HTTP_RELAY_CHANNEL = 'jx_http_relay_channel';
+
+/**
+ * Sends through the host: the host sets "Cookie" and "User-Agent", hands back
+ * "set-cookie", and applies the certificate rule (a certificate that fails validation
+ * is accepted only from `badCertificateHost`).
+ */
+export class BridgeHttpTransport implements HttpTransport {
+  private readonly badCertificateHost: () => string | undefined;
+  constructor(badCertificateHost: () => string | undefined) {
+    this.badCertificateHost = badCertificateHost;
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let reply: unknown;
+    try {
+      reply = await Bridge.instance.invoke(HTTP_RELAY_CHANNEL, 'request', {
+        method: request.method,
+        url: request.url,
+        headers: request.headers,
+        body: request.body ?? null,
+        connectTimeoutMs: request.connectTimeoutMs,
+        receiveTimeoutMs: request.receiveTimeoutMs,
+        badCertificateHost: this.badCertificateHost() ?? null,
+      });
+    } catch (error) {
+      const e = error as { code?: string; message?: string };
+      throw new Error(`relay ${e.code ?? 'error'}: ${e.message ?? ''}`.trim(), { cause: error });
+    }
+    const r = reply as { status?: unknown; headers?: unknown; body?: unknown } | null;
+    if (!r || typeof r.status !== 'number') throw new Error('relay gave no reply');
+    const headers: Record<string, string[]> = {};
+    if (r.headers && typeof r.headers === 'object') {
+      for (const [name, value] of Object.entries(r.headers as Record<string, unknown>)) {
+        headers[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
+      }
+    }
+    return { status: r.status, headers, bodyText: typeof r.body === 'string' ? r.body : '' };
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * Settings the host gives the module before it starts: an injected object
+ * `window.jxModuleSettings`, or query parameters of the module page's address
+ * (the injected object wins). None of them is stored.
+ */
+export interface ModuleSettings {
+  /** "android" or "ios"; decides the few platform-specific steps. */
+  platform?: 'android' | 'ios';
+  /** The router's LAN address used during a router's first set-up. */
+  routerAddress?: string;
+  /** Test setting: shortens the HTTP connect and receive time-outs (milliseconds). */
+  httpTimeoutMs?: number;
+}
+
+let cached: ModuleSettings | null = null;
+
+function fromQuery(): ModuleSettings {
+  if (typeof window === 'undefined') return {};
+  const q = new URLSearchParams(window.location.search);
+  const out: ModuleSettings = {};
+  const platform = q.get('platform');
+  if (platform === 'android' || platform === 'ios') out.platform = platform;
+  const router = q.get('routerAddress');
+  if (router) out.routerAddress = router;
+  const timeout = Number(q.get('httpTimeoutMs'));
+  if (Number.isFinite(timeout) && timeout > 0) out.httpTimeoutMs = timeout;
+  return out;
+}
+
+function fromInjected(): ModuleSettings {
+  if (typeof window === 'undefined') return {};
+  const injected = (window as unknown as { jxModuleSettings?: unknown }).jxModuleSettings;
+  if (typeof injected !== 'object' || injected === null) return {};
+  const raw = injected as Record<string, unknown>;
+  const out: ModuleSettings = {};
+  if (raw.platform === 'android' || raw.platform === 'ios') out.platform = raw.platform;
+  if (typeof raw.routerAddress === 'string' && raw.routerAddress) out.routerAddress = raw.routerAddress;
+  if (typeof raw.httpTimeoutMs === 'number' && raw.httpTimeoutMs > 0) out.httpTimeoutMs = raw.httpTimeoutMs;
+  return out;
+}
+
+export function moduleSettings(): ModuleSettings {
+  if (!cached) cached = { ...fromQuery(), ...fromInjected() };
+  return cached;
+}
+
+/** Tests set the settings directly. */
+export function setModuleSettings(settings: ModuleSettings): void {
+  cached = { ...settings };
+}
