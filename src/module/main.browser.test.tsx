@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Root } from 'react-dom/client';
+import { InMemoryTransport } from '../platform/transports';
+import { jxCommonPackageLanguageKeys, jxLocalize } from '../common/language/jx_languages';
+import { FALLBACK_TEXT, STARTUP_FAILED_TEXT } from './fallback_page';
+import { main } from './main';
+import { loadedPackages } from './router_helper';
+import { routeTable } from './route_table';
+
+let root: Root | null = null;
+let container: HTMLElement;
+
+function mount(): HTMLElement {
+  container = document.createElement('div');
+  container.style.cssText = 'position:relative;width:375px;height:600px';
+  document.body.append(container);
+  return container;
+}
+
+afterEach(() => {
+  root?.unmount();
+  root = null;
+  container?.remove();
+  delete routeTable.test_package;
+  loadedPackages.clear();
+});
+
+async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > ms) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('start-up', () => {
+  test('the host default route "/" asks only for the common texts, after 200 ms, then shows the fallback page', async () => {
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: { vexa_ok: 'OK' } });
+    const started = performance.now();
+    root = await main(mount(), { transport: host, route: '/', history: false });
+    await waitFor(() => container.textContent === FALLBACK_TEXT);
+    expect(host.calls).toHaveLength(1);
+    expect(host.calls[0].method).toBe('language');
+    expect(host.calls[0].args).toEqual({ keyList: [...jxCommonPackageLanguageKeys] });
+    expect(host.calls[0].at - started).toBeGreaterThanOrEqual(199);
+    expect(jxLocalize('vexa_ok')).toBe('OK');
+  });
+
+  test('a failed common text request still builds the page', async () => {
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'error', code: 'E', message: 'no texts' });
+    root = await main(mount(), { transport: host, route: '/', history: false });
+    await waitFor(() => container.textContent === FALLBACK_TEXT);
+    expect(jxLocalize('month_may')).toBe('month_may');
+  });
+
+  test.each([
+    ['one "?"', 'test_package?page'],
+    ['a JSON array', 'test_package?page?[1,2]'],
+    ['text that is not JSON', 'test_package?page?{oops'],
+    ['an empty parameter text', 'test_package?page?'],
+    ['an unknown page name', 'test_package?nosuch?{}'],
+  ])('a route with %s shows the fallback page', async (_name, route) => {
+    const asked: string[] = [];
+    routeTable.test_package = async () => ({
+      loadTexts: async () => {
+        asked.push('texts');
+      },
+      pages: { page: () => ({ home: <div>first page</div> }) },
+    });
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    root = await main(mount(), { transport: host, route, history: false });
+    await waitFor(() => container.textContent === FALLBACK_TEXT);
+    expect(asked).toEqual(['texts']);
+  });
+
+  test('the package texts come before the common texts, and the page after both', async () => {
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    const order: string[] = [];
+    routeTable.test_package = async () => ({
+      loadTexts: async () => {
+        order.push(`package texts (${host.calls.length} calls before)`);
+      },
+      pages: {
+        page: (params) => {
+          order.push(`page built (${host.calls.length} calls before)`);
+          return { home: <div>{`serial ${String(params.deviceSerial)}`}</div> };
+        },
+      },
+    });
+    root = await main(mount(), { transport: host, route: 'test_package?page?{"deviceSerial":"A?B?C"}', history: false });
+    await waitFor(() => container.textContent === 'serial A?B?C');
+    expect(order).toEqual(['package texts (0 calls before)', 'page built (1 calls before)']);
+  });
+
+  test('a failed package text request builds no page, asks for nothing more, and offers to close', async () => {
+    const host = new InMemoryTransport()
+      .on('jx_page_method_channel', 'language', { kind: 'value', value: null })
+      .on('jx_page_method_channel', 'popPage', { kind: 'value', value: null });
+    routeTable.test_package = async () => ({
+      loadTexts: async () => {
+        throw new Error('host error');
+      },
+      pages: { page: () => ({ home: <div>first page</div> }) },
+    });
+    await expect(main(mount(), { transport: host, route: 'test_package?page?{}', history: false })).rejects.toThrow();
+    await waitFor(() => container.textContent?.includes(STARTUP_FAILED_TEXT) ?? false);
+    expect(host.calls).toHaveLength(0);
+    container.querySelector('button')!.click();
+    await waitFor(() => host.calls.length === 1);
+    expect(host.calls[0]).toMatchObject({ channel: 'jx_page_method_channel', method: 'popPage', args: { page: 'jx_pop' } });
+  });
+});
