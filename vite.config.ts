@@ -18,6 +18,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         module: resolve(import.meta.dirname, 'module.html'),
+        gallery: resolve(import.meta.dirname, 'gallery.html'),
       },
     },
   },

@@ -1,0 +1,4 @@
+import type { GallerySection } from './section';
+
+/** Dialogs, bottom pop-up views, common page parts. */
+export const kitTwoSections: GallerySection[] = [];
