@@ -70,7 +70,7 @@ describe('the qor router channel', () => {
 
   test('its handler exists once the channel is made, and answers null', async () => {
     expect((await host.callModule('jx_qor_router_method_channel', '__event__')).ok).toBe(false);
-    QorRouterBizMethodChannel.instance;
+    expect(QorRouterBizMethodChannel.instance).toBeDefined();
     expect(await host.callModule('jx_qor_router_method_channel', '__event__')).toMatchObject({ ok: true, result: null });
   });
 });
