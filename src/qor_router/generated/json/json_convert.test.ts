@@ -7,9 +7,9 @@ import {
   ApWirelessCfgModelFrequenciesMerge,
 } from '../../model/ap_wireless_cfg_model_entity';
 import { BaseRespEntity, isDeviceConfirmed, isPlainSuccess } from '../../model/base_resp_entity';
-import { GuestWifiEntity } from '../../model/guest_wifi_entity';
+import { GuestWifiEntity, GuestWifiGuestWifiCfg } from '../../model/guest_wifi_entity';
 import { NetworkInfoEntity } from '../../model/network_info_entity';
-import { WifiTimeSwitchEntity, WifiTimeSwitchPlan } from '../../model/wifi_time_switch_entity';
+import { WifiTimeSwitchAPList, WifiTimeSwitchEntity, WifiTimeSwitchPlan, WifiTimeSwitchPlanAction } from '../../model/wifi_time_switch_entity';
 import { JsonConversionError, UnsetMemberError } from './base/json_field';
 
 const readInt = (value: unknown) => new NetworkInfoEntity().fromJson({ teminalNum: value }).teminalNum;
@@ -108,6 +108,28 @@ describe('reading kinds and keys', () => {
   test('fromJson returns the same entity it filled', () => {
     const entity = new GuestWifiEntity();
     expect(entity.fromJson({ speedLimitType: 'custom' })).toBe(entity);
+  });
+});
+
+describe('members', () => {
+  test.each([
+    ['NetworkInfoEntity', () => new NetworkInfoEntity()],
+    ['GuestWifiEntity', () => new GuestWifiEntity()],
+    ['GuestWifiGuestWifiCfg', () => new GuestWifiGuestWifiCfg()],
+    ['WifiTimeSwitchEntity', () => new WifiTimeSwitchEntity()],
+    ['WifiTimeSwitchPlan', () => new WifiTimeSwitchPlan()],
+    ['WifiTimeSwitchPlanAction', () => new WifiTimeSwitchPlanAction()],
+    ['WifiTimeSwitchAPList', () => new WifiTimeSwitchAPList()],
+  ])('every key of %s fills a member the entity declares', (_name, make) => {
+    const declared = Object.keys(make());
+    const keys = Object.keys(make().toJson());
+    const lists = ['Plan', 'APList', 'Action', 'GuestWifiCfg', 'RepeatPeriod'];
+    const flags = ['WANEnabled', 'wifiEnabled', 'enabled', 'enable'];
+    const filled = make().fromJson(Object.fromEntries(keys.map((k) => [k, lists.includes(k) ? [] : flags.includes(k) ? true : 1])));
+    // A key whose member name differed would add a member instead of filling the declared one.
+    expect(Object.values(filled).every((v) => v !== null)).toBe(true);
+    expect(Object.keys(filled)).toEqual(declared);
+    expect(declared).toHaveLength(keys.length);
   });
 });
 
