@@ -48,3 +48,14 @@ hostReply('jx_http_relay_channel', 'request', async (args) => {
   if (!reply.ok) throw reply.error ?? { code: 'HTTP_ERROR', message: 'relay failed' };
   return reply.result;
 });
+
+// The qor router package's extra page-channel calls and its own channel.
+hostReply('jx_page_method_channel', 'deleteDeviceInLocal', () => null);
+hostReply('jx_page_method_channel', 'jumpToNativeWifiSetting', () => null);
+hostReply('jx_page_method_channel', 'openJxServiceUrl', () => null);
+hostReply('jx_page_method_channel', 'popRootWithRefresh', (_args, ctx) => {
+  ctx.closeView('popRootWithRefresh');
+  return null;
+});
+// The address of the demo household's "iPhone 15 Pro", so the dashboard marks it as this phone.
+hostReply('jx_qor_router_method_channel', 'getPhoneIpAddress', () => '192.168.1.23');
