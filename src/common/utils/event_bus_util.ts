@@ -36,13 +36,14 @@ export class EventBus {
   }
 
   fire(event: object): void {
-    const current = this.emitter.all.get('event');
+    const current = this.emitter.all.get('event') as Handler<object>[] | undefined;
     if (!current || current.length === 0) return;
     const listeners = [...current];
     setTimeout(() => {
       for (const handler of listeners) {
         // a listener that cancelled before delivery hears nothing
-        if (!this.emitter.all.get('event')?.includes(handler)) continue;
+        const still = this.emitter.all.get('event') as Handler<object>[] | undefined;
+        if (!still?.includes(handler)) continue;
         try {
           handler(event);
         } catch {
