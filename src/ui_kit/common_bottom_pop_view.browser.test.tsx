@@ -234,3 +234,62 @@ test('a style other than the three shows an empty sheet', async () => {
   await settle();
   expect(q('[data-sheet]')!.offsetHeight).toBe(0);
 });
+
+describe('dragging the sheet', () => {
+  function drag(target: HTMLElement, dy: number, steps = 6) {
+    const box = target.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const fire = (type: string, atY: number) =>
+      target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, isPrimary: true, button: 0, clientX: x, clientY: atY }));
+    fire('pointerdown', y);
+    for (let i = 1; i <= steps; i++) fire('pointermove', y + (dy * i) / steps);
+    fire('pointerup', y + dy);
+  }
+
+  test('a drag down past half the sheet closes it without a result or a callback', async () => {
+    open();
+    const called: string[] = [];
+    const result = showCommonBottomPopView({
+      cancelTitle: 'Cancel',
+      style: BottomPopStyle.BottomPopStyleContainTip,
+      sureTitle: 'OK',
+      tipTitle: 'Tip',
+      cancelCallBack: () => called.push('cancel'),
+    });
+    await settle();
+    const tip = q('[data-pop-style="tip"] > div')!;
+    drag(tip, q('[data-sheet]')!.offsetHeight * 0.6);
+    expect(await result).toBeUndefined();
+    expect(called).toEqual([]);
+  });
+
+  test('a short slow drag lets the sheet spring back', async () => {
+    open();
+    void showCommonBottomPopView({ cancelTitle: 'Cancel', style: BottomPopStyle.BottomPopStyleContainTip, sureTitle: 'OK', tipTitle: 'Tip' });
+    await settle();
+    const tip = q('[data-pop-style="tip"] > div')!;
+    // spread over time so the release is slow
+    const box = tip.getBoundingClientRect();
+    const at = (type: string, y: number) =>
+      tip.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 8, isPrimary: true, button: 0, clientX: box.left + 5, clientY: y }));
+    at('pointerdown', box.top + 5);
+    at('pointermove', box.top + 25);
+    await new Promise((r) => setTimeout(r, 120));
+    at('pointermove', box.top + 30);
+    await new Promise((r) => setTimeout(r, 120));
+    at('pointerup', box.top + 30);
+    await settle();
+    expect(sheetOpen()).toBe(true);
+    await waitFor(() => getComputedStyle(q('[data-sheet]')!).transform === 'none');
+  });
+
+  test('a drag that starts in the scrolling rows belongs to the rows', async () => {
+    open();
+    void showCommonBottomPopView({ cancelTitle: 'Cancel', style: BottomPopStyle.BottomPopStyleDefault, sureTitle: '', selectContent: rows(20) });
+    await settle();
+    drag(q('[data-pop-style="list"] > div button')!, 400);
+    await settle();
+    expect(sheetOpen()).toBe(true);
+  });
+});
