@@ -2,6 +2,7 @@ import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useR
 import { argbToCss } from '../platform/color';
 import { DIALOG_BARRIER_COLOR } from './common_dialog/show_dialog';
 import { type PopupClose, PopupBuilder, pushPopup, usePopupClose } from './popup_route';
+import motion from './popup_motion.module.css';
 import styles from './modal_bottom_sheet.module.css';
 
 export interface ModalBottomSheetOptions {
@@ -113,14 +114,14 @@ function BottomSheetFrame(props: SheetFrameProps) {
   return (
     <div className={styles.frame}>
       <div
-        className={styles.barrier}
+        className={`${styles.barrier} ${motion.fadeInSlow}`}
         style={{ background: argbToCss(props.barrierColor) }}
         data-barrier=""
         onClick={props.isDismissible ? () => close() : undefined}
       />
       <div
         ref={sheet}
-        className={`${styles.sheet} ${props.enableDrag ? styles.draggable : ''} ${settling ? styles.settling : ''}`}
+        className={`${styles.sheet} ${motion.slideUp} ${props.enableDrag ? styles.draggable : ''} ${settling ? styles.settling : ''}`}
         style={{
           background: argbToCss(props.backgroundColor),
           maxHeight: props.isScrollControlled ? '100%' : '56.25%',

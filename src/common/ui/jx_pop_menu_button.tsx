@@ -4,6 +4,7 @@ import { ModuleRoute, type ModuleNavigator } from '../../platform/navigator';
 import { useNavigator } from '../../platform/navigator_view';
 import { closePopup } from '../../ui_kit/popup_route';
 import { ARROW_HEIGHT, ARROW_WIDTH, type Placement, placeMenu } from './pop_menu_placement';
+import motion from '../../ui_kit/popup_motion.module.css';
 import styles from './jx_pop_menu_button.module.css';
 
 export class JXPopMenuItem {
@@ -68,11 +69,11 @@ function MenuOverlay({ anchor, padding, arrowColor, barrierColor, items, hide }:
 
   return (
     <div ref={layer} className={styles.layer}>
-      <div className={styles.barrier} style={{ background: argbToCss(barrierColor) }} data-barrier="" onClick={hide} />
+      <div className={`${styles.barrier} ${motion.fadeIn}`} style={{ background: argbToCss(barrierColor) }} data-barrier="" onClick={hide} />
       <div
         ref={menu}
         role="menu"
-        className={styles.menu}
+        className={`${styles.menu} ${motion.fadeIn}`}
         style={{
           paddingLeft: padding.left ?? 0,
           paddingTop: padding.top ?? 0,

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { argbToCss } from '../../platform/color';
 import { type PopupClose, PopupBuilder, pushPopup, usePopupClose } from '../popup_route';
+import motion from '../popup_motion.module.css';
 import styles from './show_dialog.module.css';
 
 /** The dimmed area behind a dialog (black at 54 %). */
@@ -29,7 +30,7 @@ function DialogFrame({ barrierDismissible, barrierColor, children }: DialogFrame
   return (
     <div
       ref={frame}
-      className={styles.frame}
+      className={`${styles.frame} ${motion.fadeIn}`}
       style={{ background: argbToCss(barrierColor) }}
       role="dialog"
       aria-modal="true"
