@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../platform/color';
+import { useNavigator } from '../../platform/navigator_view';
+import { JxMethodChannel } from '../method_channel/jx_method_channel';
+import { BackArrowIcon } from './common_icons';
+import styles from './jx_app_bar.module.css';
+
+export interface JxAppBarOptions {
+  /** At the trailing end. */
+  actions?: ReactNode[];
+  /** Default white. */
+  backgroundColor?: number;
+  hideBackButton?: boolean;
+  /** Replaces the back rule. */
+  onBackPressed?: (() => void) | null;
+}
+
+/** The common app bar with the module's back rule. */
+export function jxAppBar(title: string, options: JxAppBarOptions = {}) {
+  return <JxAppBar title={title} {...options} />;
+}
+
+export function JxAppBar({ title, actions, backgroundColor = 0xffffffff, hideBackButton = false, onBackPressed }: JxAppBarOptions & { title: string }) {
+  const navigator = useNavigator();
+  const back = () => {
+    if (onBackPressed) {
+      onBackPressed();
+      return;
+    }
+    // the page's own back guard is not asked: the app bar's back always leaves
+    if (navigator.canPop()) navigator.pop();
+    else JxMethodChannel.instance.popCurrentPage();
+  };
+  return (
+    <header className={styles.bar} style={{ background: argbToCss(backgroundColor) }}>
+      <div className={styles.leading}>
+        {!hideBackButton && (
+          <button type="button" className={styles.back} aria-label="Back" onClick={back}>
+            <BackArrowIcon size={26} />
+          </button>
+        )}
+      </div>
+      <h1 className={styles.title}>{title}</h1>
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}
