@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { argbToCss } from '../../platform/color';
 import { Device } from '../../platform/device';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
 import { limitCharacters, type TextEditingController } from '../../platform/text_editing_controller';
 import { useNotifier } from '../../platform/use_notifier';
+import { usePopupClose } from '../../ui_kit/popup_route';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import styles from './qor_page_parts.module.css';
 
@@ -60,8 +60,7 @@ export interface ButtomDialogItemWidgetProps {
  * (which closes the sheet); cancel closes the sheet with the "kCancel" text as its result.
  */
 export function ButtomDialogItemWidget({ title, onConfirm, confirmText, superTitle }: ButtomDialogItemWidgetProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
+  const close = usePopupClose<string>();
   return (
     <div className={styles.sheetItem}>
       {superTitle !== undefined && <div className={styles.sheetSuperTitle}>{superTitle}</div>}
@@ -70,7 +69,7 @@ export function ButtomDialogItemWidget({ title, onConfirm, confirmText, superTit
         {confirmText}
       </button>
       <div className={styles.sheetBand} />
-      <button type="button" className={styles.sheetCancel} onClick={() => navigator.removeRoute(route, t('kCancel'))}>
+      <button type="button" className={styles.sheetCancel} onClick={() => close(t('kCancel'))}>
         取消
       </button>
     </div>
