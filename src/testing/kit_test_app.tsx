@@ -8,7 +8,16 @@ import { LimitToast } from '../ui_kit/common_toast';
 import { EasyLoading } from '../ui_kit/easyloading/easy_loading';
 import { FToast } from '../ui_kit/ftoast';
 
-(globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+function setActEnvironment(on: boolean): void {
+  (globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
+}
+setActEnvironment(true);
+
+/** For tests that drive the page with real input and real time: React renders on its own. */
+export function switchToRealTime(): void {
+  vi.useRealTimers();
+  setActEnvironment(false);
+}
 
 export interface MountedApp {
   container: HTMLElement;
@@ -54,10 +63,16 @@ export function resetKit(): void {
   mounted?.unmount();
   mounted = null;
   act(() => overlayHost.clear());
+  setActEnvironment(true);
 }
 
 export function flush(work: () => void = () => {}): void {
   act(work);
+}
+
+/** Lets pending promise callbacks run inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {});
 }
 
 /** Advances fake timers (and animation frames) by `ms` inside act. */

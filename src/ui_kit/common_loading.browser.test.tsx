@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { configLoading } from '../module/config_loading';
-import { advance, all, flush, mountApp, one, resetKit } from '../testing/kit_test_app';
+import { advance, all, flush, mountApp, one, resetKit, settle, switchToRealTime } from '../testing/kit_test_app';
 import { commonHideLoading, commonLimitLoading, commonLoading, uXCWToastHide, uXCWToastShowLoading } from './common_loading';
 import { EasyLoading } from './easyloading/easy_loading';
 
@@ -30,11 +30,12 @@ describe('loading overlay', () => {
     advance(100);
     expect(opacity()).toBeGreaterThan(0.3);
     expect(opacity()).toBeLessThan(0.7);
-    await Promise.resolve();
+    await settle();
     expect(shown).toBe(false);
     advance(120);
     expect(opacity()).toBe(1);
-    await vi.waitFor(() => expect(shown).toBe(true));
+    await settle();
+    expect(shown).toBe(true);
   });
 
   test('two loading calls in a row leave one box with the second text at full opacity', () => {
@@ -70,8 +71,8 @@ describe('loading overlay', () => {
     expect(opacity()).toBeGreaterThan(0.3);
     expect(opacity()).toBeLessThan(0.7);
     advance(120);
-    await vi.waitFor(() => expect(gone).toBe(true));
-    flush();
+    await settle();
+    expect(gone).toBe(true);
     expect(boxes()).toHaveLength(0);
   });
 
@@ -118,7 +119,7 @@ describe('loading overlay', () => {
   });
 
   test('while the box is shown a tap anywhere reaches no page and the box stays', async () => {
-    vi.useRealTimers();
+    switchToRealTime();
     const tapped = vi.fn();
     mountApp(
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
