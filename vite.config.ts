@@ -43,6 +43,8 @@ export default defineConfig({
             provider: playwright({ launchOptions: { executablePath: chromium } }),
             instances: [{ browser: 'chromium' }],
             viewport: { width: 375, height: 812 },
+            // several runs may share the machine: take the next free port
+            api: { port: 63315, strictPort: false },
           },
         },
       },

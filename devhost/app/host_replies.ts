@@ -37,9 +37,25 @@ hostReply('jx_page_method_channel', 'popPage', (args, ctx) => {
   return null;
 });
 hostReply('jx_platform_channel', 'setStatusBarColor', () => null);
+// The phone's interfaces as a phone on the demo router's LAN would list them (never contacted).
+hostReply('jx_platform_channel', 'networkInterfaces', () => [
+  { name: 'en0', addresses: ['192.168.1.23', 'fe80::1c2b:3aff:fe4d:5e6f'] },
+  { name: 'lo0', addresses: ['127.0.0.1', '::1'] },
+]);
 hostReply('jx_http_relay_channel', 'request', async (args) => {
   const response = await fetch('/__relay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(args) });
   const reply = (await response.json()) as { ok: boolean; result?: unknown; error?: { code: string; message: string } };
   if (!reply.ok) throw reply.error ?? { code: 'HTTP_ERROR', message: 'relay failed' };
   return reply.result;
 });
+
+// The qor router package's extra page-channel calls and its own channel.
+hostReply('jx_page_method_channel', 'deleteDeviceInLocal', () => null);
+hostReply('jx_page_method_channel', 'jumpToNativeWifiSetting', () => null);
+hostReply('jx_page_method_channel', 'openJxServiceUrl', () => null);
+hostReply('jx_page_method_channel', 'popRootWithRefresh', (_args, ctx) => {
+  ctx.closeView('popRootWithRefresh');
+  return null;
+});
+// The address of the demo household's "iPhone 15 Pro", so the dashboard marks it as this phone.
+hostReply('jx_qor_router_method_channel', 'getPhoneIpAddress', () => '192.168.1.23');

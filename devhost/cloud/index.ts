@@ -1,8 +1,9 @@
+import { QorRouterSim } from './qor_router_sim';
 import { SimCloud, type SimFeature } from './sim_cloud';
 
 /** Every feature simulator of the cloud. Features add themselves here. */
 export function simFeatures(): SimFeature[] {
-  return [];
+  return [new QorRouterSim()];
 }
 
 export function createSimCloud(): SimCloud {

@@ -1,8 +1,9 @@
 import { commonTexts } from './common';
+import { qorRouterTexts } from './qor_router';
 import { readableKey } from './readable';
 
 /** Every table of English texts the dev host answers with. Packages add theirs here. */
-const tables: Record<string, string>[] = [commonTexts];
+const tables: Record<string, string>[] = [commonTexts, qorRouterTexts];
 
 export function englishText(key: string): string {
   for (const table of tables) {

@@ -6,6 +6,7 @@ import { FALLBACK_TEXT, STARTUP_FAILED_TEXT } from './fallback_page';
 import { main } from './main';
 import { loadedPackages } from './router_helper';
 import { routeTable } from './route_table';
+import { setModuleSettings } from '../platform/settings';
 
 let root: Root | null = null;
 let container: HTMLElement;
@@ -44,6 +45,19 @@ describe('start-up', () => {
     expect(host.calls[0].args).toEqual({ keyList: [...jxCommonPackageLanguageKeys] });
     expect(host.calls[0].at - started).toBeGreaterThanOrEqual(199);
     expect(jxLocalize('vexa_ok')).toBe('OK');
+  });
+
+  test.each([
+    ['android', [['jx_page_method_channel', 'language'], ['jx_platform_channel', 'setStatusBarColor']]],
+    ['ios', [['jx_page_method_channel', 'language']]],
+  ] as const)('on %s the status bar step follows the first page', async (platform, expected) => {
+    setModuleSettings({ platform });
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    root = await main(mount(), { transport: host, route: '/', history: false });
+    await waitFor(() => container.textContent === FALLBACK_TEXT);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(host.calls.map((c) => [c.channel, c.method])).toEqual(expected);
+    setModuleSettings({});
   });
 
   test('a failed common text request still builds the page', async () => {

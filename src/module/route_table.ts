@@ -25,4 +25,6 @@ export interface FeaturePackage {
  * Package keys to their packages. Each package is imported on demand, so opening one
  * feature loads only the shell and that package.
  */
-export const routeTable: Record<string, () => Promise<FeaturePackage>> = {};
+export const routeTable: Record<string, () => Promise<FeaturePackage>> = {
+  'jx_qor_router_package': () => import('../qor_router/qor_router_package').then((m) => m.qorRouterPackage),
+};

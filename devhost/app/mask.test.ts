@@ -1,0 +1,24 @@
+import { describe, expect, test } from 'vitest';
+import { MASK, maskedText, maskSecrets } from './mask';
+
+describe('the dev host log masks secrets', () => {
+  test('secret-named members are masked at any depth, others kept', () => {
+    const masked = maskSecrets({
+      keyList: ['a'],
+      password: 'hunter2',
+      nested: { sessionId: 's-1', Cookie: 'sid=1', list: [{ adminPwd: 'x' }], name: 'Router' },
+      empty: { password: '' },
+    });
+    expect(masked).toEqual({
+      keyList: ['a'],
+      password: MASK,
+      nested: { sessionId: MASK, Cookie: MASK, list: [{ adminPwd: MASK }], name: 'Router' },
+      empty: { password: '' },
+    });
+  });
+
+  test('a JSON text is masked too, and long lines are cut', () => {
+    expect(maskedText('{"token":"abc","ok":1}')).toBe(`{"token":"${MASK}","ok":1}`);
+    expect(maskedText('x'.repeat(500), 10)).toBe(`${'x'.repeat(10)}…`);
+  });
+});

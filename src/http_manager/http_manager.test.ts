@@ -1,0 +1,251 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { ok } from '../../devhost/cloud/sim_cloud';
+import { FetchTransport } from '../platform/http_transport';
+import { type RunningCloud, startSimCloud, until } from '../test_support/sim_server';
+import { Global, REQUEST_HEADER_NAMES } from './global';
+import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, HttpManager, type JsonMap, RequestContentType } from './http_manager';
+
+let server: RunningCloud;
+
+beforeAll(async () => {
+  server = await startSimCloud([
+    {
+      name: 'echo',
+      install(cloud) {
+        cloud.route('GET', '/v3/echo', () => ok({ echoed: true }));
+        cloud.route('POST', '/v3/echo', () => ok({ echoed: true }));
+        cloud.route('PUT', '/v3/echo', () => ok({ echoed: true }));
+        cloud.route('DELETE', '/v3/echo', () => ok({ echoed: true }));
+        cloud.route('POST', '/router/login', () => ({ body: { status: 200 }, headers: { 'set-cookie': ['sid=abc; Path=/', 'lang=en'] } }));
+      },
+      reset() {},
+    },
+  ]);
+});
+afterAll(() => server.close());
+
+/** Full parameters as a host passes them, pointing at the test cloud. */
+function hostParams(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const params: Record<string, unknown> = { jx_http_baseURL: server.url };
+  for (const name of REQUEST_HEADER_NAMES) params[`jx_http_${name}`] = `v-${name}`;
+  return { ...params, ...extra };
+}
+
+function fresh(params: Record<string, unknown>, origin?: string): HttpManager {
+  Global.resetForTests();
+  HttpManager.resetForTests();
+  Global.instance.initWithPageParams(params);
+  const manager = HttpManager.instance;
+  manager.cloudTransport = new FetchTransport({ origin: origin ?? server.url });
+  return manager;
+}
+
+interface Outcome {
+  fails: (JsonMap | string)[];
+  successes: JsonMap[];
+}
+
+function outcome(): Outcome & { fail: (v: JsonMap | string) => void; success: (m: JsonMap) => void; done: () => Promise<void> } {
+  const o: Outcome = { fails: [], successes: [] };
+  return {
+    ...o,
+    fail: (v) => o.fails.push(v),
+    success: (m) => o.successes.push(m),
+    done: () => until(() => o.fails.length + o.successes.length > 0),
+    get fails() {
+      return o.fails;
+    },
+    get successes() {
+      return o.successes;
+    },
+  };
+}
+
+function lastRequest() {
+  return server.cloud.requests[server.cloud.requests.length - 1];
+}
+
+beforeEach(() => server.cloud.reset());
+
+describe('request headers', () => {
+  test('a start with parameters {} sends all 13 headers empty and builds the URL from the path alone', async () => {
+    const manager = fresh({});
+    const o = outcome();
+    manager.get('/v3/echo', {}, o.fail, o.success);
+    await o.done();
+    expect(o.successes).toHaveLength(1);
+    const headers = lastRequest().headers;
+    for (const name of REQUEST_HEADER_NAMES) {
+      if (name === 'User-Agent') continue; // a page's script cannot set it; the WebView sends its own
+      expect(headers[name.toLowerCase()], name).toBe('');
+    }
+  });
+
+  test('the route values go out as headers, and without "jx_http_sessionId" no "sessionId" is sent', async () => {
+    const params = hostParams();
+    delete params.jx_http_sessionId;
+    const manager = fresh(params);
+    const o = outcome();
+    manager.get('/v3/echo', {}, o.fail, o.success);
+    await o.done();
+    const headers = lastRequest().headers;
+    expect(headers.appid).toBe('v-appId');
+    expect(headers['accept-language']).toBe('v-Accept-Language');
+    expect(headers).not.toHaveProperty('sessionid');
+  });
+
+  test('a custom header goes only to a per-call base address, never with the cloud session', async () => {
+    const manager = fresh(hostParams());
+    Global.instance.addCustomHeader({ Cookie: 'sid=1', lang: 'custom-lang' });
+    const cloud = outcome();
+    manager.get('/v3/echo', {}, cloud.fail, cloud.success);
+    await cloud.done();
+    expect(lastRequest().headers).not.toHaveProperty('cookie');
+    expect(lastRequest().headers.sessionid).toBe('v-sessionId');
+
+    const local = outcome();
+    manager.postEx('router/login', { a: 1 }, local.fail, local.success, { customBaseUrl: `${server.url}/` });
+    await local.done();
+    const headers = lastRequest().headers;
+    expect(headers.cookie).toBe('sid=1');
+    expect(headers.lang).toBe('v-lang'); // the request header wins over a custom one of the same name
+    expect(headers).not.toHaveProperty('sessionid');
+  });
+});
+
+describe('operations', () => {
+  test.each([
+    ['get with empty params has no query', (m: HttpManager, o: ReturnType<typeof outcome>) => m.get('/v3/echo', {}, o.fail, o.success), 'GET', {}, ''],
+    ['get with params sends them in the query', (m: HttpManager, o: ReturnType<typeof outcome>) => m.get('/v3/echo', { a: 'x y', n: 2 }, o.fail, o.success), 'GET', { a: 'x y', n: '2' }, ''],
+    ['post sends its params in the query and no body', (m: HttpManager, o: ReturnType<typeof outcome>) => m.post('/v3/echo', { a: '1' }, o.fail, o.success), 'POST', { a: '1' }, ''],
+    ['put sends its params in the query', (m: HttpManager, o: ReturnType<typeof outcome>) => m.put('/v3/echo', { a: '1' }, o.fail, o.success), 'PUT', { a: '1' }, ''],
+    ['delete sends its params in the query', (m: HttpManager, o: ReturnType<typeof outcome>) => m.delete('/v3/echo', { deviceSerial: 'S1' }, o.fail, o.success), 'DELETE', { deviceSerial: 'S1' }, ''],
+    ['deleteEx takes fail before params and still sends them', (m: HttpManager, o: ReturnType<typeof outcome>) => m.deleteEx('/v3/echo', o.fail, { deviceSerial: 'S1' }, o.success), 'DELETE', { deviceSerial: 'S1' }, ''],
+    ['postEx sends its body as JSON', (m: HttpManager, o: ReturnType<typeof outcome>) => m.postEx('/v3/echo', { b: [1, 2] }, o.fail, o.success), 'POST', {}, '{"b":[1,2]}'],
+    ['postEx sends a text body unchanged', (m: HttpManager, o: ReturnType<typeof outcome>) => m.postEx('/v3/echo', 'raw text', o.fail, o.success), 'POST', {}, 'raw text'],
+    ['postEx sends an object through its JSON conversion', (m: HttpManager, o: ReturnType<typeof outcome>) => m.postEx('/v3/echo', { toJson: () => ({ k: 'v' }) }, o.fail, o.success), 'POST', {}, '{"k":"v"}'],
+    ['postEx with form content encodes the map as form fields', (m: HttpManager, o: ReturnType<typeof outcome>) => m.postEx('/v3/echo', { a: '1', b: 'x y' }, o.fail, o.success, { contentType: RequestContentType.ContentTypeUrlEncoded }), 'POST', {}, 'a=1&b=x+y'],
+    ['postEx may also carry query params', (m: HttpManager, o: ReturnType<typeof outcome>) => m.postEx('/v3/echo', {}, o.fail, o.success, { params: { q: '1' } }), 'POST', { q: '1' }, '{}'],
+    ['putEx sends its body and no query', (m: HttpManager, o: ReturnType<typeof outcome>) => m.putEx('/v3/echo', { on: true }, o.fail, o.success), 'PUT', {}, '{"on":true}'],
+  ])('%s', async (_name, send, method, query, body) => {
+    const manager = fresh(hostParams());
+    const o = outcome();
+    send(manager, o);
+    await o.done();
+    expect(o.successes).toEqual([{ meta: { code: 200, message: 'ok' }, data: { echoed: true } }]);
+    const r = lastRequest();
+    expect(r.method).toBe(method);
+    expect(r.query).toEqual(query);
+    expect(r.body).toBe(body);
+  });
+
+  test('the two content-type texts go out exactly', async () => {
+    const manager = fresh(hostParams());
+    const form = outcome();
+    manager.get('/v3/echo', {}, form.fail, form.success, { contentType: RequestContentType.ContentTypeUrlEncoded });
+    await form.done();
+    expect(lastRequest().headers['content-type']).toBe(CONTENT_TYPE_URL_ENCODED);
+    const json = outcome();
+    manager.post('/v3/echo', {}, json.fail, json.success);
+    await json.done();
+    expect(lastRequest().headers['content-type']).toBe(CONTENT_TYPE_JSON);
+  });
+
+  test('postEx hands the reply headers, with every set-cookie value, before success', async () => {
+    const manager = fresh(hostParams());
+    const order: string[] = [];
+    let cookies: string[] = [];
+    manager.postEx('router/login', {}, () => order.push('fail'), () => order.push('success'), {
+      customBaseUrl: `${server.url}/`,
+      responseHeaderCallBack: (headers) => {
+        order.push('headers');
+        cookies = headers['set-cookie'];
+      },
+    });
+    await until(() => order.length === 2);
+    expect(order).toEqual(['headers', 'success']);
+    expect(cookies).toEqual(['sid=abc; Path=/', 'lang=en']);
+  });
+
+  test('a customBaseUrl given as the empty text makes the path the whole URL', async () => {
+    const manager = fresh(hostParams({ jx_http_baseURL: 'http://127.0.0.1:9/never' }));
+    const o = outcome();
+    manager.get(`${server.url}/v3/echo`, {}, o.fail, o.success, { customBaseUrl: '' });
+    await o.done();
+    expect(o.successes).toHaveLength(1);
+  });
+});
+
+describe('reply judging', () => {
+  test.each([
+    ['a body "{}" reaches fail with an empty map', { body: '{}' }, {}],
+    ['an array body reaches fail as text', { body: '[1,2]' }, /^request invalidate /],
+    ['a non-JSON body reaches fail as text', { body: 'not json' }, /^request invalidate /],
+    ['an empty body reaches fail as text', { body: '' }, /^request invalidate /],
+    ['a 500 reaches fail as text even with an envelope', { status: 500, body: '{"meta":{"code":200}}' }, /^request invalidate /],
+    ['a 404 reaches fail as text', { status: 404, body: '{"meta":{"code":404}}' }, /^request invalidate /],
+  ])('%s', async (_name, fault, expected) => {
+    const manager = fresh(hostParams());
+    server.cloud.addFault({ path: '/v3/echo', ...fault });
+    const o = outcome();
+    manager.get('/v3/echo', {}, o.fail, o.success);
+    await o.done();
+    expect(o.successes).toHaveLength(0);
+    expect(o.fails).toHaveLength(1);
+    if (expected instanceof RegExp) expect(o.fails[0]).toMatch(expected);
+    else expect(o.fails[0]).toEqual(expected);
+  });
+
+  test('a success callback that throws is followed by exactly one fail', async () => {
+    const manager = fresh(hostParams());
+    const fails: unknown[] = [];
+    manager.get('/v3/echo', {}, (v) => fails.push(v), () => {
+      throw new Error('page gone');
+    });
+    await until(() => fails.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fails).toEqual(['request invalidate page gone']);
+  });
+
+  test('a fail callback that throws is called once and the error goes no further', async () => {
+    const manager = fresh(hostParams());
+    server.cloud.addFault({ path: '/v3/echo', body: '{}' });
+    let calls = 0;
+    manager.get('/v3/echo', {}, () => {
+      calls++;
+      throw new Error('broken page');
+    });
+    await until(() => calls > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(calls).toBe(1);
+  });
+
+  test('a request with no base address fails with a description instead of leaving', async () => {
+    const manager = fresh({ jx_http_appId: 'a' });
+    const o = outcome();
+    manager.get('/v3/echo', {}, o.fail, o.success);
+    await o.done();
+    expect(o.fails[0]).toMatch(/^request invalidate .+/);
+    expect(server.cloud.requests).toHaveLength(0);
+  });
+
+  test('a connection that cannot be made reaches fail as text', async () => {
+    const manager = fresh(hostParams({ jx_http_baseURL: 'http://127.0.0.1:9' }));
+    const o = outcome();
+    manager.get('/v3/echo', {}, o.fail, o.success);
+    await o.done();
+    expect(o.fails[0]).toMatch(/^request invalidate /);
+  });
+
+  test('the time-outs fail a slow request (shortened here; the product waits 15 s)', async () => {
+    const manager = fresh(hostParams());
+    expect(manager.connectTimeoutMs).toBe(15000);
+    expect(manager.receiveTimeoutMs).toBe(15000);
+    manager.connectTimeoutMs = 100;
+    server.cloud.addFault({ path: '/v3/echo', delayMs: 1000 });
+    const o = outcome();
+    manager.get('/v3/echo', {}, o.fail, o.success);
+    await o.done();
+    expect(o.fails[0]).toMatch(/^request invalidate connect timeout/);
+  });
+});

@@ -1,0 +1,84 @@
+import { describe, expect, test } from 'vitest';
+import { ModuleNavigator, RouteObserver } from './navigator';
+
+function recorder() {
+  const events: string[] = [];
+  return {
+    events,
+    aware: (name: string) => ({
+      didPushNext: () => events.push(`${name} covered`),
+      didPopNext: () => events.push(`${name} uncovered`),
+      didPop: () => events.push(`${name} popped`),
+    }),
+  };
+}
+
+describe('page stack', () => {
+  test('push gives the result the page is popped with', async () => {
+    const nav = new ModuleNavigator('home');
+    const result = nav.push<boolean>('detail');
+    expect(nav.routes.map((r) => r.element)).toEqual(['home', 'detail']);
+    expect(nav.pop(true)).toBe(true);
+    await expect(result).resolves.toBe(true);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  test('the first page cannot be popped', () => {
+    const nav = new ModuleNavigator('home');
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  test('a route that guards its back is kept by maybePop but not by pop', async () => {
+    const nav = new ModuleNavigator('home');
+    const popped = nav.push('busy');
+    nav.top.willPop = () => false;
+    expect(nav.maybePop()).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+    expect(nav.pop('forced')).toBe(true);
+    await expect(popped).resolves.toBe('forced');
+  });
+
+  test('a route removed from under a newer one leaves the top in place', () => {
+    const nav = new ModuleNavigator('home');
+    void nav.push('dialog', { kind: 'popup' });
+    const dialog = nav.top;
+    void nav.push('toast-like', { kind: 'popup' });
+    expect(nav.removeRoute(dialog)).toBe(true);
+    expect(nav.routes.map((r) => r.element)).toEqual(['home', 'toast-like']);
+    expect(dialog.isActive).toBe(false);
+  });
+});
+
+describe('route observer', () => {
+  test('a page hears when a page is pushed above it and when it is uncovered; dialogs do not count', () => {
+    const observer = new RouteObserver();
+    const nav = new ModuleNavigator('home', { observers: [observer] });
+    const { events, aware } = recorder();
+    observer.subscribe(aware('home'), nav.top);
+
+    void nav.push('dialog', { kind: 'popup' });
+    nav.pop();
+    expect(events).toEqual([]);
+
+    void nav.push('settings');
+    observer.subscribe(aware('settings'), nav.top);
+    void nav.push('menu');
+    nav.pop();
+    nav.pop();
+    expect(events).toEqual(['home covered', 'settings covered', 'settings uncovered', 'home uncovered', 'settings popped']);
+  });
+
+  test('an unsubscribed page hears nothing more', () => {
+    const observer = new RouteObserver();
+    const nav = new ModuleNavigator('home', { observers: [observer] });
+    const { events, aware } = recorder();
+    const listener = aware('home');
+    observer.subscribe(listener, nav.top);
+    observer.unsubscribe(listener);
+    void nav.push('x');
+    nav.pop();
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,85 @@
+import { describe, expect, test } from 'vitest';
+import { JsonConversionError } from '../generated/json/base/json_field';
+import { QorRouterTerminalModel, StaList } from './qor_router_terminal_model';
+import { rateText, rateTextWithBps } from './rate_text';
+
+const terminal = {
+  staMac: 'A4:83:E7:1C:52:0B',
+  staName: 'iPhone',
+  deviceBrandLogo: '',
+  staIpV4Address: '192.168.1.23',
+  terminalType: 'phone',
+  onlineStatus: 'online',
+  childEnable: false,
+  bandType: 3,
+  onlineAlarmEnable: false,
+  isMorva: false,
+  uploadSpeed: 96000,
+  downloadSpeed: 3480000,
+  quality: 80,
+  duration: 3700,
+  costFlow: 12,
+};
+
+describe('the terminal list model', () => {
+  test('a terminal reads and writes all 15 keys in order', () => {
+    const json = StaList.fromJson(terminal).toJson();
+    expect(json).toEqual(terminal);
+    expect(Object.keys(json)).toEqual(Object.keys(terminal));
+  });
+
+  test('a terminal with only a MAC address writes 14 nulls', () => {
+    const json = StaList.fromJson({ staMac: 'AA', staName: null }).toJson();
+    expect(Object.keys(json)).toHaveLength(15);
+    expect(Object.entries(json).filter(([, v]) => v === null)).toHaveLength(14);
+  });
+
+  test.each([
+    ['a band type given as text', { bandType: '1' }],
+    ['a fractional upload speed', { uploadSpeed: 1.5 }],
+    ['a MAC given as a number', { staMac: 42 }],
+    ['an online flag given as a number', { childEnable: 0 }],
+  ])('%s fails the conversion', (_name, json) => {
+    expect(() => StaList.fromJson({ ...terminal, ...json })).toThrow(JsonConversionError);
+  });
+
+  test('a reply without "staList" leaves the list unset; an empty array gives an empty list', () => {
+    expect(QorRouterTerminalModel.fromJson({ searchID: '123' }).staList).toBeNull();
+    expect(QorRouterTerminalModel.fromJson({ staList: null }).staList).toBeNull();
+    expect(QorRouterTerminalModel.fromJson({ staList: [] }).staList).toEqual([]);
+  });
+
+  test('a "staList" that is not an array, or holds something other than terminals, fails', () => {
+    expect(() => QorRouterTerminalModel.fromJson({ staList: {} })).toThrow(JsonConversionError);
+    expect(() => QorRouterTerminalModel.fromJson({ staList: ['x'] })).toThrow(JsonConversionError);
+  });
+
+  test('the model carries its other members and writes "staList" only when set', () => {
+    const reply = { searchID: '123', responseStatus: true, responseStatusStr: 'OK', tatolMatches: 1, numOfMatches: 1, staList: [terminal] };
+    const model = QorRouterTerminalModel.fromJson(reply);
+    expect(model.staList?.[0].staName).toBe('iPhone');
+    expect(model.toJson()).toEqual(reply);
+    expect(Object.keys(QorRouterTerminalModel.fromJson({}).toJson())).toEqual([
+      'searchID',
+      'responseStatus',
+      'responseStatusStr',
+      'tatolMatches',
+      'numOfMatches',
+    ]);
+  });
+});
+
+describe('rate texts', () => {
+  test.each([
+    [0, '0.0', '0.0 Kbps'],
+    [500, '500.0', '500.0 Kbps'],
+    [1023, '1023.0', '1023.0 Kbps'],
+    [1024, '1.0', '1.0 Mbps'],
+    [1536, '1.5', '1.5 Mbps'],
+    [2000, '2.0', '2.0 Mbps'],
+    [1048576, '1024.0', '1024.0 Mbps'],
+  ])('%i reads %s, with its unit %s', (rate, text, withUnit) => {
+    expect(rateText(rate)).toBe(text);
+    expect(rateTextWithBps(rate)).toBe(withUnit);
+  });
+});

@@ -1,0 +1,133 @@
+import type { JsonMap } from '../../http_manager/http_manager';
+import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
+import { JsonDouble } from '../common_jx_tool/json_text';
+import { asText, isJsonMap } from '../generated/json/base/json_field';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import type { StaList } from '../model/qor_router_terminal_model';
+import { rateText } from '../model/rate_text';
+
+/** Receives the whole decoded reply. */
+export type TerminalReplyCallback = (reply: JsonMap) => void;
+/** Receives the empty reply object, or "request invalidate " and the error. */
+export type TerminalFailureCallback = (value: JsonMap | string) => void;
+
+/** The rename body: the terminal's MAC and the new name as typed. */
+export interface TerminalRenameBody {
+  clientMac: string | null;
+  clientName: string;
+}
+
+/** The speed limit body; limits in Kbps, written as real numbers. */
+export interface TerminalLimitBody {
+  SpeedLimitList: { MAC: string | null; upSpeedLimit: JsonDouble; downSpeedLimit: JsonDouble; staName: string | null }[];
+}
+
+/** The terminal list body of the limit removal and the black list changes. */
+export type TerminalListBody = { mac: string | null; name: string | null }[];
+
+export function terminalRenameBody(sta: StaList, name: string): TerminalRenameBody {
+  return { clientMac: sta.staMac, clientName: name };
+}
+
+/** `sta` is the terminal as listed when the page opened: its name, not the new one, goes out. */
+export function terminalLimitBody(sta: StaList, upKbps: number, downKbps: number): TerminalLimitBody {
+  return {
+    SpeedLimitList: [{ MAC: sta.staMac, upSpeedLimit: new JsonDouble(upKbps), downSpeedLimit: new JsonDouble(downKbps), staName: sta.staName }],
+  };
+}
+
+export function terminalListBody(sta: StaList): TerminalListBody {
+  return [{ mac: sta.staMac, name: sta.staName ?? null }];
+}
+
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A limit typed in Mbps, in Kbps; a text that is not a number counts as 0. */
+export function mbToKb(text: string): number {
+  const t = text.trim();
+  return DECIMAL_NUMBER.test(t) ? Number(t) * 1024 : 0;
+}
+
+function failureText(value: JsonMap | string): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The requests of the connected-terminal page. It keeps no state, so requests of the
+ * refresh and of the user may overlap; the two requests of one save run one after the other.
+ */
+export class QorTerminalConfigPresneter {
+  queryLimitSpeed(serial: string, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
+    FelnHttpTool.getFeature(serial, FelnDomain.WirelessTerminalMgr, FelnFeature.TerminalSpeedLimitCfg, failure, success);
+  }
+
+  modifyTerminalRemark(serial: string, body: TerminalRenameBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.AP, FelnAction.ModifyApTerminalName, { ...body }, success, { fail: failure });
+  }
+
+  openLimitSpeed(serial: string, body: TerminalLimitBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.AddStaLimitList, { ...body }, success, { fail: failure });
+  }
+
+  closeLimitSpeed(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.DeleteStaLimitList, body, success, { fail: failure });
+  }
+
+  addBlackList(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.AddBlockList, body, success, { fail: failure });
+  }
+
+  removeBlackList(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.DeleteBlockList, body, success, { fail: failure });
+  }
+
+  /**
+   * Renames the terminal, then sets (switch on) or removes (switch off) its speed limit.
+   * The limit goes out only after an accepted rename, and every save ends in exactly one
+   * call of onSaved or onFailed: a reply without "meta" counts as a failure.
+   */
+  saveInfo(
+    serial: string,
+    renameBody: TerminalRenameBody,
+    limitBody: TerminalLimitBody,
+    listBody: TerminalListBody,
+    limitSwitch: boolean,
+    onSaved: () => void,
+    onFailed: (text: string) => void,
+  ): void {
+    let ended = false;
+    const end = (outcome: () => void) => {
+      if (ended) return;
+      ended = true;
+      outcome();
+    };
+    const failed = (value: JsonMap | string) => end(() => onFailed(failureText(value)));
+    const accepted = (reply: JsonMap, next: () => void) => {
+      const meta = reply.meta;
+      if (!isJsonMap(meta)) {
+        end(() => onFailed(QORRouterLanguage.instance.languageForKey('jx_public_operational_fail')));
+      } else if (meta.code === 200) {
+        next();
+      } else {
+        const message = meta.message;
+        end(() => onFailed(message === null || message === undefined ? '' : asText(message)));
+      }
+    };
+    const limitReply = (reply: JsonMap) => accepted(reply, () => end(onSaved));
+    this.modifyTerminalRemark(
+      serial,
+      renameBody,
+      (reply) =>
+        accepted(reply, () => {
+          if (limitSwitch) this.openLimitSpeed(serial, limitBody, limitReply, failed);
+          else this.closeLimitSpeed(serial, listBody, limitReply, failed);
+        }),
+      failed,
+    );
+  }
+
+  /** The rate as a number text without a unit. */
+  getRate(rate: number): string {
+    return rateText(rate);
+  }
+}

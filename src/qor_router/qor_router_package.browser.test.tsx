@@ -1,0 +1,46 @@
+import { afterEach, expect, test } from 'vitest';
+import type { Root } from 'react-dom/client';
+import { jxCommonPackageLanguageKeys } from '../common/language/jx_languages';
+import { FALLBACK_TEXT } from '../module/fallback_page';
+import { main } from '../module/main';
+import { loadedPackages } from '../module/router_helper';
+import { InMemoryTransport } from '../platform/transports';
+import { QORRouterLanguage, qorRouterLanguageKeys } from './language/qor_router_language';
+
+let root: Root | null = null;
+let container: HTMLElement | null = null;
+
+afterEach(() => {
+  root?.unmount();
+  root = null;
+  container?.remove();
+  loadedPackages.clear();
+});
+
+async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > ms) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+test('a qor route with an unknown page sends the 321 qor keys, then the 14 common keys, then shows the fallback page', async () => {
+  const host = new InMemoryTransport().on('jx_page_method_channel', 'language', (args) => {
+    const keys = (args as { keyList: string[] }).keyList;
+    return Object.fromEntries(keys.map((k) => [k, `text of ${k}`]));
+  });
+  container = document.createElement('div');
+  container.style.cssText = 'position:relative;width:375px;height:600px';
+  document.body.append(container);
+
+  root = await main(container, { transport: host, route: 'jx_qor_router_package?nosuch?{}', history: false });
+  await waitFor(() => container?.textContent === FALLBACK_TEXT);
+
+  expect(host.calls.map((c) => `${c.channel} ${c.method}`)).toEqual(['jx_page_method_channel language', 'jx_page_method_channel language']);
+  const [qorKeys, commonKeys] = host.calls.map((c) => (c.args as { keyList: string[] }).keyList);
+  expect(qorKeys).toEqual([...qorRouterLanguageKeys]);
+  expect(qorKeys).toHaveLength(321);
+  expect(commonKeys).toEqual([...jxCommonPackageLanguageKeys]);
+  expect(QORRouterLanguage.instance.languageForKey('qor_router_black_list')).toBe('text of qor_router_black_list');
+});

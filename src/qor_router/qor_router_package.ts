@@ -1,0 +1,18 @@
+import { languageReply } from '../common/method_channel/jx_method_channel';
+import type { FeaturePackage } from '../module/route_table';
+import { QORRouterLanguage } from './language/qor_router_language';
+import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+
+/** Asks the host for every qor text; a null reply leaves the table empty, so lookups give keys. */
+async function loadTexts(): Promise<void> {
+  const table = QORRouterLanguage.instance;
+  const reply = await QorBaseMethodChannel.instance.language(table.keyList);
+  if (reply === null || reply === undefined) return;
+  table.languageMap = languageReply(reply);
+}
+
+/** The qor router package: its texts and its first pages. */
+export const qorRouterPackage: FeaturePackage = {
+  loadTexts,
+  pages: {},
+};

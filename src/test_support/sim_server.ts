@@ -1,0 +1,35 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { SimCloud, type SimFeature } from '../../devhost/cloud/sim_cloud';
+
+export interface RunningCloud {
+  cloud: SimCloud;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** The simulated cloud on 127.0.0.1, on a free port, for node tests. */
+export async function startSimCloud(features: SimFeature[] = []): Promise<RunningCloud> {
+  const cloud = new SimCloud(features);
+  const server = http.createServer((req, res) => void cloud.handle(req, res));
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    cloud,
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+/** Waits until `check` holds (polling), for callbacks that arrive later. */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > ms) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
