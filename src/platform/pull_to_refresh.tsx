@@ -83,11 +83,12 @@ export function PullToRefresh({ controller, header, onRefresh, children, trigger
     const move = (y: number): boolean => {
       if (!drag) return false;
       const d = drag;
-      const goingDown = y > d.lastY;
+      const previousY = d.lastY;
       d.lastY = y;
       if (d.baseY === null) {
-        if (!goingDown || element.scrollTop > 0 || !pullable()) return false;
-        d.baseY = y;
+        if (y <= previousY || element.scrollTop > 0 || !pullable()) return false;
+        // the pull counts from where the list was last seen at its top
+        d.baseY = previousY;
         d.startOffset = latest.current.status === RefreshStatus.refreshing ? latest.current.header.height : 0;
         d.pulled = true;
         setDragging(true);
