@@ -68,6 +68,7 @@ export function PullToRefresh({ controller, header, onRefresh, children, trigger
     if (!element) return;
     let drag: Drag | null = null;
     let suppressClick = false;
+    let mouseDown = false;
 
     const pullable = () => {
       const s = latest.current.status;
@@ -139,6 +140,7 @@ export function PullToRefresh({ controller, header, onRefresh, children, trigger
       // touch goes through the touch events, which can hold the native scroll back
       if (e.pointerType === 'touch' || e.button !== 0) return;
       begin(e.clientY);
+      mouseDown = true;
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
       window.addEventListener('pointercancel', onPointerUp);
@@ -147,6 +149,7 @@ export function PullToRefresh({ controller, header, onRefresh, children, trigger
       if (move(e.clientY)) e.preventDefault();
     };
     const detachWindow = () => {
+      mouseDown = false;
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
@@ -165,6 +168,10 @@ export function PullToRefresh({ controller, header, onRefresh, children, trigger
     const onPointerDownReset = () => {
       suppressClick = false;
     };
+    const onSelectStart = (e: Event) => {
+      // a mouse pull must not select the rows' text
+      if (mouseDown) e.preventDefault();
+    };
 
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -173,7 +180,9 @@ export function PullToRefresh({ controller, header, onRefresh, children, trigger
     element.addEventListener('pointerdown', onPointerDownReset, { capture: true });
     element.addEventListener('pointerdown', onPointerDown);
     element.addEventListener('click', onClickCapture, { capture: true });
+    element.addEventListener('selectstart', onSelectStart);
     return () => {
+      element.removeEventListener('selectstart', onSelectStart);
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('touchend', end);
