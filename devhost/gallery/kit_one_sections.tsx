@@ -271,6 +271,13 @@ function LoadingSection() {
       <Trigger onTap={run(() => commonLoading({ loadingText: '' }))}>Empty text</Trigger>
       <Trigger onTap={run(() => commonLimitLoading())}>Limit loading</Trigger>
       <Trigger
+        onTap={run(() =>
+          commonLoading({ loadingText: 'Upgrading the firmware. Keep the router powered on; this can take a few minutes.' }),
+        )}
+      >
+        Long text
+      </Trigger>
+      <Trigger
         onTap={run(() => {
           commonLoading({ loadingText: 'Connecting to the router' });
           later(1000, () => uXCWToastShowLoading(route, 'Saving the Wi-Fi settings'));

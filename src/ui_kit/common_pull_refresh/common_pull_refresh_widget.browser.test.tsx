@@ -87,6 +87,13 @@ function drag(list: HTMLElement, dy: number, options: { hold?: boolean } = {}): 
   if (!options.hold) pointer(list, 'pointerup', from + dy);
 }
 
+function touch(target: HTMLElement, type: string, y: number | null): TouchEvent {
+  const touches = y === null ? [] : [new Touch({ identifier: 1, target, clientX: 150, clientY: y })];
+  const event = new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: touches });
+  flush(() => target.dispatchEvent(event));
+  return event;
+}
+
 const status = (h: Harness) => h.list.getAttribute('data-refresh-status');
 /** Where the content rests below the top (the slide there is a CSS transition). */
 const slotHeight = (h: Harness) => parseFloat(one('[data-part="refresh-slot"]', h.list).style.height);
@@ -158,6 +165,32 @@ describe('pull-to-refresh list', () => {
     pointer(h.list, 'pointerup', 300);
     advance(300);
     expect(darkDotX(h.list)).toBe(22);
+  });
+
+  test('a finger pull from the top holds the page scroll back and starts the refresh', () => {
+    const h = mountList();
+    const row = one('[data-testid="rows"]', h.list);
+    touch(row, 'touchstart', 100);
+    const moves = [130, 180, 240, 300].map((y) => touch(row, 'touchmove', y));
+    expect(moves.every((m) => m.defaultPrevented)).toBe(true);
+    expect(status(h)).toBe('canRefresh');
+    touch(row, 'touchend', null);
+    expect(status(h)).toBe('refreshing');
+    expect(h.onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  test('a finger scrolling a list that is not at its top scrolls natively', () => {
+    const h = mountList();
+    flush(() => {
+      h.list.scrollTop = 200;
+    });
+    const row = one('[data-testid="rows"]', h.list);
+    touch(row, 'touchstart', 100);
+    const move = touch(row, 'touchmove', 250);
+    touch(row, 'touchend', null);
+    expect(move.defaultPrevented).toBe(false);
+    expect(status(h)).toBe('idle');
+    expect(h.onRefresh).not.toHaveBeenCalled();
   });
 
   test('a short pull starts nothing and the list settles back', () => {
