@@ -3,7 +3,7 @@ import { JXColors } from '../common/config/jx_colors';
 import { argbToCss } from '../platform/color';
 import { ModuleNavigator, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
-import { OverlayLayer } from '../platform/overlay_host';
+import { VexaEasyLoading } from '../ui_kit/easyloading/vexa_easy_loading';
 import type { AppTheme } from './route_table';
 import styles from './custom_material_app.module.css';
 
@@ -48,8 +48,9 @@ export function CustomMaterialApp({ navigatorObservers, home, theme }: CustomMat
   }, [navigator]);
   return (
     <div lang="en-US" className={styles.app} style={{ ...colourVariables(), ...(theme as CSSProperties) }}>
-      <NavigatorView navigator={navigator} />
-      <OverlayLayer zone="top" />
+      <VexaEasyLoading>
+        <NavigatorView navigator={navigator} />
+      </VexaEasyLoading>
     </div>
   );
 }

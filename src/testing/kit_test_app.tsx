@@ -1,0 +1,93 @@
+import { vi } from 'vitest';
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { CustomMaterialApp } from '../module/custom_material_app';
+import { ModuleNavigator } from '../platform/navigator';
+import { overlayHost } from '../platform/overlay_host';
+import { LimitToast } from '../ui_kit/common_toast';
+import { EasyLoading } from '../ui_kit/easyloading/easy_loading';
+import { FToast } from '../ui_kit/ftoast';
+
+function setActEnvironment(on: boolean): void {
+  (globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
+}
+setActEnvironment(true);
+
+/** For tests that drive the page with real input and real time: React renders on its own. */
+export function switchToRealTime(): void {
+  vi.useRealTimers();
+  setActEnvironment(false);
+}
+
+export interface MountedApp {
+  container: HTMLElement;
+  navigator: ModuleNavigator;
+  unmount(): void;
+}
+
+let mounted: MountedApp | null = null;
+
+/** Renders a view in a phone-sized box (375 × 667), without the application frame. */
+export function mountView(node: ReactNode): { container: HTMLElement; root: Root; unmount(): void } {
+  const container = document.createElement('div');
+  container.style.cssText = 'position:relative;width:375px;height:667px;overflow:hidden';
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(node));
+  return {
+    container,
+    root,
+    unmount() {
+      act(() => root.unmount());
+      container.remove();
+    },
+  };
+}
+
+/** Renders the application frame (page stack, overlay host, loading host) around `home`. */
+export function mountApp(home: ReactNode): MountedApp {
+  const view = mountView(<CustomMaterialApp home={home} />);
+  const navigator = ModuleNavigator.root;
+  if (!navigator) throw new Error('the application frame set no navigator');
+  mounted = { container: view.container, navigator, unmount: view.unmount };
+  return mounted;
+}
+
+/** Unmounts what `mountApp` mounted and drops queued toasts and any loading box. */
+export function resetKit(): void {
+  act(() => {
+    FToast.resetForTests();
+    LimitToast.resetForTests();
+    EasyLoading.resetForTests();
+  });
+  mounted?.unmount();
+  mounted = null;
+  act(() => overlayHost.clear());
+  setActEnvironment(true);
+}
+
+export function flush(work: () => void = () => {}): void {
+  act(work);
+}
+
+/** Lets pending promise callbacks run inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {});
+}
+
+/** Advances fake timers (and animation frames) by `ms` inside act. */
+export function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+export function all(selector: string, root: ParentNode = document): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(selector)];
+}
+
+export function one(selector: string, root: ParentNode = document): HTMLElement {
+  const found = root.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`nothing matches ${selector}`);
+  return found;
+}
