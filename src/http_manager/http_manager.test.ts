@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { ok } from '../../devhost/cloud/sim_cloud';
 import { FetchTransport } from '../platform/http_transport';
-import { type RunningCloud, startSimCloud, until } from '../test_support/sim_server';
+import { type RunningCloud, startSimCloud, until } from '../testing/sim_server';
 import { Global, REQUEST_HEADER_NAMES } from './global';
 import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, HttpManager, type JsonMap, RequestContentType } from './http_manager';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { MediaQuery } from '../platform/media_query';
-import { type MountedApp, mountApp, settle, waitFor } from '../test_support/mount_app';
+import { type MountedApp, mountApp, settle, waitFor } from '../testing/mount_app';
 import { BottomPopStyle, showCommonBottomPopView } from './common_bottom_pop_view';
 import { CommonWidgetConfig } from './commonwidget_config';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { MediaQuery } from '../../platform/media_query';
-import { type MountedApp, mountApp, settle } from '../../test_support/mount_app';
+import { type MountedApp, mountApp, settle } from '../../testing/mount_app';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { bottomSheetWithRadius } from './bottom_sheet_with_radius';
 import { ChatBubble } from './chat_bubble';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { JxLanguages } from '../language/jx_languages';
-import { type MountedApp, mountApp, settle } from '../../test_support/mount_app';
+import { type MountedApp, mountApp, settle } from '../../testing/mount_app';
 import { JXColors } from '../config/jx_colors';
 import { jxAlert } from './jx_alert';
 

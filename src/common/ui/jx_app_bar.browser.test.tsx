@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { Bridge } from '../../platform/bridge';
 import { useWillPop } from '../../platform/navigator_view';
 import { InMemoryTransport } from '../../platform/transports';
-import { type MountedApp, mountApp, settle, waitFor } from '../../test_support/mount_app';
+import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
 import { jxAppBar } from './jx_app_bar';
 
 let app: MountedApp | null = null;

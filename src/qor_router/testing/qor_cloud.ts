@@ -1,9 +1,10 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { QorRouterSim } from '../../../devhost/cloud/qor_router_sim';
-import { SimCloud, type SimRequest } from '../../../devhost/cloud/sim_cloud';
+import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
+import { startSimCloud } from '../../testing/sim_server';
+
+export { until } from '../../testing/sim_server';
 
 export interface QorCloud {
   cloud: SimCloud;
@@ -20,31 +21,15 @@ export interface QorCloud {
  */
 export async function startQorCloud(): Promise<QorCloud> {
   const sim = new QorRouterSim();
-  const cloud = new SimCloud([sim]);
-  const server = http.createServer((req, res) => void cloud.handle(req, res));
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const running = await startSimCloud([sim]);
   Global.resetForTests();
   HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: url, jx_http_sessionId: 'test-session' });
+  Global.instance.initWithPageParams({ jx_http_baseURL: running.url, jx_http_sessionId: 'test-session' });
   return {
-    cloud,
+    cloud: running.cloud,
     sim,
-    url,
-    requests: (skip = 0) => cloud.requests.slice(skip),
-    close: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    url: running.url,
+    requests: (skip = 0) => running.cloud.requests.slice(skip),
+    close: running.close,
   };
-}
-
-/** Waits until `check` holds, polling; fails after `ms`. */
-export async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > ms) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }

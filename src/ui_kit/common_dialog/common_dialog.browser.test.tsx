@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type MountedApp, mountApp, settle } from '../../test_support/mount_app';
+import { type MountedApp, mountApp, settle } from '../../testing/mount_app';
 import { CommonWidgetConfig } from '../commonwidget_config';
 import { CommonDialogStyle1 } from './common_dialog_style1';
 import { CommonDialogStyle3 } from './common_dialog_style3';
