@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { QOR_DEMO_SERIAL, QOR_SIM_ADMIN_PASSWORD, QorRouterSim } from './qor_router_sim';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL, QOR_SIM_ADMIN_PASSWORD, QorRouterSim } from './qor_router_sim';
 import { SimCloud } from './sim_cloud';
 
 let clock = 1_700_000_000_000;
@@ -138,6 +138,26 @@ describe('state per router', () => {
     const before = await score();
     await call('PUT', action(QOR_DEMO_SERIAL, 'WirelessRouterMgr', 'StartDeviceNetOptimize'), {});
     expect(await score()).toBeGreaterThan(before);
+  });
+
+  test.each([
+    [QOR_DEMO_SERIAL, 'router', 'Home Router'],
+    [QOR_BRIDGE_SERIAL, 'bridge', 'Office Bridge'],
+    [QOR_REPEATER_SERIAL, 'repeater', 'Garden Repeater'],
+    ['QR-ANY-SERIAL', 'router', 'Qor Router RIAL'],
+  ])('router %s is seeded in the %s mode as "%s", and a reset brings that mode back', async (serial, mode, name) => {
+    const read = async () => (await call('GET', feature(serial, 'WirelessRouterApplication', 'WorkMode'))).body.data;
+    expect(await read()).toEqual({ mode });
+    expect((await call('GET', feature(serial, 'InfoMgr', 'DeviceDescription'))).body.data).toMatchObject({ deviceName: name });
+    await call('PUT', feature(serial, 'WirelessRouterApplication', 'WorkMode'), { mode: mode === 'router' ? 'bridge' : 'router' });
+    await call('PUT', action(serial, 'SystemMaintenance', 'SystemReset'), {});
+    expect(await read()).toEqual({ mode });
+  });
+
+  test('the router on its newest firmware is offered its own version', async () => {
+    const check = await call('GET', `/v3/deviceupgrade/package/checkUpgrade?deviceSerial=${QOR_LATEST_SERIAL}`);
+    const [item] = (check.body.data as { list: { version: string; pkg: { firmwareVersion: string } }[] }).list;
+    expect(item.pkg.firmwareVersion).toBe(item.version);
   });
 
   test('a factory reset brings the seeded settings back', async () => {

@@ -2,6 +2,10 @@ import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } 
 
 /** The router the dev host's presets open; any other serial gets a freshly seeded router. */
 export const QOR_DEMO_SERIAL = 'QR2K4M7X9031';
+/** Seeded demo routers in the other work modes, and one already on its newest firmware. */
+export const QOR_BRIDGE_SERIAL = 'QR2K4M7B4417';
+export const QOR_REPEATER_SERIAL = 'QR2K4M7R5208';
+export const QOR_LATEST_SERIAL = 'QR2K4M7L6630';
 /** The demo router's admin password (simulated data only). */
 export const QOR_SIM_ADMIN_PASSWORD = 'Demo#2024router';
 
@@ -114,15 +118,32 @@ function seedTerminals(now: number): SimTerminal[] {
   ];
 }
 
+interface SeedProfile {
+  deviceName: string;
+  workMode: 'router' | 'bridge' | 'repeater';
+  /** The package the cloud offers; the same version as the router's means nothing newer. */
+  packageVersion: string;
+}
+
+const CURRENT_VERSION = 'V1.0.2 build 230815';
+const NEWER_VERSION = 'V1.0.3 build 231020';
+
+const PROFILES: Record<string, SeedProfile> = {
+  [QOR_DEMO_SERIAL]: { deviceName: 'Home Router', workMode: 'router', packageVersion: NEWER_VERSION },
+  [QOR_BRIDGE_SERIAL]: { deviceName: 'Office Bridge', workMode: 'bridge', packageVersion: NEWER_VERSION },
+  [QOR_REPEATER_SERIAL]: { deviceName: 'Garden Repeater', workMode: 'repeater', packageVersion: NEWER_VERSION },
+  [QOR_LATEST_SERIAL]: { deviceName: 'Attic Router', workMode: 'router', packageVersion: CURRENT_VERSION },
+};
+
 export function seedQorRouter(serial: string, now: number): SimQorRouter {
-  const name = serial === QOR_DEMO_SERIAL ? 'Home Router' : `Qor Router ${serial.slice(-4)}`;
+  const profile: SeedProfile = Object.hasOwn(PROFILES, serial) ? PROFILES[serial] : { deviceName: `Qor Router ${serial.slice(-4)}`, workMode: 'router', packageVersion: NEWER_VERSION };
   return {
     serial,
-    deviceName: name,
+    deviceName: profile.deviceName,
     model: 'QR-AX3000',
-    softwareVersion: 'V1.0.2 build 230815',
+    softwareVersion: CURRENT_VERSION,
     hardwareVersion: 'H1.1',
-    workMode: 'router',
+    workMode: profile.workMode,
     wifiScore: 72,
     terminals: seedTerminals(now),
     blockList: [
@@ -136,7 +157,7 @@ export function seedQorRouter(serial: string, now: number): SimQorRouter {
       Plan: [{ name: 'plan1', startTime: '23:00', endTime: '7:00', RepeatPeriod: [1, 2, 3, 4, 5], sustain: 0, enabled: true, Action: [{ URI: 'wifi/enable', startValue: 'false', endValue: 'true' }] }],
     },
     wanCfg: {
-      mode: 'router',
+      mode: profile.workMode,
       moduleName: 'WAN',
       proto: 'dhcp',
       ipV4Address: '203.0.113.45',
@@ -216,7 +237,7 @@ export function seedQorRouter(serial: string, now: number): SimQorRouter {
       },
     },
     adminPassword: QOR_SIM_ADMIN_PASSWORD,
-    upgradePackage: { id: 30117, firmwareVersion: 'V1.0.3 build 231020' },
+    upgradePackage: { id: 30117, firmwareVersion: profile.packageVersion },
     upgrade: null,
     tick: 0,
     basicUpload: 820,

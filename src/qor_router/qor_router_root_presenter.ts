@@ -1,0 +1,124 @@
+import { HttpManager, type JsonMap } from '../http_manager/http_manager';
+import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from './common_jx_tool/feln_http_tool';
+import { isJsonMap } from './generated/json/base/json_field';
+import { QORRouterLanguage } from './language/qor_router_language';
+
+/** What the settings pages hear about a reboot or a factory reset. */
+export interface QORRouterRootProtocol {
+  onRebootDevSuccess(): void;
+  /** The text is ready for display. */
+  onRebootDevFailed(text: string): void;
+  onFactoryResetSuccess(): void;
+  onFactoryResetFailed(text: string): void;
+}
+
+/** Receives the error text, the empty reply, or "null" for a reply with another code. */
+export type RootFailureCallback = ((value: JsonMap | string) => void) | null | undefined;
+
+const REFUSED = 'null';
+
+/**
+ * Reads the envelope's code; a reply without "meta" is unreadable, and the error thrown here
+ * reaches the request's failure path through the HTTP manager.
+ */
+function replyCode(reply: JsonMap): unknown {
+  if (!isJsonMap(reply.meta)) throw new Error('the reply has no meta');
+  return reply.meta.code;
+}
+
+/** A success reply must carry its "data" member (null counts as carried). */
+function replyData(reply: JsonMap): unknown {
+  if (!Object.hasOwn(reply, 'data')) throw new Error('the reply has no data');
+  return reply.data;
+}
+
+function dataMap(reply: JsonMap): JsonMap {
+  const data = replyData(reply);
+  if (!isJsonMap(data)) throw new Error('the reply data is not an object');
+  return data;
+}
+
+/**
+ * Every cloud request of the settings home and its menus. It keeps no data: each call is sent
+ * at once and answers through the callbacks passed with it; reboot and reset answer the view.
+ */
+export class QorRouterRootPresenter {
+  view: QORRouterRootProtocol | null = null;
+
+  getWorkMode(serial: string, failure: RootFailureCallback, success: ((mode: unknown) => void) | null | undefined): void {
+    FelnHttpTool.getFeature(serial, FelnDomain.WirelessRouterApplication, FelnFeature.WorkMode, failure, (reply) => {
+      if (replyCode(reply) === 200) success?.(dataMap(reply).mode);
+      else failure?.(REFUSED);
+    });
+  }
+
+  /** Silent on failure: the caller hears only a good reply. */
+  getDeviceDescription(serial: string, success: ((data: JsonMap) => void) | null | undefined): void {
+    FelnHttpTool.getFeature(serial, FelnDomain.InfoMgr, FelnFeature.DeviceDescription, null, (reply) => {
+      if (replyCode(reply) === 200) success?.(dataMap(reply));
+    });
+  }
+
+  /** Silent on failure: the caller hears only a good reply. */
+  getDeviceVersion(serial: string, success: ((data: JsonMap) => void) | null | undefined): void {
+    FelnHttpTool.getFeature(serial, FelnDomain.InfoMgr, FelnFeature.DeviceVersion, null, (reply) => {
+      if (replyCode(reply) === 200) success?.(dataMap(reply));
+    });
+  }
+
+  /** The name goes out as given; the caller has checked it. */
+  updateDeviceDescription(serial: string, name: string, failure: RootFailureCallback, success: (() => void) | null | undefined): void {
+    const body = { deviceName: name, serialNumber: serial };
+    FelnHttpTool.putFeature(serial, FelnDomain.InfoMgr, FelnFeature.DeviceDescription, body, failure, (reply) => {
+      if (replyCode(reply) === 200) {
+        replyData(reply);
+        success?.();
+      } else failure?.(REFUSED);
+    });
+  }
+
+  rebootDev(serial: string): void {
+    this.runAction(
+      serial,
+      FelnAction.SystemReboot,
+      () => this.view?.onRebootDevSuccess(),
+      (text) => this.view?.onRebootDevFailed(text),
+    );
+  }
+
+  factoryReset(serial: string): void {
+    this.runAction(
+      serial,
+      FelnAction.SystemReset,
+      () => this.view?.onFactoryResetSuccess(),
+      (text) => this.view?.onFactoryResetFailed(text),
+    );
+  }
+
+  /** Removes the router from the user's account; the serial travels in the query only. */
+  deleteRouter(serial: string, failure: RootFailureCallback, success: (() => void) | null | undefined): void {
+    HttpManager.instance.delete('/v3/userdevices/v2/devices', { deviceSerial: serial }, failure, (reply) => {
+      if (replyCode(reply) === 200) {
+        replyData(reply);
+        success?.();
+      } else failure?.(REFUSED);
+    });
+  }
+
+  private runAction(serial: string, action: FelnAction, accepted: () => void, failed: (text: string) => void): void {
+    const fail = () => failed(QORRouterLanguage.instance.languageForKey('qor_router_wifi_common_error'));
+    FelnHttpTool.operateDevice(
+      serial,
+      FelnDomain.SystemMaintenance,
+      action,
+      {},
+      (reply) => {
+        if (replyCode(reply) === 200) {
+          replyData(reply);
+          accepted();
+        } else fail();
+      },
+      { fail },
+    );
+  }
+}
