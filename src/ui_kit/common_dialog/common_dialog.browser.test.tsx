@@ -4,7 +4,7 @@ import { type MountedApp, mountApp, settle } from '../../testing/mount_app';
 import { CommonWidgetConfig } from '../commonwidget_config';
 import { CommonDialogStyle1 } from './common_dialog_style1';
 import { CommonDialogStyle3 } from './common_dialog_style3';
-import { UXCW_DialogType, uXCWShowCustomDialogWithType, uXCWShowDialogWithType } from './common_dialog';
+import { showTextFiled, UXCW_DialogType, uXCWShowCustomDialogWithType, uXCWShowDialogWithType } from './common_dialog';
 import { showDialog } from './show_dialog';
 
 let app: MountedApp | null = null;
@@ -155,6 +155,59 @@ describe('uXCWShowCustomDialogWithType', () => {
     await userEvent.click(closeIcon()!);
     expect(await choice).toBeUndefined();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('showTextFiled', () => {
+  function openEditor(calls: string[]) {
+    open();
+    let typed = 'Hall';
+    const choice = showTextFiled({
+      title: 'Rename',
+      content: <input aria-label="name" defaultValue={typed} onChange={(e) => (typed = e.target.value)} />,
+      cancelText: 'Cancel',
+      sureText: 'OK',
+      sureFun: () => calls.push(`confirm ${typed} open=${dialogOpen()}`),
+      cancelFun: () => calls.push(`cancel open=${dialogOpen()}`),
+    });
+    return choice;
+  }
+
+  test('confirm runs its action while the dialog is open, then closes it', async () => {
+    const calls: string[] = [];
+    const choice = openEditor(calls);
+    await settle();
+    await userEvent.fill(app!.container.querySelector('input')!, 'Kitchen');
+    await userEvent.click(button('OK'));
+    expect(await choice).toBe('confirm');
+    expect(calls).toEqual(['confirm Kitchen open=true']);
+  });
+
+  test('cancel closes first and runs nothing of the confirm', async () => {
+    const calls: string[] = [];
+    const choice = openEditor(calls);
+    await settle();
+    await userEvent.click(button('Cancel'));
+    expect(await choice).toBe('cancel');
+    expect(calls).toEqual(['cancel open=false']);
+  });
+
+  test('a tap outside leaves it open', async () => {
+    const calls: string[] = [];
+    void openEditor(calls);
+    await settle();
+    const barrier = app!.container.querySelector<HTMLElement>('[data-barrier]')!;
+    await userEvent.click(barrier, { position: { x: 5, y: 5 } });
+    expect(dialogOpen()).toBe(true);
+    expect(calls).toEqual([]);
+  });
+
+  test('the input row lies on a light grey ground across the card', async () => {
+    void openEditor([]);
+    await settle();
+    const row = app!.container.querySelector('input')!.parentElement!;
+    expect(getComputedStyle(row).backgroundColor).toBe('rgba(0, 0, 0, 0.04)');
+    expect(row.getBoundingClientRect().width).toBe(card()!.getBoundingClientRect().width - 32);
   });
 });
 

@@ -113,3 +113,40 @@ export function uXCWShowCustomDialogWithType(
     { barrierDismissible: false, name: 'dialog' },
   );
 }
+
+export interface ShowTextFiledOptions {
+  title: string;
+  /** The input row (a text field); it sits on a light grey ground. */
+  content: ReactNode;
+  cancelText: string;
+  sureText: string;
+  /** Runs before the dialog closes, so it can still read what was typed. */
+  sureFun?: (() => void) | null;
+  cancelFun?: (() => void) | null;
+}
+
+/**
+ * An edit dialog: a text dialog with one input row and two buttons, which a tap outside does
+ * not close (the system back does). Cancel closes it; confirm runs its action, then closes it.
+ */
+export function showTextFiled({ title, content, cancelText, sureText, sureFun, cancelFun }: ShowTextFiledOptions): Promise<DialogChoice | undefined> {
+  return showDialog<DialogChoice>(
+    (close) => (
+      <CommonDialogStyle3
+        title={title}
+        content={<div className={styles.textField}>{content}</div>}
+        cancelText={cancelText}
+        cancelFun={() => {
+          close('cancel');
+          cancelFun?.();
+        }}
+        sureText={sureText}
+        sureFun={() => {
+          sureFun?.();
+          close('confirm');
+        }}
+      />
+    ),
+    { barrierDismissible: false, name: 'text_dialog' },
+  );
+}
