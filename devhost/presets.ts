@@ -1,3 +1,5 @@
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './cloud/qor_demo_serials';
+
 /** Route presets of the dev host: one for every page name the module serves. */
 export interface Preset {
   label: string;
@@ -33,7 +35,25 @@ export function sessionParams(origin: string): Record<string, unknown> {
 export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
+  ...qorSettingPresets(),
 ];
+
+/** The qor router's settings home, for the seeded demo routers. */
+function qorSettingPresets(): Preset[] {
+  const preset = (label: string, deviceSerial: string, deviceName: string, extra: Record<string, unknown> = {}): Preset => ({
+    label: `Qor router settings: ${label}`,
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_setting_page',
+    params: { deviceSerial, deviceName, isOnline: true, ...extra },
+  });
+  return [
+    preset('router mode, online', QOR_DEMO_SERIAL, 'Home Router'),
+    preset('router mode, offline', QOR_DEMO_SERIAL, 'Home Router', { isOnline: false }),
+    preset('bridge mode', QOR_BRIDGE_SERIAL, 'Office Bridge'),
+    preset('repeater mode', QOR_REPEATER_SERIAL, 'Garden Repeater'),
+    preset('firmware already up to date', QOR_LATEST_SERIAL, 'Attic Router'),
+  ];
+}
 
 export function presetRoute(preset: Preset, origin: string): string {
   if (preset.raw !== undefined) return preset.raw;

@@ -1,11 +1,7 @@
 import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } from './sim_cloud';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './qor_demo_serials';
 
-/** The router the dev host's presets open; any other serial gets a freshly seeded router. */
-export const QOR_DEMO_SERIAL = 'QR2K4M7X9031';
-/** Seeded demo routers in the other work modes, and one already on its newest firmware. */
-export const QOR_BRIDGE_SERIAL = 'QR2K4M7B4417';
-export const QOR_REPEATER_SERIAL = 'QR2K4M7R5208';
-export const QOR_LATEST_SERIAL = 'QR2K4M7L6630';
+export { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL };
 /** The demo router's admin password (simulated data only). */
 export const QOR_SIM_ADMIN_PASSWORD = 'Demo#2024router';
 

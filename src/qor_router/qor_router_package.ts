@@ -1,7 +1,10 @@
+import { createElement } from 'react';
 import { languageReply } from '../common/method_channel/jx_method_channel';
+import { jxRouteObserver } from '../module/route_observer';
 import type { FeaturePackage } from '../module/route_table';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+import { QorRouterRootPage } from './qor_router_root_page';
 
 /** Asks the host for every qor text; a null reply leaves the table empty, so lookups give keys. */
 async function loadTexts(): Promise<void> {
@@ -14,5 +17,10 @@ async function loadTexts(): Promise<void> {
 /** The qor router package: its texts and its first pages. */
 export const qorRouterPackage: FeaturePackage = {
   loadTexts,
-  pages: {},
+  pages: {
+    // opened by the host: back asks the host to close its screen
+    jx_qor_router_setting_page: (params) => ({
+      home: createElement(QorRouterRootPage, { params, routeObserver: jxRouteObserver, fromNative: true }),
+    }),
+  },
 };

@@ -1,0 +1,196 @@
+import { type ReactNode, useCallback, useState } from 'react';
+import { boolParam, type PageParams, textParam } from '../module/page_params';
+import type { RouteObserver } from '../platform/navigator';
+import { useNavigator, useRoute, useWillPop } from '../platform/navigator_view';
+import { BottomPopStyle, CommonBottomPopView } from '../ui_kit/common_bottom_pop_view';
+import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
+import { commonToast, ToastType, uXCWToast, uXCWToastShowError } from '../ui_kit/common_toast';
+import { showModalBottomSheet } from '../ui_kit/modal_bottom_sheet';
+import { EditIcon, RouterPicture } from './assets/settings_images';
+import { QORRouterLanguage } from './language/qor_router_language';
+import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+import { WorkMode, workModeFromText } from './model/work_mode';
+import { QorRouterUpgradePage } from './deviceupgrade/qor_router_upgrade_page';
+import { MenuDeviceSettingPage } from './page/menu_device_setting_page';
+import { MenuNetworkSettingPage } from './page/menu_network_setting_page';
+import { MenuWifiManagePage } from './page/menu_wifi_manage_page';
+import { FeatureRow } from './page/menu_page_frame';
+import { QorFeature } from './page/qor_feature_pages';
+import { useRefreshOnReturn, useRootPresenter } from './page/use_root_presenter';
+import { QorAppBar } from './ui/qor_app_bar';
+import { FormalTextFild } from './ui/formal_text_fild';
+import { QorMenuCell, QorMenuGroup } from './ui/qor_menu_cell';
+import parts from './ui/qor_settings_parts.module.css';
+import styles from './qor_router_root_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+const NAME_LIMIT = 32;
+/** The upgrade row's label is a fixed text, not one of the table's. */
+const UPGRADE_ROW_TITLE = '设备升级';
+
+/** A reply value as the header shows it. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+export interface QorRouterRootPageProps {
+  /** "deviceSerial" (text) and "isOnline" (boolean, true when absent). */
+  params: PageParams;
+  routeObserver: RouteObserver | null;
+  /** Opened by the host (back closes the host's screen) or pushed from the dashboard. */
+  fromNative: boolean;
+}
+
+/** The settings home of one qor router: its header, its menus and its removal. */
+export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRouterRootPageProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [deviceSerial] = useState(() => textParam(params, 'deviceSerial') ?? '');
+  const [online] = useState(() => boolParam(params, 'isOnline') ?? true);
+  const [deviceName, setDeviceName] = useState('');
+  const [modelLine, setModelLine] = useState('');
+  const [versionLine, setVersionLine] = useState('');
+  const [workMode, setWorkMode] = useState(WorkMode.unknown);
+  const channel = QorBaseMethodChannel.instance;
+
+  const { presenter, alive } = useRootPresenter();
+
+  const refreshData = useCallback(() => {
+    presenter.getWorkMode(
+      deviceSerial,
+      alive(() => setWorkMode(WorkMode.unknown)),
+      alive((mode) => setWorkMode(workModeFromText(mode))),
+    );
+    presenter.getDeviceDescription(
+      deviceSerial,
+      alive((data) => {
+        setDeviceName(shown(data.deviceName));
+        setModelLine(`${t('tellora_text_device_model')}: ${shown(data.model)}`);
+      }),
+    );
+    presenter.getDeviceVersion(
+      deviceSerial,
+      alive((data) => setVersionLine(`${t('detail_version')}: ${shown(data.softwareVersion)}`)),
+    );
+  }, [presenter, alive, deviceSerial]);
+  useRefreshOnReturn(routeObserver, 'QorRouterRootPage', refreshData);
+
+  const back = () => {
+    if (fromNative) channel.popRootPage();
+    else navigator.pop(true);
+  };
+  // the system back runs the same action, and only once
+  useWillPop(
+    fromNative
+      ? null
+      : () => {
+          navigator.pop(true);
+          return false;
+        },
+  );
+
+  const rename = () => {
+    let working = deviceName;
+    void showTextFiled({
+      title: t('modify_name'),
+      content: <FormalTextFild text={working} maxLength={NAME_LIMIT} label={t('modify_name')} onChanged={(text) => (working = text)} />,
+      cancelText: t('jx_public_cancel'),
+      sureText: t('jx_public_certain'),
+      sureFun: () => {
+        const typed = working;
+        if (typed.trim() === '') {
+          uXCWToast(route, t('kErrorDeviceNameNull'));
+          return;
+        }
+        presenter.updateDeviceDescription(
+          deviceSerial,
+          typed,
+          alive(() => uXCWToast(route, t('save_fail_retry'))),
+          alive(() => setDeviceName(typed)),
+        );
+      },
+    });
+  };
+
+  const remove = () => {
+    void showModalBottomSheet(
+      () => (
+        <CommonBottomPopView
+          cancelTitle={t('jx_public_cancel')}
+          style={BottomPopStyle.BottomPopStyleContainTip}
+          sureTitle={t('jx_public_certain')}
+          tipTitle={t('detail_del_device_btn_tip')}
+          sureCallBack={() =>
+            presenter.deleteRouter(
+              deviceSerial,
+              alive(() => uXCWToastShowError(route, t('alarm_message_del_fail_txt'))),
+              alive(() => {
+                commonToast(route, t('delete_success'), { type: ToastType.Info });
+                channel.deleteDeviceInLocal(deviceSerial);
+                channel.popRootWithRefresh();
+              }),
+            )
+          }
+        />
+      ),
+      { isScrollControlled: true, name: 'remove_router_sheet' },
+    );
+  };
+
+  const open = (name: string, page: ReactNode) => void navigator.push(page, { name });
+
+  return (
+    <div className={parts.settingsPage}>
+      <QorAppBar title={t('jx_settings')} onBack={back} />
+      <div className={`${parts.settingsBody} ${styles.body}`}>
+        <section className={styles.header}>
+          <RouterPicture size={100} />
+          <div className={styles.facts}>
+            <div className={styles.nameLine}>
+              <button type="button" className={styles.name} onClick={rename}>
+                {deviceName}
+              </button>
+              <button type="button" className={styles.edit} aria-label={t('modify_name')} onClick={rename}>
+                <EditIcon size={14} />
+              </button>
+            </div>
+            <div className={styles.fact}>{modelLine}</div>
+            {deviceSerial.trim() !== '' && <div className={styles.fact}>{`${t('deviceserial')}: ${deviceSerial}`}</div>}
+            <div className={styles.fact}>{versionLine}</div>
+          </div>
+        </section>
+        {online && (
+          <>
+            <QorMenuGroup gap={8}>
+              <QorMenuCell
+                title={t('qor_wifi_manage')}
+                onTap={() => open('menu_wifi_manage', <MenuWifiManagePage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
+              />
+              <QorMenuCell
+                title={t('qor_network_setting')}
+                onTap={() => open('menu_network_setting', <MenuNetworkSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
+              />
+              <FeatureRow titleKey="qor_router_admin_reset_password" feature={QorFeature.resetAdminPassword} deviceSerial={deviceSerial} />
+              {workMode === WorkMode.router && <FeatureRow titleKey="qor_router_black_list" feature={QorFeature.blackList} deviceSerial={deviceSerial} />}
+              <QorMenuCell
+                title={t('qor_device_setting')}
+                onTap={() => open('menu_device_setting', <MenuDeviceSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
+              />
+            </QorMenuGroup>
+            <QorMenuGroup gap={12}>
+              <FeatureRow titleKey="qor_router_wifiaccelerate" feature={QorFeature.wifiAccelerate} deviceSerial={deviceSerial} />
+              <QorMenuCell title={UPGRADE_ROW_TITLE} onTap={() => open('device_upgrade', <QorRouterUpgradePage deviceSerial={deviceSerial} />)} />
+            </QorMenuGroup>
+          </>
+        )}
+      </div>
+      <div className={styles.removeBar}>
+        <button type="button" className={styles.remove} onClick={remove}>
+          {t('device_info_del')}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+import { BackBlackIcon } from '../assets/settings_images';
+import styles from './qor_settings_parts.module.css';
+
+/** The settings pages' app bar: white, flat, the title centred, the back in a 44-wide area. */
+export function QorAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header className={styles.appBar}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
+        <BackBlackIcon size={24} />
+      </button>
+      <h1 className={styles.title}>{title}</h1>
+      <span className={styles.appBarEnd} />
+    </header>
+  );
+}
