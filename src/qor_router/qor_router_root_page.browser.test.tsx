@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { Global } from '../http_manager/global';
+import { HttpManager } from '../http_manager/http_manager';
+import { CustomMaterialApp } from '../module/custom_material_app';
+import { Bridge } from '../platform/bridge';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
+import { ModuleNavigator, RouteObserver } from '../platform/navigator';
+import { overlayHost } from '../platform/overlay_host';
+import { InMemoryTransport } from '../platform/transports';
+import { mountView, resetKit, settle, switchToRealTime } from '../testing/kit_test_app';
+import { waitFor } from '../testing/mount_app';
+import { QORRouterLanguage } from './language/qor_router_language';
+import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+import { QorRouterRootPage } from './qor_router_root_page';
+
+const SERIAL = 'QR-PAGE-1';
+
+/** A cloud that answers every read with a good reply and can be told to refuse the removal. */
+class FakeCloud implements HttpTransport {
+  readonly sent: HttpRequest[] = [];
+  refuseRemoval = false;
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(request);
+    const path = new URL(request.url).pathname;
+    let data: unknown = {};
+    if (path.endsWith('/WorkMode')) data = { mode: 'router' };
+    if (path.endsWith('/DeviceDescription')) data = { deviceName: 'Hall', model: 'QR-AX3000' };
+    if (path.endsWith('/DeviceVersion')) data = { softwareVersion: 'V1.0.2 build 1' };
+    const code = this.refuseRemoval && request.method === 'DELETE' ? 403 : 200;
+    return { status: 200, headers: {}, bodyText: JSON.stringify({ meta: { code }, data }) };
+  }
+}
+
+let host: InMemoryTransport;
+let cloud: FakeCloud;
+/** What stood in the toast layer at each host call, in call order. */
+let toastAtCall: [string, string | null][];
+let view: ReturnType<typeof mountView> | null = null;
+
+function toastOnScreen(): string | null {
+  const items = overlayHost.zoneItems('navigator');
+  return items.length > 0 ? 'toast' : null;
+}
+
+beforeEach(() => {
+  switchToRealTime();
+  toastAtCall = [];
+  host = new InMemoryTransport();
+  for (const method of ['deleteDeviceInLocal', 'popRootWithRefresh', 'popPage']) {
+    host.on('jx_page_method_channel', method, () => {
+      toastAtCall.push([method, toastOnScreen()]);
+      return null;
+    });
+  }
+  Bridge.install(new Bridge(host));
+  QorBaseMethodChannel.resetForTests();
+  QORRouterLanguage.resetForTests();
+  Global.resetForTests();
+  HttpManager.resetForTests();
+  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
+  cloud = new FakeCloud();
+  HttpManager.instance.cloudTransport = cloud;
+});
+
+afterEach(() => {
+  resetKit();
+  view?.unmount();
+  view = null;
+});
+
+function open(fromNative: boolean, observer = new RouteObserver()) {
+  view = mountView(
+    <CustomMaterialApp
+      navigatorObservers={[observer]}
+      home={<QorRouterRootPage params={{ deviceSerial: SERIAL }} routeObserver={observer} fromNative={fromNative} />}
+    />,
+  );
+  return ModuleNavigator.root!;
+}
+
+const button = (name: string) => [...view!.container.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name)!;
+
+describe('removal', () => {
+  test('the info toast is up before the host hears deleteDeviceInLocal, and that comes before popRootWithRefresh', async () => {
+    open(true);
+    await waitFor(() => view!.container.textContent!.includes('Hall'));
+    await userEvent.click(button('device_info_del'));
+    await settle();
+    await userEvent.click(button('jx_public_certain'));
+    await waitFor(() => toastAtCall.length === 2);
+    expect(toastAtCall).toEqual([
+      ['deleteDeviceInLocal', 'toast'],
+      ['popRootWithRefresh', 'toast'],
+    ]);
+    expect(host.callsOf('jx_page_method_channel', 'deleteDeviceInLocal')[0].args).toEqual({ deviceSerial: SERIAL });
+    await waitFor(() => view!.container.querySelector('[data-kit="toast"]')?.textContent === 'delete_success');
+  });
+
+  test('a refused removal toasts the failure and tells the host nothing', async () => {
+    cloud.refuseRemoval = true;
+    open(true);
+    await waitFor(() => view!.container.textContent!.includes('Hall'));
+    await userEvent.click(button('device_info_del'));
+    await settle();
+    await userEvent.click(button('jx_public_certain'));
+    await waitFor(() => view!.container.querySelector('[data-kit="toast"]')?.textContent === 'alarm_message_del_fail_txt');
+    expect(toastAtCall).toEqual([]);
+  });
+});
+
+describe('back when pushed from the dashboard', () => {
+  function pushFromDashboard(): { navigator: ModuleNavigator; result: Promise<unknown> } {
+    const observer = new RouteObserver();
+    view = mountView(<CustomMaterialApp navigatorObservers={[observer]} home={<div>dashboard</div>} />);
+    const navigator = ModuleNavigator.root!;
+    const result = navigator.push(<QorRouterRootPage params={{ deviceSerial: SERIAL }} routeObserver={observer} fromNative={false} />, { name: 'settings' });
+    return { navigator, result };
+  }
+
+  test("the app bar's back pops the page with true and tells the host nothing", async () => {
+    const { navigator, result } = pushFromDashboard();
+    await settle();
+    await userEvent.click(button('Back'));
+    expect(await result).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+    expect(toastAtCall).toEqual([]);
+  });
+
+  test('the system back runs the same action, and pops only once', async () => {
+    const { navigator, result } = pushFromDashboard();
+    await settle();
+    navigator.push(<div>dialog</div>, { kind: 'popup', name: 'dialog' });
+    navigator.pop();
+    expect(navigator.maybePop()).toBe(false);
+    expect(await result).toBe(true);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
+  });
+});
