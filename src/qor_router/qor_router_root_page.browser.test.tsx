@@ -4,7 +4,6 @@ import { Global } from '../http_manager/global';
 import { HttpManager } from '../http_manager/http_manager';
 import { CustomMaterialApp } from '../module/custom_material_app';
 import { Bridge } from '../platform/bridge';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
 import { ModuleNavigator, RouteObserver } from '../platform/navigator';
 import { overlayHost } from '../platform/overlay_host';
 import { InMemoryTransport } from '../platform/transports';
@@ -13,27 +12,21 @@ import { waitFor } from '../testing/mount_app';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
 import { QorRouterRootPage } from './qor_router_root_page';
+import { ScriptedCloud, type ScriptedReply } from './testing/scripted_cloud';
 
 const SERIAL = 'QR-PAGE-1';
 
-/** A cloud that answers every read with a good reply and can be told to refuse the removal. */
-class FakeCloud implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  refuseRemoval = false;
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    const path = new URL(request.url).pathname;
-    let data: unknown = {};
-    if (path.endsWith('/WorkMode')) data = { mode: 'router' };
-    if (path.endsWith('/DeviceDescription')) data = { deviceName: 'Hall', model: 'QR-AX3000' };
-    if (path.endsWith('/DeviceVersion')) data = { softwareVersion: 'V1.0.2 build 1' };
-    const code = this.refuseRemoval && request.method === 'DELETE' ? 403 : 200;
-    return { status: 200, headers: {}, bodyText: JSON.stringify({ meta: { code }, data }) };
-  }
+/** Good replies to every read; the removal is refused when asked to. */
+let refuseRemoval = false;
+function script(method: string, path: string): ScriptedReply {
+  if (method === 'DELETE') return { code: refuseRemoval ? 403 : 200 };
+  if (path.endsWith('/WorkMode')) return { code: 200, data: { mode: 'router' } };
+  if (path.endsWith('/DeviceDescription')) return { code: 200, data: { deviceName: 'Hall', model: 'QR-AX3000' } };
+  if (path.endsWith('/DeviceVersion')) return { code: 200, data: { softwareVersion: 'V1.0.2 build 1' } };
+  return { code: 200 };
 }
 
 let host: InMemoryTransport;
-let cloud: FakeCloud;
 /** What stood in the toast layer at each host call, in call order. */
 let toastAtCall: [string, string | null][];
 let view: ReturnType<typeof mountView> | null = null;
@@ -59,8 +52,8 @@ beforeEach(() => {
   Global.resetForTests();
   HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  cloud = new FakeCloud();
-  HttpManager.instance.cloudTransport = cloud;
+  refuseRemoval = false;
+  HttpManager.instance.cloudTransport = new ScriptedCloud(script);
 });
 
 afterEach(() => {
@@ -98,7 +91,7 @@ describe('removal', () => {
   });
 
   test('a refused removal toasts the failure and tells the host nothing', async () => {
-    cloud.refuseRemoval = true;
+    refuseRemoval = true;
     open(true);
     await waitFor(() => view!.container.textContent!.includes('Hall'));
     await userEvent.click(button('device_info_del'));

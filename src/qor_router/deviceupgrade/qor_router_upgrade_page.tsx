@@ -64,7 +64,12 @@ export function QorRouterUpgradePage({ deviceSerial }: { deviceSerial: string })
   useNotifier(state);
   useEffect(() => {
     state.start();
-    return () => state.dispose();
+    return () => {
+      state.dispose();
+      // a page removed under its run leaves no dialog behind
+      closeDialog.current?.();
+      closeDialog.current = null;
+    };
   }, [state]);
 
   const trailing = state.needUpgrade ? (

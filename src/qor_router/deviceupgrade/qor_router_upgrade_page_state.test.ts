@@ -132,6 +132,8 @@ describe('a run', () => {
       deviceSerial: QOR_DEMO_SERIAL,
       modules: [{ packageId: 30117, productModel: 'QR-AX3000', firmwareVersion: 'V1.0.2 build 230815' }],
     });
+    expect(requestsTo(TRIGGER)[0].query).toEqual({});
+    expect(requestsTo(TRIGGER)[0].headers['content-type']).toBe('application/json; charset=utf-8');
     expect(requestsTo(TRIGGER)[0].body).toBe(
       `{"deviceSerial":"${QOR_DEMO_SERIAL}","modules":[{"packageId":30117,"productModel":"QR-AX3000","firmwareVersion":"V1.0.2 build 230815"}]}`,
     );
