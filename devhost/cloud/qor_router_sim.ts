@@ -2,6 +2,8 @@ import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } 
 
 /** The router the dev host's presets open; any other serial gets a freshly seeded router. */
 export const QOR_DEMO_SERIAL = 'QR2K4M7X9031';
+/** A second demo router, seeded in repeater mode (it extends another network). */
+export const QOR_DEMO_REPEATER_SERIAL = 'QR2K4M7X9047';
 /** The demo router's admin password (simulated data only). */
 export const QOR_SIM_ADMIN_PASSWORD = 'Demo#2024router';
 
@@ -115,14 +117,16 @@ function seedTerminals(now: number): SimTerminal[] {
 }
 
 export function seedQorRouter(serial: string, now: number): SimQorRouter {
-  const name = serial === QOR_DEMO_SERIAL ? 'Home Router' : `Qor Router ${serial.slice(-4)}`;
+  const repeater = serial === QOR_DEMO_REPEATER_SERIAL;
+  const name = serial === QOR_DEMO_SERIAL ? 'Home Router' : repeater ? 'Upstairs Extender' : `Qor Router ${serial.slice(-4)}`;
+  const workMode = repeater ? 'repeater' : 'router';
   return {
     serial,
     deviceName: name,
     model: 'QR-AX3000',
     softwareVersion: 'V1.0.2 build 230815',
     hardwareVersion: 'H1.1',
-    workMode: 'router',
+    workMode,
     wifiScore: 72,
     terminals: seedTerminals(now),
     blockList: [
@@ -136,7 +140,7 @@ export function seedQorRouter(serial: string, now: number): SimQorRouter {
       Plan: [{ name: 'plan1', startTime: '23:00', endTime: '7:00', RepeatPeriod: [1, 2, 3, 4, 5], sustain: 0, enabled: true, Action: [{ URI: 'wifi/enable', startValue: 'false', endValue: 'true' }] }],
     },
     wanCfg: {
-      mode: 'router',
+      mode: workMode,
       moduleName: 'WAN',
       proto: 'dhcp',
       ipV4Address: '203.0.113.45',
