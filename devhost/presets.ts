@@ -1,3 +1,5 @@
+import { QOR_DEMO_REPEATER_SERIAL, QOR_DEMO_SERIAL } from './cloud/qor_router_sim';
+
 /** Route presets of the dev host: one for every page name the module serves. */
 export interface Preset {
   label: string;
@@ -33,6 +35,18 @@ export function sessionParams(origin: string): Record<string, unknown> {
 export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
+  {
+    label: 'Qor router dashboard (demo router)',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_page',
+    params: { deviceName: 'Home Router', deviceSerial: QOR_DEMO_SERIAL },
+  },
+  {
+    label: 'Qor router dashboard (repeater mode)',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_page',
+    params: { deviceName: 'Upstairs Extender', deviceSerial: QOR_DEMO_REPEATER_SERIAL },
+  },
 ];
 
 export function presetRoute(preset: Preset, origin: string): string {

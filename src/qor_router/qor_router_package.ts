@@ -1,7 +1,11 @@
+import { createElement } from 'react';
 import { languageReply } from '../common/method_channel/jx_method_channel';
+import { textParam } from '../module/page_params';
+import { jxRouteObserver } from '../module/route_observer';
 import type { FeaturePackage } from '../module/route_table';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+import { QorRouterPage } from './page/qor_router_page';
 
 /** Asks the host for every qor text; a null reply leaves the table empty, so lookups give keys. */
 async function loadTexts(): Promise<void> {
@@ -14,5 +18,13 @@ async function loadTexts(): Promise<void> {
 /** The qor router package: its texts and its first pages. */
 export const qorRouterPackage: FeaturePackage = {
   loadTexts,
-  pages: {},
+  pages: {
+    jx_qor_router_page: (params) => ({
+      home: createElement(QorRouterPage, {
+        deviceName: textParam(params, 'deviceName') ?? '',
+        deviceSerial: textParam(params, 'deviceSerial') ?? '',
+        routeObserver: jxRouteObserver,
+      }),
+    }),
+  },
 };
