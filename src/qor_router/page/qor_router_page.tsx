@@ -194,7 +194,9 @@ function SliverCell({ sta, presenter, onTap }: SliverCellProps) {
           )}
         </span>
         <span className={styles.rowText}>
-          <span className={styles.rowName}>{name}</span>
+          <span className={styles.rowName} data-testid="terminal-name">
+            {name}
+          </span>
           <span className={styles.rowDetail}>
             {presenter.getNetConnectWay(sta.bandType ?? -1)}
             <span className={styles.rowTime}> {presenter.getConnectTime(sta.duration ?? 0)}</span>
