@@ -544,6 +544,23 @@ test.describe('the connected-terminal page', () => {
   });
 });
 
+test('a block the router accepts after the terminal page has closed still drops the terminal from the dashboard', async ({ devHost, page }) => {
+  const { frame } = await openDashboard(devHost);
+  await frame.getByRole('button', { name: /Living Room TV/ }).click();
+  await settleOverlay(page, frame);
+  devHost.fault({ path: `${ACTION}/WirelessTerminalMgr/AddBlockList`, delayMs: 800 });
+  await frame.getByRole('button', { name: 'qor_router_add_blacklist' }).click();
+  await page.clock.runFor(400);
+  await frame.getByRole('button', { name: 'qor_router_add_blacklist_confirm' }).click();
+  // the system back while the overlay still covers the page
+  await page.evaluate(() => history.back());
+  await expect(frame.getByRole('heading', { name: 'Home Router' })).toBeVisible();
+  await expect.poll(() => devHost.cloudRequests((r) => r.path.endsWith('/MacBlockList')).length).toBe(2);
+  await page.clock.runFor(400);
+  await expect(frame.getByTestId('terminal-count')).toHaveText('qor_router_connection_terminal (9)');
+  await expect(frame.getByRole('listitem').filter({ hasText: 'Living Room TV' })).toHaveCount(0);
+});
+
 /** Lets the loading overlay fade out on the paused clock. */
 async function settleOverlay(page: Page, frame: FrameLocator): Promise<void> {
   await page.clock.runFor(400);
