@@ -36,6 +36,18 @@ export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
   ...qorSettingPresets(),
+  {
+    label: 'Qor router dashboard (demo router)',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_page',
+    params: { deviceName: 'Home Router', deviceSerial: QOR_DEMO_SERIAL },
+  },
+  {
+    label: 'Qor router dashboard (repeater mode)',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_page',
+    params: { deviceName: 'Garden Repeater', deviceSerial: QOR_REPEATER_SERIAL },
+  },
 ];
 
 /** The qor router's settings home, for the seeded demo routers. */

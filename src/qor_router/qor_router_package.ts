@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import { languageReply } from '../common/method_channel/jx_method_channel';
+import { textParam } from '../module/page_params';
 import { jxRouteObserver } from '../module/route_observer';
 import type { FeaturePackage } from '../module/route_table';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
 import { QorRouterRootPage } from './qor_router_root_page';
+import { QorRouterPage } from './page/qor_router_page';
 
 /** Asks the host for every qor text; a null reply leaves the table empty, so lookups give keys. */
 async function loadTexts(): Promise<void> {
@@ -18,6 +20,14 @@ async function loadTexts(): Promise<void> {
 export const qorRouterPackage: FeaturePackage = {
   loadTexts,
   pages: {
+    // opened by the host: back asks the host to close its screen
+    jx_qor_router_page: (params) => ({
+      home: createElement(QorRouterPage, {
+        deviceName: textParam(params, 'deviceName') ?? '',
+        deviceSerial: textParam(params, 'deviceSerial') ?? '',
+        routeObserver: jxRouteObserver,
+      }),
+    }),
     // opened by the host: back asks the host to close its screen
     jx_qor_router_setting_page: (params) => ({
       home: createElement(QorRouterRootPage, { params, routeObserver: jxRouteObserver, fromNative: true }),

@@ -95,7 +95,9 @@ describe('qor page parts', () => {
     expect(button.disabled).toBe(false);
     act(() => button.click());
     expect(taps).toEqual(['cell', 'save']);
-    const cell = container.querySelector('button')!;
+    const cell = container.querySelector('[role=button]') as HTMLElement;
     expect(cell.getBoundingClientRect().height).toBe(48);
+    act(() => cell.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    expect(taps).toEqual(['cell', 'save', 'cell']);
   });
 });

@@ -87,18 +87,32 @@ export interface FormalCellProps {
   onTap?: () => void;
 }
 
-/** A titled 48-high row; a tap anywhere on it calls onTap. */
+/**
+ * A titled 48-high row; a tap anywhere on it calls onTap. It is not a button element, so
+ * its trailing view may hold a control of its own (a switch).
+ */
 export function FormalCell({ title, trailing, onTap }: FormalCellProps) {
+  const tap = onTap ? () => onTap() : undefined;
   return (
-    <button
-      type="button"
+    <div
       className={styles.cell}
       style={{ ['--jx-hairline' as string]: `${1 / Device.pixelRatio}px` }}
-      onClick={() => onTap?.()}
+      role={tap ? 'button' : undefined}
+      tabIndex={tap ? 0 : undefined}
+      onClick={tap}
+      onKeyDown={
+        tap
+          ? (event) => {
+              if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+              event.preventDefault();
+              tap();
+            }
+          : undefined
+      }
     >
       <span className={styles.cellTitle}>{title}</span>
       <span className={styles.cellTrailing}>{trailing}</span>
-    </button>
+    </div>
   );
 }
 

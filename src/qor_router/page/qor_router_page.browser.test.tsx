@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Global } from '../../http_manager/global';
+import { HttpManager } from '../../http_manager/http_manager';
+import { Bridge } from '../../platform/bridge';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http_transport';
+import { useNavigator } from '../../platform/navigator_view';
+import { setModuleSettings } from '../../platform/settings';
+import { InMemoryTransport } from '../../platform/transports';
+import { EasyLoading } from '../../ui_kit/easyloading/easy_loading';
+import { FToast } from '../../ui_kit/ftoast';
+import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
+import { QorRouterPage } from './qor_router_page';
+
+/** A router behind the cloud: every feln request the dashboard sends gets a fixed reply. */
+class FakeRouterCloud implements HttpTransport {
+  readonly sent: string[] = [];
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const name = new URL(request.url).pathname.split('/').pop()!;
+    this.sent.push(name);
+    const data: Record<string, unknown> = {
+      GetDevicebasicInfo: { downloadSpeed: 2048, uploadSpeed: 300 },
+      WorkMode: { mode: 'router' },
+      MacBlockList: { MACFilterList: [] },
+      GetStaList: { staList: [{ staMac: 'AA', staName: 'Laptop', onlineStatus: 'online', bandType: 0, downloadSpeed: 4096, duration: 30 }] },
+    };
+    return { status: 200, headers: {}, bodyText: JSON.stringify({ meta: { code: 200 }, data: data[name] ?? {} }) };
+  }
+}
+
+/** A settings home that closes itself with whatever result the test taps. */
+function FakeSettings({ deviceSerial }: { deviceSerial: string }) {
+  const navigator = useNavigator();
+  return (
+    <div>
+      <p>settings home of {deviceSerial}</p>
+      <button type="button" onClick={() => navigator.pop(false)}>
+        close false
+      </button>
+      <button type="button" onClick={() => navigator.pop()}>
+        close without result
+      </button>
+      <button type="button" onClick={() => navigator.pop(true)}>
+        close true
+      </button>
+    </div>
+  );
+}
+
+let app: MountedApp | null = null;
+let cloud: FakeRouterCloud;
+let host: InMemoryTransport;
+
+beforeEach(() => {
+  host = new InMemoryTransport().on('jx_platform_channel', 'networkInterfaces', { kind: 'value', value: [] });
+  Bridge.install(new Bridge(host));
+  setModuleSettings({ platform: 'ios' });
+  Global.resetForTests();
+  HttpManager.resetForTests();
+  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9' });
+  cloud = new FakeRouterCloud();
+  HttpManager.instance.cloudTransport = cloud;
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  vi.useRealTimers();
+  setModuleSettings({});
+  EasyLoading.resetForTests();
+  FToast.resetForTests();
+});
+
+function button(name: string): HTMLButtonElement {
+  const found = Array.from(app!.container.querySelectorAll('button')).find((b) => b.getAttribute('aria-label') === name || b.textContent === name);
+  if (!found) throw new Error(`no button ${name}`);
+  return found as HTMLButtonElement;
+}
+
+async function open(withSettings: boolean): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  app = mountApp(
+    <QorRouterPage
+      deviceName="Hall router"
+      deviceSerial="QR1"
+      routeObserver={null}
+      settingsPage={withSettings ? (params) => <FakeSettings deviceSerial={params.deviceSerial} /> : undefined}
+    />,
+  );
+  await waitFor(() => cloud.sent.includes('GetStaList'));
+  await waitFor(() => app!.container.textContent!.includes('Laptop'));
+}
+
+/** The requests of one or more 6-second ticks. */
+async function ticks(count: number): Promise<string[]> {
+  const before = cloud.sent.length;
+  for (let i = 0; i < count; i++) vi.advanceTimersByTime(6000);
+  await settle();
+  return cloud.sent.slice(before);
+}
+
+describe('the dashboard and the settings home', () => {
+  test("the settings icon opens the router's settings home and the refresh stops", async () => {
+    await open(false);
+    button('Settings').click();
+    await settle();
+    expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home', 'jx_qor_router_setting_page']);
+    await waitFor(() => app!.container.textContent!.includes('jx_settings'));
+    expect((await ticks(1)).filter((r) => r === 'GetDevicebasicInfo' || r === 'GetStaList')).toEqual([]);
+  });
+
+  test.each(['close false', 'close without result', 'close true'])(
+    'the refresh stops while the settings home is open and resumes when it closes (%s)',
+    async (how) => {
+      await open(true);
+      button('Settings').click();
+      await settle();
+      await waitFor(() => app!.container.textContent!.includes('settings home'));
+      expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home', 'jx_qor_router_setting_page']);
+      expect(await ticks(3)).toEqual([]);
+
+      button(how).click();
+      await settle();
+      await settle();
+      expect(app!.navigator.routes).toHaveLength(1);
+      expect(await ticks(2)).toEqual(['GetDevicebasicInfo', 'GetStaList', 'GetDevicebasicInfo', 'GetStaList']);
+    },
+  );
+
+  test('the settings home gets the serial, and a second return does not leave two timers running', async () => {
+    await open(true);
+    for (let i = 0; i < 2; i++) {
+      button('Settings').click();
+      await settle();
+      await waitFor(() => app!.container.textContent!.includes('settings home of QR1'));
+      button('close true').click();
+      await settle();
+      await settle();
+    }
+    expect(await ticks(1)).toEqual(['GetDevicebasicInfo', 'GetStaList']);
+  });
+
+  test('the rates and the terminal show in their units, with the count line', async () => {
+    await open(false);
+    await waitFor(() => app!.container.querySelector('[data-testid="download-rate"]')!.textContent === '2.0 Mbps');
+    expect(app!.container.querySelector('[data-testid="upload-rate"]')!.textContent).toBe('300.0 Kbps');
+    expect(app!.container.querySelector('[data-testid="terminal-count"]')!.textContent).toBe('qor_router_connection_terminal (1)');
+    expect(app!.container.querySelector('li')!.textContent).toContain('4.0 Kbps');
+  });
+});

@@ -1,0 +1,265 @@
+import type { JsonMap } from '../../http_manager/http_manager';
+import { Device, networkInterfaceAddresses } from '../../platform/device';
+import { diag } from '../../platform/log';
+import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
+import { isJsonMap, JsonConversionError } from '../generated/json/base/json_field';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
+import { QorRouterTerminalModel, type StaList } from '../model/qor_router_terminal_model';
+import { rateText, rateTextWithBps } from '../model/rate_text';
+
+export type NetRateCallback = (downloadRate: number | null, uploadRate: number | null) => void;
+export type WorkModeCallback = (isRouter: boolean, error: string | null) => void;
+export type ErrorCallback = (error: string | null) => void;
+export type SpeedUpCallback = (error: string | null, score: number) => void;
+export type ScoreCallback = (score: number) => void;
+
+/** The one page of terminals ever asked for. */
+const TERMINAL_LIST_BODY = { searchID: '123', searchResultPosition: 0, maxResults: 100 } as const;
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/**
+ * Wraps a caller's callback so it runs at most once: a callback that raises inside a
+ * success handler sends the HTTP manager down the failure path, which must not call again.
+ */
+function once<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+  let called = false;
+  return (...args: A) => {
+    if (called) return;
+    called = true;
+    callback(...args);
+  };
+}
+
+/** A member read as an integer; a missing one gives null, another kind fails the reply. */
+function intMember(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!Number.isInteger(value)) throw new JsonConversionError(key, 'an integer', value);
+  return value as number;
+}
+
+/** "data" of a reply: absent gives null, a value that is not an object fails the reply. */
+function dataOf(reply: JsonMap): JsonMap | null {
+  const data = reply.data;
+  if (data === null || data === undefined) return null;
+  if (!isJsonMap(data)) throw new JsonConversionError('data', 'an object', data);
+  return data;
+}
+
+/** meta.code of a reply; a reply without "meta" cannot be judged and fails. */
+function metaCode(reply: JsonMap): unknown {
+  const meta = reply.meta;
+  if (!isJsonMap(meta)) throw new JsonConversionError('meta', 'an object', meta);
+  return meta.code;
+}
+
+function failureText(value: JsonMap | string): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : `${n}`;
+}
+
+/**
+ * The status dashboard's data and requests. It has no page protocol: every request method
+ * answers through the callback it is given, once, on success and on failure alike. The
+ * connected-terminal page is handed the same instance, so both read one terminal list.
+ */
+export class QorRouterPresenter {
+  /** The last terminal reply; its list holds only online, non-black-listed terminals. */
+  terminalModel = new QorRouterTerminalModel();
+  /** The MACs of the router's black list, in reply order. */
+  blackMacList: string[] = [];
+  wifiScore = 100;
+  /** The phone's own addresses, separated by white space. */
+  phoneIpText = '';
+
+  getQorRouterNetRate(callback: NetRateCallback, serial: string): void {
+    const done = once(callback);
+    FelnHttpTool.operateDevice(
+      serial,
+      FelnDomain.WirelessRouterMgr,
+      FelnAction.GetDevicebasicInfo,
+      {},
+      (reply) => {
+        const data = dataOf(reply);
+        if (!data) return done(null, null);
+        const down = intMember(data, 'downloadSpeed');
+        const up = intMember(data, 'uploadSpeed');
+        done(down, up);
+      },
+      { fail: () => done(null, null) },
+    );
+  }
+
+  /** Only router mode is told apart; every other mode, and a reply without one, is "not router". */
+  requestQorRouterWorkMode(callback: WorkModeCallback, serial: string): void {
+    const done = once(callback);
+    FelnHttpTool.getFeature(
+      serial,
+      FelnDomain.WirelessRouterApplication,
+      FelnFeature.WorkMode,
+      () => done(false, t('unknow_error')),
+      (reply) => {
+        const data = dataOf(reply);
+        done(data?.mode === 'router', null);
+      },
+    );
+  }
+
+  getQorRouterBlackList(callback: ErrorCallback, serial: string): void {
+    const done = once(callback);
+    FelnHttpTool.getFeature(
+      serial,
+      FelnDomain.WirelessTerminalMgr,
+      FelnFeature.MacBlockList,
+      (value) => done(failureText(value)),
+      (reply) => {
+        const list = dataOf(reply)?.MACFilterList;
+        if (list !== null && list !== undefined) {
+          if (!Array.isArray(list)) throw new JsonConversionError('MACFilterList', 'an array', list);
+          const macs = list.map((entry) => {
+            const mac = isJsonMap(entry) ? entry.MAC : undefined;
+            if (mac === null || mac === undefined) return '';
+            if (typeof mac !== 'string') throw new JsonConversionError('MAC', 'a text', mac);
+            return mac;
+          });
+          this.blackMacList = macs;
+        }
+        done(null);
+      },
+    );
+  }
+
+  /** Keeps the online terminals that are not black-listed, in the router's order. */
+  requestQorRouterTerminalList(callback: ErrorCallback, serial: string): void {
+    const done = once(callback);
+    FelnHttpTool.operateDevice(
+      serial,
+      FelnDomain.WirelessTerminalMgr,
+      FelnAction.GetStaList,
+      { ...TERMINAL_LIST_BODY },
+      (reply) => {
+        const data = dataOf(reply);
+        if (data) {
+          const model = QorRouterTerminalModel.fromJson(data);
+          const blocked = new Set(this.blackMacList);
+          model.staList = (model.staList ?? []).filter(
+            (sta) => sta.onlineStatus === 'online' && !(sta.staMac !== null && blocked.has(sta.staMac)),
+          );
+          this.terminalModel = model;
+        }
+        done(null);
+      },
+      { fail: () => done(t('jx_public_operational_fail')) },
+    );
+  }
+
+  /** Starts the router's Wi-Fi optimisation, then reads the new quality score at once. */
+  requestWifiSpeedUp(serial: string, callback: SpeedUpCallback): void {
+    const done = once(callback);
+    FelnHttpTool.operateDevice(
+      serial,
+      FelnDomain.WirelessRouterMgr,
+      FelnAction.StartDeviceNetOptimize,
+      {},
+      (reply) => {
+        if (metaCode(reply) === 200) this.getWifiTimeSwitch(serial, (score) => done(null, score));
+        else done(t('common_page_empty'), 100);
+      },
+      { fail: () => done(t('qor_router_wifi_common_error'), 100) },
+    );
+  }
+
+  /** Reads the Wi-Fi quality score; a failed or refused reading gives the previous one. */
+  getWifiTimeSwitch(serial: string, callback: ScoreCallback): void {
+    const done = once(callback);
+    FelnHttpTool.getFeature(
+      serial,
+      FelnDomain.WirelessRouterMgr,
+      FelnFeature.GetDeviceWifiQuality,
+      () => done(this.wifiScore),
+      (reply) => {
+        if (metaCode(reply) === 200) {
+          // a good reply without a score keeps the score known so far
+          const score = intMember(dataOf(reply) ?? {}, 'score');
+          if (score !== null) this.wifiScore = score;
+        }
+        done(this.wifiScore);
+      },
+    );
+  }
+
+  /**
+   * Finds the phone's own address: from the host on Android, from the interface list
+   * elsewhere (appended, two blanks after each address). A failure calls nothing.
+   */
+  getMyPhoneIp(callback: () => void): void {
+    if (Device.isAndroid) {
+      QorRouterBizMethodChannel.instance.getPhoneIpAddress().then(
+        (reply) => {
+          if (typeof reply === 'string') this.phoneIpText = reply;
+          callback();
+        },
+        () => diag('qor router: the host gave no phone address'),
+      );
+      return;
+    }
+    networkInterfaceAddresses().then(
+      (interfaces) => {
+        for (const item of interfaces) {
+          for (const address of item.addresses) this.phoneIpText += `${address}  `;
+        }
+        callback();
+      },
+      () => diag('qor router: the network interfaces could not be listed'),
+    );
+  }
+
+  /**
+   * Whether the terminal is this phone: its IPv4 address is one of the phone's addresses.
+   * Whole addresses are compared, so 192.168.1.1 is not taken for 192.168.1.10.
+   */
+  isMyPhone(sta: StaList): boolean {
+    const ip = sta.staIpV4Address;
+    if (!ip) return false;
+    return this.phoneIpText.split(/\s+/).includes(ip);
+  }
+
+  getRate(rate: number): string {
+    return rateText(rate);
+  }
+
+  getRateWithBps(rate: number): string {
+    return rateTextWithBps(rate);
+  }
+
+  /** "Just now" under a minute, else the local date and time it came online, "MM/dd HH:mm". */
+  getConnectTime(seconds: number): string {
+    if (seconds < 60) return t('qor_router_just_now');
+    const since = new Date(Date.now() - seconds * 1000);
+    return `${twoDigits(since.getMonth() + 1)}/${twoDigits(since.getDate())} ${twoDigits(since.getHours())}:${twoDigits(since.getMinutes())}`;
+  }
+
+  getNetConnectWay(bandType: number): string {
+    switch (bandType) {
+      case 0:
+        return t('qor_router_wire_access');
+      case 1:
+        return t('qor_router_24_access');
+      case 2:
+      case 3:
+        return t('qor_router_5_access');
+      case 4:
+      case 5:
+        return t('qor_router_visitor_access');
+      case -1:
+        return t('qor_router_no_access');
+      default:
+        return '';
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { argbToCss } from '../../platform/color';
+import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
+import styles from './qor_switch.module.css';
+
+export interface QorSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** The accessible name (the row's title). */
+  label: string;
+}
+
+/** An on-off switch in the kit's theme colour. */
+export function QorSwitch({ value, onChanged, label }: QorSwitchProps) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      className={`${styles.switch} ${value ? styles.on : ''}`}
+      style={value ? { background: argbToCss(CommonWidgetConfig.instance.themeColor) } : undefined}
+      onClick={(event) => {
+        // the row around it does nothing on its own tap
+        event.stopPropagation();
+        onChanged(!value);
+      }}
+    >
+      <span className={styles.thumb} />
+    </button>
+  );
+}
