@@ -6,7 +6,7 @@ import { BottomPopStyle, CommonBottomPopView } from '../ui_kit/common_bottom_pop
 import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
 import { commonToast, ToastType, uXCWToast, uXCWToastShowError } from '../ui_kit/common_toast';
 import { showModalBottomSheet } from '../ui_kit/modal_bottom_sheet';
-import { EditIcon, RouterPicture } from './assets/settings_images';
+import { EditIcon, RouterPicture } from './assets/qor_images';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
 import { WorkMode, workModeFromText } from './model/work_mode';

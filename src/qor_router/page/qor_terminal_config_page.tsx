@@ -166,7 +166,7 @@ function trailingText(text: string, opens: boolean): ReactNode {
   return (
     <>
       <span className={styles.value}>{text}</span>
-      {opens && <ForwardArrowIcon size={16} />}
+      {opens && <ForwardArrowIcon size={16} color="rgba(0, 0, 0, 0.3)" />}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { BackBlackIcon } from '../assets/settings_images';
+import { BackBlackIcon } from '../assets/qor_images';
 import styles from './qor_settings_parts.module.css';
 
 /** The settings pages' app bar: white, flat, the title centred, the back in a 44-wide area. */

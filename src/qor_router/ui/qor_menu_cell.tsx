@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Device } from '../../platform/device';
-import { ForwardArrowIcon } from '../assets/settings_images';
+import { ForwardArrowIcon } from '../assets/qor_images';
 import styles from './qor_settings_parts.module.css';
 
 /** A settings menu row: the label, a forward arrow, a thin divider; the whole row is tappable. */
