@@ -295,6 +295,28 @@ test.describe('the qor router dashboard', () => {
   });
 });
 
+test.describe('the settings home opened from the dashboard', () => {
+  for (const how of ['its back', 'the system back'] as const) {
+    test(`stops the ticks while it is open; leaving it with ${how} returns to the dashboard, which ticks again`, async ({ devHost, page }) => {
+      const { frame, since } = await openDashboard(devHost);
+      const start = devHost.cloudRequests().length;
+      await frame.getByRole('button', { name: 'Settings' }).click();
+      await expect(frame.getByRole('button', { name: 'qor_wifi_manage' })).toBeVisible();
+      await expect.poll(() => names(since(start)).sort()).toEqual(['DeviceDescription', 'DeviceVersion', 'WorkMode']);
+      await tick(page, 2);
+      expect(names(since(start))).toHaveLength(3);
+
+      if (how === 'its back') await frame.getByRole('button', { name: 'Back' }).click();
+      else await page.evaluate(() => history.back());
+      await expect(frame.getByRole('heading', { name: 'Home Router' })).toBeVisible();
+      expect(await devHost.calls('jx_page_method_channel', 'popPage')).toEqual([]);
+      const back = devHost.cloudRequests().length;
+      await tick(page);
+      await expect.poll(() => names(since(back))).toEqual(['GetDevicebasicInfo', 'GetStaList']);
+    });
+  }
+});
+
 test.describe('the connected-terminal page', () => {
   async function openTerminal(devHost: DevHostDriver, name: string): Promise<Opened & { start: number }> {
     const opened = await openDashboard(devHost);
