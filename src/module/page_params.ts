@@ -19,15 +19,3 @@ export function boolParam(params: PageParams, name: string): boolean | undefined
   if (value === undefined || value === null) return undefined;
   return typeof value === 'boolean' ? value : wrongType(name, 'a boolean');
 }
-
-export function intParam(params: PageParams, name: string): number | undefined {
-  const value = params[name];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'number' && Number.isInteger(value) ? value : wrongType(name, 'an integer');
-}
-
-export function mapParam(params: PageParams, name: string): PageParams | undefined {
-  const value = params[name];
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'object' && !Array.isArray(value) ? (value as PageParams) : wrongType(name, 'a map');
-}

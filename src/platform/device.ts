@@ -9,9 +9,6 @@ export const Device = {
     if (platform) return platform === 'android';
     return Bridge.instance.transport.kind === 'android';
   },
-  get isIOS(): boolean {
-    return !Device.isAndroid;
-  },
   /** Device pixel ratio, for one-physical-pixel lines. */
   get pixelRatio(): number {
     return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;

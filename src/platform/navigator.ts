@@ -210,11 +210,6 @@ export class ModuleNavigator {
     return true;
   }
 
-  /** Pops routes until the first one is on top. */
-  popToFirst(): void {
-    while (this.canPop()) this.pop();
-  }
-
   dispose(): void {
     if (this.useHistory) window.removeEventListener('popstate', this.onPopState);
     this.listeners.clear();

@@ -11,7 +11,10 @@ export interface MountedApp {
   unmount(): void;
 }
 
-/** Mounts the module's root view with a first page, phone-sized, for browser tests. */
+/**
+ * Mounts the module's root view with a first page, phone-sized, for browser tests that run
+ * in real time and wait for React (kit_test_app.tsx is the act-driven twin for fake timers).
+ */
 export function mountApp(home: ReactNode, size = { width: 375, height: 812 }): MountedApp {
   const container = document.createElement('div');
   container.style.cssText = `position:fixed;left:0;top:0;width:${size.width}px;height:${size.height}px`;
