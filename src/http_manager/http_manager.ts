@@ -4,7 +4,11 @@ import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
 
 export type JsonMap = Record<string, unknown>;
-export type FailCallback = ((value: JsonMap | string) => void) | null | undefined;
+/** What a failure callback may learn beside the value: the HTTP status of an error reply. */
+export interface FailInfo {
+  httpStatus?: number;
+}
+export type FailCallback = ((value: JsonMap | string, info?: FailInfo) => void) | null | undefined;
 export type SuccessCallback = ((map: JsonMap) => void) | null | undefined;
 export type ResponseHeaderCallback = ((headers: Record<string, string[]>) => void) | null | undefined;
 
@@ -32,6 +36,16 @@ export interface JsonConvertible {
 
 type Body = JsonMap | JsonConvertible | string | unknown[] | null | undefined;
 
+/**
+ * A request to a router's local interface: it carries no shared header (neither the
+ * cloud's nor a custom one), only its content type and the cookie given here.
+ */
+export interface RouterLocalOptions {
+  cookie?: string;
+  /** The host whose failing certificate the host may accept for this request. */
+  badCertificateHost?: string;
+}
+
 interface RequestSpec {
   method: HTTPRequestMethod;
   path: string;
@@ -42,6 +56,7 @@ interface RequestSpec {
   fail: FailCallback;
   success: SuccessCallback;
   responseHeaderCallBack?: ResponseHeaderCallback;
+  routerLocal?: RouterLocalOptions;
 }
 
 function contentTypeText(type: RequestContentType | undefined): string {
@@ -86,8 +101,10 @@ function describe(error: unknown): string {
 }
 
 class StatusError extends Error {
+  readonly status: number;
   constructor(status: number) {
     super(`bad response status ${status}`);
+    this.status = status;
   }
 }
 
@@ -122,7 +139,7 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { contentType?: RequestContentType; customBaseUrl?: string } = {},
+    options: { contentType?: RequestContentType; customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.GET, path, params, fail, success, ...options });
   }
@@ -132,9 +149,9 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { customBaseUrl?: string } = {},
+    options: { customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
-    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, customBaseUrl: options.customBaseUrl });
+    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, ...options });
   }
 
   put(
@@ -166,6 +183,7 @@ export class HttpManager {
       customBaseUrl?: string;
       params?: JsonMap | null;
       responseHeaderCallBack?: ResponseHeaderCallback;
+      routerLocal?: RouterLocalOptions;
     } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.POST, path, body, fail, success, ...options });
@@ -175,7 +193,12 @@ export class HttpManager {
     this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success });
   }
 
-  private headersFor(customBase: boolean, contentType: RequestContentType | undefined): Record<string, string> {
+  private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
+    if (local) {
+      const own: Record<string, string> = { 'Content-Type': contentTypeText(contentType) };
+      if (local.cookie !== undefined) own.Cookie = local.cookie;
+      return own;
+    }
     const requestHeaders = Global.instance.getHeaders();
     const merged: Record<string, string | undefined> = {};
     if (customBase) Object.assign(merged, Global.instance.customHeaders);
@@ -192,16 +215,16 @@ export class HttpManager {
 
   private request(spec: RequestSpec): void {
     let failed = false;
-    const fail = (value: JsonMap | string) => {
+    const fail = (value: JsonMap | string, info?: FailInfo) => {
       if (failed) return;
       failed = true;
       try {
-        spec.fail?.(value);
+        spec.fail?.(value, info);
       } catch {
         diag('HttpManager: a failure callback raised an error');
       }
     };
-    const customBase = spec.customBaseUrl !== undefined;
+    const customBase = spec.customBaseUrl !== undefined || spec.routerLocal !== undefined;
     const base = customBase ? spec.customBaseUrl : Global.instance.baseURL;
     if (base === undefined) {
       queueMicrotask(() => fail(`${REQUEST_INVALIDATE}no base address for the request`));
@@ -210,11 +233,12 @@ export class HttpManager {
     const request: HttpRequest = {
       method: spec.method,
       url: withQuery(base + spec.path, spec.params),
-      headers: this.headersFor(customBase, spec.contentType),
+      headers: this.headersFor(customBase, spec.contentType, spec.routerLocal),
       body: encodeBody(spec.body, spec.contentType),
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
     };
+    if (spec.routerLocal?.badCertificateHost) request.badCertificateHost = spec.routerLocal.badCertificateHost;
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
     void (async () => {
       try {
@@ -229,7 +253,7 @@ export class HttpManager {
         if (Object.keys(map).length === 0) fail(map);
         else spec.success?.(map);
       } catch (error) {
-        fail(REQUEST_INVALIDATE + describe(error));
+        fail(REQUEST_INVALIDATE + describe(error), error instanceof StatusError ? { httpStatus: error.status } : undefined);
       }
     })();
   }
