@@ -1,5 +1,6 @@
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import type { SimFault, SimRequest } from '../devhost/cloud/sim_cloud';
+import type { RouterSimRequest } from '../devhost/qor_router/router_sim';
 import { startDevHostServer, type DevHostServer } from '../devhost/server/static_server';
 
 export interface BridgeCall {
@@ -78,6 +79,11 @@ export class DevHostDriver {
   fault(fault: SimFault): void {
     this.server.cloud.addFault(fault);
   }
+
+  /** Requests the simulated router saw, oldest first. */
+  routerRequests(filter?: (r: RouterSimRequest) => boolean): RouterSimRequest[] {
+    return this.server.router.requests.filter((r) => !filter || filter(r));
+  }
 }
 
 export const test = base.extend<{ devHost: DevHostDriver }, { server: DevHostServer }>({
@@ -95,6 +101,7 @@ export const test = base.extend<{ devHost: DevHostDriver }, { server: DevHostSer
   },
   devHost: async ({ page, server }, use) => {
     server.cloud.reset();
+    server.router.reset();
     await use(new DevHostDriver(page, server));
   },
 });

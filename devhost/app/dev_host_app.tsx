@@ -88,10 +88,6 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
   const log = useLog(bridge);
   useCloudLog(bridge);
 
-  useEffect(() => {
-    if (frame.current) bridge.attach(frame.current);
-  }, [bridge]);
-
   const moduleUrl = useMemo(() => {
     if (initialRoute === null || routerPorts === null) return null;
     const q = new URLSearchParams();
@@ -103,6 +99,11 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
     if (timeout) q.set('httpTimeoutMs', timeout);
     return `/module.html?${q.toString()}#${encodeURIComponent(initialRoute)}`;
   }, [initialRoute, params, routerPorts]);
+
+  // the frame appears once the router's ports are known
+  useEffect(() => {
+    if (frame.current) bridge.attach(frame.current);
+  }, [bridge, moduleUrl]);
 
   return (
     <div className="dh">
