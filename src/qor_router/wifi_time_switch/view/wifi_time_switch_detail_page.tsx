@@ -56,9 +56,10 @@ export function WifiTimeSwitchDetailPage({ model, deviceSerial, onSaved }: WifiT
     },
     setWifiTimeSwitchSuccessBlock: () => {
       commonHideLoading();
-      commonToast(route, t('save_success'), { type: ToastType.Success });
       onSaved(working);
       while (navigator.canPop()) navigator.pop();
+      // told on the first page, so the toast outlives the pages it closed
+      commonToast(navigator.top, t('save_success'), { type: ToastType.Success });
     },
     setWifiTimeSwitchFailedBlock: (text) => {
       commonHideLoading();
