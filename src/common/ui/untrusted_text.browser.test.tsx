@@ -1,23 +1,20 @@
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { createRoot, type Root } from 'react-dom/client';
-import { flushSync } from 'react-dom';
+import { type MountedApp, mountApp } from '../../testing/mount_app';
 import { UntrustedText } from './untrusted_text';
 
-let root: Root | null = null;
+let app: MountedApp | null = null;
 let container: HTMLElement;
 
 afterEach(() => {
-  root?.unmount();
-  root = null;
-  container.remove();
+  app?.unmount();
+  app = null;
 });
 
-function render(node: React.ReactNode): void {
-  container = document.createElement('div');
-  container.style.cssText = 'position:fixed;left:0;top:0;width:300px;font:16px/20px sans-serif';
-  document.body.append(container);
-  root = createRoot(container);
-  flushSync(() => root!.render(node));
+function render(node: ReactNode): void {
+  app?.unmount();
+  app = mountApp(<div style={{ width: 300, font: '16px/20px sans-serif' }}>{node}</div>);
+  container = app.container;
 }
 
 function textBox(node: Node): DOMRect {
@@ -38,12 +35,10 @@ describe('untrusted text', () => {
     const after = container.querySelector('[data-after]')!;
     expect(textBox(after).left).toBeGreaterThanOrEqual(textBox(name).right - 0.5);
 
-    flushSync(() =>
-      root!.render(
-        <p style={{ margin: 0 }}>
-          Name: <UntrustedText text={'\u05e9\u05dc\u05d5\u05dd'} /> 2 devices
-        </p>,
-      ),
+    render(
+      <p style={{ margin: 0 }}>
+        Name: <UntrustedText text={'\u05e9\u05dc\u05d5\u05dd'} /> 2 devices
+      </p>,
     );
     const p = container.querySelector('p')!;
     const more = [...p.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes('2 devices'))!;
@@ -59,9 +54,7 @@ describe('untrusted text', () => {
     [2, 40],
   ])('a 10,000-character text takes at most %i line(s) with an ellipsis', (lines, height) => {
     render(
-      <div style={{ width: 300 }}>
-        <UntrustedText text={'QR-AX3000-'.repeat(1000)} lines={lines} />
-      </div>,
+      <UntrustedText text={'QR-AX3000-'.repeat(1000)} lines={lines} />,
     );
     const bdi = container.querySelector('bdi')!;
     expect(bdi.getBoundingClientRect().height).toBeLessThanOrEqual(height + 0.5);
