@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
 import { NotInBuildPage } from './not_in_build_page';
 
 /** The feature pages the settings rows open, by what they set. */
@@ -14,9 +15,14 @@ export enum QorFeature {
 }
 
 /**
- * The page a row pushes for a feature of the router with this serial. None of these pages is
- * in this build yet, so each row opens the notice page under the row's own title.
+ * The page a row pushes for a feature of the router with this serial; a feature this build
+ * does not hold opens the notice page under the row's own title.
  */
-export function qorFeaturePage(_feature: QorFeature, _deviceSerial: string, title: string): ReactNode {
-  return <NotInBuildPage title={title} />;
+export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title: string): ReactNode {
+  switch (feature) {
+    case QorFeature.resetAdminPassword:
+      return <ResetAdminPasswordPage deviceSerial={deviceSerial} />;
+    default:
+      return <NotInBuildPage title={title} />;
+  }
 }

@@ -41,6 +41,15 @@ const acceptable = (text: string) => {
   return bytes >= MIN_BYTES && bytes <= MAX_BYTES;
 };
 
+/** Cloud and router both accepted; a malformed envelope accepted nothing. */
+function confirmedByDevice(reply: JsonMap): boolean {
+  try {
+    return isDeviceConfirmed(reply);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The admin password change: three texts, the strength of the new one, and the change that
  * counts only when the cloud and the router both accept it.
@@ -108,13 +117,7 @@ export class ResetAdminPasswordState extends ChangeNotifier {
     if (this.isDisposed) return;
     this.sending = false;
     this.view.hideLoading();
-    let changed = false;
-    try {
-      changed = isDeviceConfirmed(reply);
-    } catch {
-      changed = false;
-    }
-    if (!changed) {
+    if (!confirmedByDevice(reply)) {
       this.view.toastFailed(t('settings_failure'));
       return;
     }

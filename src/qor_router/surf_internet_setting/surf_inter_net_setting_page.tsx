@@ -51,7 +51,7 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
         toast: (text) => commonToast(route, text),
         toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
         pushChooser: (currentType, onChosen) =>
-          void navigator.push(<SurfInternetMethodPage currentType={currentType} callback={onChosen} />, { name: 'SurfInternetMethodPage' }),
+          void navigator.push(<SurfInternetMethodPage currentType={currentType} callback={onChosen} />, { name: 'surf_internet_method' }),
       }),
   );
   useNotifier(state);
