@@ -15,6 +15,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port, strictPort: true, headers: { 'Referrer-Policy': 'no-referrer' } },
   build: {
     outDir: 'dist',
+    // read by the bundle-size benchmark to group chunks by package
+    manifest: true,
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

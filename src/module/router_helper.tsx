@@ -85,6 +85,7 @@ export function widgetForRoute(route: string): ReactNode {
   ConfigFactory.instance.initWithPageParams(params);
   if (!build) return fallback();
   const first = build(params);
+  if (!first) return fallback();
   const app = (
     <CustomMaterialApp navigatorObservers={first.observers ?? [jxRouteObserver]} home={first.home} theme={first.theme} />
   );
