@@ -88,3 +88,9 @@ export function applyFormalFilters(previous: string, next: string, { isSecure, m
   if (!isSecure) return keepAllowedUnits(capped);
   return removeQorPunctuation(keepAllowedUnits(removeCjkIdeographs(capped)));
 }
+
+/** The allowed-unit rule, then an optional cap: for fields that are not input rows. */
+export function formalTextFilter(text: string, maxLength?: number | null): string {
+  const kept = keepAllowedUnits(text);
+  return maxLength === undefined || maxLength === null ? kept : limitCharacters(kept, maxLength);
+}
