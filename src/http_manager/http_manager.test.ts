@@ -196,6 +196,19 @@ describe('reply judging', () => {
     else expect(o.fails[0]).toEqual(expected);
   });
 
+  test.each([
+    ['a 403 carries its status', { status: 403, body: '{"meta":{"code":403}}' }, { status: 403 }],
+    ['a 200 that is not JSON carries none', { body: 'not json 403' }, {}],
+    ['an empty map carries none', { body: '{}' }, {}],
+  ])('the failure says which HTTP status refused the request: %s', async (_name, fault, failure) => {
+    const manager = fresh(hostParams());
+    server.cloud.addFault({ path: '/v3/echo', ...fault });
+    const seen: unknown[] = [];
+    manager.putEx('/v3/echo', {}, (_value, info) => seen.push(info));
+    await until(() => seen.length > 0);
+    expect(seen).toEqual([failure]);
+  });
+
   test('a success callback that throws is followed by exactly one fail', async () => {
     const manager = fresh(hostParams());
     const fails: unknown[] = [];

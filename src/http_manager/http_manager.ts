@@ -4,7 +4,11 @@ import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
 
 export type JsonMap = Record<string, unknown>;
-export type FailCallback = ((value: JsonMap | string) => void) | null | undefined;
+/** What a failure callback learns besides its value: the HTTP status of a refused reply. */
+export interface HttpFailure {
+  status?: number;
+}
+export type FailCallback = ((value: JsonMap | string, failure?: HttpFailure) => void) | null | undefined;
 export type SuccessCallback = ((map: JsonMap) => void) | null | undefined;
 export type ResponseHeaderCallback = ((headers: Record<string, string[]>) => void) | null | undefined;
 
@@ -86,7 +90,7 @@ function describe(error: unknown): string {
 }
 
 class StatusError extends Error {
-  constructor(status: number) {
+  constructor(readonly status: number) {
     super(`bad response status ${status}`);
   }
 }
@@ -192,11 +196,11 @@ export class HttpManager {
 
   private request(spec: RequestSpec): void {
     let failed = false;
-    const fail = (value: JsonMap | string) => {
+    const fail = (value: JsonMap | string, failure: HttpFailure = {}) => {
       if (failed) return;
       failed = true;
       try {
-        spec.fail?.(value);
+        spec.fail?.(value, failure);
       } catch {
         diag('HttpManager: a failure callback raised an error');
       }
@@ -229,7 +233,7 @@ export class HttpManager {
         if (Object.keys(map).length === 0) fail(map);
         else spec.success?.(map);
       } catch (error) {
-        fail(REQUEST_INVALIDATE + describe(error));
+        fail(REQUEST_INVALIDATE + describe(error), error instanceof StatusError ? { status: error.status } : {});
       }
     })();
   }

@@ -80,6 +80,7 @@ export function widgetForRoute(route: string): ReactNode {
   const build = pkg && Object.hasOwn(pkg.pages, pageName) ? pkg.pages[pageName] : undefined;
   if (!build) return fallback();
   const first = build(params);
+  if (!first) return fallback();
   const app = (
     <CustomMaterialApp navigatorObservers={first.observers ?? [jxRouteObserver]} home={first.home} theme={first.theme} />
   );
