@@ -18,7 +18,8 @@ export interface FirstPage {
 export interface FeaturePackage {
   /** Asks the host for the package's texts; a failure stops start-up. */
   loadTexts(): Promise<void>;
-  pages: Record<string, (params: PageParams) => FirstPage>;
+  /** A builder answers null for parameters it does not serve: the fixed notice shows. */
+  pages: Record<string, (params: PageParams) => FirstPage | null>;
 }
 
 /**
@@ -27,4 +28,5 @@ export interface FeaturePackage {
  */
 export const routeTable: Record<string, () => Promise<FeaturePackage>> = {
   'jx_qor_router_package': () => import('../qor_router/qor_router_package').then((m) => m.qorRouterPackage),
+  'jx_share_package': () => import('../share/share_package').then((m) => m.jxSharePackage),
 };

@@ -1,4 +1,4 @@
-import { type FailInfo, HttpManager, type JsonMap, type ResponseHeaderCallback } from '../../http_manager/http_manager';
+import { HttpManager, type HttpFailure, type JsonMap, type ResponseHeaderCallback } from '../../http_manager/http_manager';
 import { moduleSettings } from '../../platform/settings';
 import { qorRouterLoginState } from './qor_router_login_state';
 import { QorSetupFlow } from './qor_setup_flow';
@@ -66,7 +66,7 @@ export function qorLocalRequest(call: QorLocalCall): void {
     cookie: call.cookie ? (qorRouterLoginState.loginSession ?? '') : undefined,
     badCertificateHost: base === QorLocalBase.secure && QorSetupFlow.active ? routerHost() : undefined,
   };
-  const fail = (value: JsonMap | string, info?: FailInfo) => call.fail({ value, httpStatus: info?.httpStatus });
+  const fail = (value: JsonMap | string, failure?: HttpFailure) => call.fail({ value, httpStatus: failure?.status });
   const manager = HttpManager.instance;
   const options = { customBaseUrl: baseUrl, routerLocal };
   if (call.kind === 'get') manager.get(path, {}, fail, call.success, options);
