@@ -1,6 +1,7 @@
 import { fireAndForget, JX_PAGE_METHOD_CHANNEL } from '../../common/method_channel/jx_method_channel';
 import { MethodChannel } from '../../platform/bridge';
 import { diag, methodName } from '../../platform/log';
+import { QorSetupFlow } from '../login/qor_setup_flow';
 
 /**
  * The qor router package's client of the host page channel. Calls that report or navigate
@@ -26,11 +27,14 @@ export class QorBaseMethodChannel {
 
   /** The host closes the module's view. */
   popCurrentPage(): void {
+    // handing control back ends a router set-up, and with it what the set-up kept
+    QorSetupFlow.end();
     fireAndForget(this.channel, 'popPage', { page: 'jx_pop' });
   }
 
   /** The host closes the module's view and returns to its root screen. */
   popRootPage(): void {
+    QorSetupFlow.end();
     fireAndForget(this.channel, 'popPage', { page: 'jx_pop_root_controller' });
   }
 
@@ -49,6 +53,7 @@ export class QorBaseMethodChannel {
 
   /** The host returns to its root screen and refreshes its device list. */
   popRootWithRefresh(): void {
+    QorSetupFlow.end();
     fireAndForget(this.channel, 'popRootWithRefresh', null);
   }
 
