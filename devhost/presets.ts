@@ -10,6 +10,8 @@ export interface Preset {
   params?: Record<string, unknown>;
   /** The whole route text, for routes that are not package?page?json. */
   raw?: string;
+  /** A simulator control the dev host posts before it opens the route (same origin). */
+  prepare?: { path: string; body: unknown };
 }
 
 /** The session parameters a host passes; the cloud is the dev host's own /cloud. */
@@ -37,6 +39,7 @@ export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
   ...qorSettingPresets(),
+  ...qorSetupPresets(),
   {
     label: 'Qor router dashboard (demo router)',
     packageKey: 'jx_qor_router_package',
@@ -66,6 +69,32 @@ function qorSettingPresets(): Preset[] {
     preset('bridge mode', QOR_BRIDGE_SERIAL, 'Office Bridge'),
     preset('repeater mode', QOR_REPEATER_SERIAL, 'Garden Repeater'),
     preset('firmware already up to date', QOR_LATEST_SERIAL, 'Attic Router'),
+  ];
+}
+
+/** The first set-up of the simulated router on loopback. */
+function qorSetupPresets(): Preset[] {
+  return [
+    {
+      label: 'Qor router set-up: login (router with admin password "Admin1234")',
+      packageKey: 'jx_qor_router_package',
+      pageName: 'jx_qor_router_login_page',
+      params: {},
+      prepare: { path: '/router/__sim/reset', body: {} },
+    },
+    {
+      label: 'Qor router set-up: activation (fresh router)',
+      packageKey: 'jx_qor_router_package',
+      pageName: 'jx_qor_router_activate_page',
+      params: {},
+      prepare: { path: '/router/__sim/reset', body: { activated: false } },
+    },
+    {
+      label: 'Qor router set-up: WAN settings in add mode',
+      packageKey: 'jx_qor_router_package',
+      pageName: 'surf_internet_setting_page',
+      params: { fromAdd: true, recommendedMode: 'pppoe' },
+    },
   ];
 }
 
