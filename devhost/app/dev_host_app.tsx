@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { presetRoute, presets } from '../presets';
 import type { DevHostBridge, LogLine } from './dev_host_bridge';
 import { maskedText } from './mask';
+import { SavedPicturePanel } from '../share/saved_picture';
 
 interface CloudRecord {
   method: string;
@@ -136,6 +137,7 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
             Kit gallery
           </a>
         </div>
+        <SavedPicturePanel />
       </aside>
       <main className="dh-phone-wrap">
         <div className="dh-phone">
