@@ -20,5 +20,6 @@ describe('the dev host log masks secrets', () => {
   test('a JSON text is masked too, and long lines are cut', () => {
     expect(maskedText('{"token":"abc","ok":1}')).toBe(`{"token":"${MASK}","ok":1}`);
     expect(maskedText('x'.repeat(500), 10)).toBe(`${'x'.repeat(10)}…`);
+    expect(maskedText({ cipher: 'e19d5cd5af0378da05f63f891c7467af', isEncrypted: 'true' })).not.toContain('e19d');
   });
 });
