@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { SHARE_SIM } from '../../../../devhost/cloud/share_group_sim';
-import { HttpManager } from '../../../http_manager/http_manager';
 import { startShareCloud, type ShareCloud, until } from '../../testing/share_cloud';
 import { customerInfoOf, type ShareNotificationModel } from '../model/share_notification_model';
 import { type ShareNotificationHost, ShareNotificationPresenter, type ShareNotificationProtocol } from './share_notification_presenter';
@@ -126,22 +125,15 @@ describe('the list', () => {
 
   test('an answer to an older load does not replace a newer one', async () => {
     const { page, presenter } = setUp();
-    const transport = HttpManager.instance.cloudTransport;
-    let answered = 0;
-    HttpManager.instance.cloudTransport = { send: (r) => transport.send(r).finally(() => answered++) };
-    try {
-      share.cloud.addFault({ path: '/v3/unifiedmsg/list', delayMs: 300 });
-      presenter.getNotificationList(false);
-      await until(() => share.requests().length === 1);
-      share.cloud.reset();
-      share.answer('GET', '/v3/unifiedmsg/list', 200, { message: [] });
-      presenter.getNotificationList(false);
-      await until(() => answered === 2);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(page.heard).toEqual(['list ']);
-    } finally {
-      HttpManager.instance.cloudTransport = transport;
-    }
+    const before = share.answered();
+    share.cloud.addFault({ path: '/v3/unifiedmsg/list', delayMs: 300 });
+    presenter.getNotificationList(false);
+    await until(() => share.requests().length === 1);
+    share.cloud.reset();
+    share.answer('GET', '/v3/unifiedmsg/list', 200, { message: [] });
+    presenter.getNotificationList(false);
+    await share.settled(before + 2);
+    expect(page.heard).toEqual(['list ']);
   });
 });
 
