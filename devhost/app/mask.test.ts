@@ -7,12 +7,14 @@ describe('the dev host log masks secrets', () => {
       keyList: ['a'],
       password: 'hunter2',
       nested: { sessionId: 's-1', Cookie: 'sid=1', list: [{ adminPwd: 'x' }], name: 'Router' },
+      body: { cipher: '0cc175b9c0f1b6a831c399e269772661' },
       empty: { password: '' },
     });
     expect(masked).toEqual({
       keyList: ['a'],
       password: MASK,
       nested: { sessionId: MASK, Cookie: MASK, list: [{ adminPwd: MASK }], name: 'Router' },
+      body: { cipher: MASK },
       empty: { password: '' },
     });
   });
@@ -20,6 +22,5 @@ describe('the dev host log masks secrets', () => {
   test('a JSON text is masked too, and long lines are cut', () => {
     expect(maskedText('{"token":"abc","ok":1}')).toBe(`{"token":"${MASK}","ok":1}`);
     expect(maskedText('x'.repeat(500), 10)).toBe(`${'x'.repeat(10)}…`);
-    expect(maskedText({ cipher: 'e19d5cd5af0378da05f63f891c7467af', isEncrypted: 'true' })).not.toContain('e19d');
   });
 });

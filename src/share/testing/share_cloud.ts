@@ -1,3 +1,4 @@
+import { ShareAcceptSim } from '../../../devhost/cloud/share_accept_sim';
 import { ShareGroupSim } from '../../../devhost/cloud/share_group_sim';
 import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
 import { Global } from '../../http_manager/global';
@@ -9,7 +10,8 @@ export { until };
 
 export interface ShareCloud {
   cloud: SimCloud;
-  sim: ShareGroupSim;
+  groups: ShareGroupSim;
+  sim: ShareAcceptSim;
   /** Requests after the first `skip`, oldest first. */
   requests(skip?: number): SimRequest[];
   /** A fault whose body is the envelope with this code (and extra members). */
@@ -23,8 +25,9 @@ export interface ShareCloud {
 
 /** The simulated cloud with the share groups on a real port of 127.0.0.1, the HTTP manager pointed at it. */
 export async function startShareCloud(): Promise<ShareCloud> {
-  const sim = new ShareGroupSim();
-  const running = await startSimCloud([sim]);
+  const groups = new ShareGroupSim();
+  const sim = new ShareAcceptSim(groups);
+  const running = await startSimCloud([groups, sim]);
   Global.resetForTests();
   HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: running.url, jx_http_sessionId: 'test-session' });
@@ -33,6 +36,7 @@ export async function startShareCloud(): Promise<ShareCloud> {
   HttpManager.instance.cloudTransport = { send: (request) => transport.send(request).finally(() => answered++) };
   return {
     cloud: running.cloud,
+    groups,
     sim,
     requests: (skip = 0) => running.cloud.requests.slice(skip),
     answer: (method, path, code, extra = {}) =>

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { SHARE_SIM } from '../../../../devhost/cloud/share_group_sim';
+import { SHARE_SIM } from '../../../../devhost/cloud/share_accept_sim';
 import { startShareCloud, type ShareCloud, until } from '../../testing/share_cloud';
 import { customerInfoOf, type ShareNotificationModel } from '../model/share_notification_model';
 import { type ShareNotificationHost, ShareNotificationPresenter, type ShareNotificationProtocol } from './share_notification_presenter';
@@ -226,7 +226,7 @@ describe('withdrawing a share', () => {
 
   test('a member no longer in the group goes straight to the DELETE, with no host call', async () => {
     const { page, host, presenter } = await loaded();
-    share.sim.group(SHARE_SIM.hubGroup)!.users = [];
+    share.groups.groups.get(SHARE_SIM.hubGroup)!.userInfos = [];
     share.answer('DELETE', '/v3/group/cancel/1004', 200);
     const skip = share.requests().length;
     await withdraw(presenter, 'msg-0004');

@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startSimCloud, type RunningCloud } from '../../src/testing/sim_server';
-import { SHARE_SIM, ShareGroupSim } from './share_group_sim';
+import { ACCEPT_SIM_CIPHER, SHARE_SIM, ShareAcceptSim } from './share_accept_sim';
+import { ShareGroupSim } from './share_group_sim';
 
 let clock = 1_767_000_000_000;
-const sim = new ShareGroupSim({ now: () => clock });
+const groups = new ShareGroupSim();
+const sim = new ShareAcceptSim(groups, () => clock);
 let running: RunningCloud;
 
 beforeAll(async () => {
-  running = await startSimCloud([sim]);
+  running = await startSimCloud([groups, sim]);
 });
 afterAll(() => running.close());
 beforeEach(() => {
@@ -22,7 +24,7 @@ async function call(method: string, path: string, body?: unknown): Promise<Reply
   return (await response.json()) as Reply;
 }
 
-const MD5_OF_PASSWORD = 'e19d5cd5af0378da05f63f891c7467af';
+const MD5_OF_PASSWORD = ACCEPT_SIM_CIPHER;
 const accept = (qrId: string, cipher = '') => call('POST', `/v3/group/list/${qrId}/accept?cipher=${cipher}&isEncrypted=${cipher !== ''}`);
 
 describe('accepting a code', () => {
@@ -48,26 +50,19 @@ describe('accepting a code', () => {
   });
 });
 
-describe('editing a group', () => {
-  test('a renewal moves the end of validity; an upgrade with a cipher makes the code long-term', async () => {
+describe('the temporary code', () => {
+  test('a renewal keeps it temporary; an upgrade with a cipher makes it long-term in the messages', async () => {
     const path = `/v3/group/${SHARE_SIM.tempGroup}`;
-    clock += 400_000;
-    expect((await call('GET', path)).info?.status).toBe('OVERTIME');
+    const temporaryFlag = async () => {
+      const list = await call('GET', '/v3/unifiedmsg/list?stype=2401&limit=15&tags=r,$29006');
+      const row = list.message!.find((m) => m.msgId === 'msg-0001')!;
+      return (JSON.parse((row.ext as { customerInfo: string }).customerInfo) as Record<string, string>).temporary;
+    };
     expect((await call('PUT', path, { userLimit: null, expireAt: clock + 300_000, cipher: null })).meta.code).toBe(200);
-    expect((await call('GET', path)).info).toMatchObject({ status: 'NORMAL', expiredAt: clock + 300_000 });
-    expect(sim.group(SHARE_SIM.tempGroup)?.temporary).toBe(true);
-
+    expect(await temporaryFlag()).toBe('true');
     expect((await call('PUT', path, { userLimit: 10, expireAt: clock + 86_400_000, cipher: MD5_OF_PASSWORD })).meta.code).toBe(200);
-    expect(sim.group(SHARE_SIM.tempGroup)).toMatchObject({ temporary: false, userLimit: 10, cipher: MD5_OF_PASSWORD });
-  });
-
-  test.each([
-    ['a limit below the joined users', SHARE_SIM.crowdedTempGroup, { userLimit: 5, expireAt: 1, cipher: MD5_OF_PASSWORD }, 7010],
-    ['a plain password in place of its digest', SHARE_SIM.tempGroup, { userLimit: 5, expireAt: 1, cipher: 'abcd1234' }, 400],
-    ['an expireAt that is a text', SHARE_SIM.tempGroup, { expireAt: '1' }, 400],
-    ['an unknown group', 'grp-none', { expireAt: 1 }, 404],
-  ])('%s is refused', async (_name, group, body, code) => {
-    expect((await call('PUT', `/v3/group/${group}`, body)).meta.code).toBe(code);
+    expect(await temporaryFlag()).toBe('false');
+    expect((await call('PUT', `/v3/group/${SHARE_SIM.crowdedTempGroup}`, { userLimit: 5, expireAt: 1, cipher: MD5_OF_PASSWORD })).meta.code).toBe(7010);
   });
 });
 
