@@ -1,5 +1,6 @@
 import { HttpManager, type JsonMap } from '../../../http_manager/http_manager';
 import { diag } from '../../../platform/log';
+import { accountOf } from '../../utils/account';
 import { getMetaCode } from '../http/response_code';
 import { cancelPath, groupPath } from '../http/share_paths';
 import { ShareNotificationModel } from '../model/share_notification_model';
@@ -47,11 +48,6 @@ type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
-/** An account: the mail if non-empty, else the phone if non-empty. */
-export function accountOf(user: Json): string | undefined {
-  return nonEmptyText(user.mail) ?? nonEmptyText(user.phone);
-}
-
 /**
  * Reads the member's share out of a group's "info". Throws on an info it cannot read: the
  * withdrawal then stops rather than skip the hubs.
@@ -75,8 +71,8 @@ export function shareContextOf(info: unknown, memberId: string): ContextResult {
     }
   }
   const serials = serialList.join(',');
-  const user = accountOf(member);
-  if (serials === '' || user === undefined) return { kind: 'none' };
+  const user = accountOf(member.mail, member.phone);
+  if (serials === '' || user === null) return { kind: 'none' };
   return { kind: 'share', context: { serials, user, quarnproDevices } };
 }
 
