@@ -1,5 +1,6 @@
 import { HttpManager } from '../../../http_manager/http_manager';
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { QRHelper } from '../../utils/qr_helper';
 import { EditQRConfigReq } from '../http/edit_qr_config_req';
 import { getResponseCode } from '../http/response_code';
 import { groupPath } from '../http/share_paths';
@@ -62,9 +63,8 @@ export class QrTempPageModel extends ChangeNotifier {
     return this.qrString !== '' && this.groupId !== '';
   }
 
-  /** The temporary payload: never encrypted. */
   get payload(): string {
-    return `JX_DEVICE_GROUP_SHARE:{"qrId":"${this.qrString}","isEncrypt":false}`;
+    return QRHelper.temporaryQrString(this.qrString);
   }
 
   /** Runs once when the page opens. */
