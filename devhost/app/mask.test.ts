@@ -7,12 +7,14 @@ describe('the dev host log masks secrets', () => {
       keyList: ['a'],
       password: 'hunter2',
       nested: { sessionId: 's-1', Cookie: 'sid=1', list: [{ adminPwd: 'x' }], name: 'Router' },
+      body: { cipher: '0cc175b9c0f1b6a831c399e269772661' },
       empty: { password: '' },
     });
     expect(masked).toEqual({
       keyList: ['a'],
       password: MASK,
       nested: { sessionId: MASK, Cookie: MASK, list: [{ adminPwd: MASK }], name: 'Router' },
+      body: { cipher: MASK },
       empty: { password: '' },
     });
   });
@@ -20,5 +22,10 @@ describe('the dev host log masks secrets', () => {
   test('a JSON text is masked too, and long lines are cut', () => {
     expect(maskedText('{"token":"abc","ok":1}')).toBe(`{"token":"${MASK}","ok":1}`);
     expect(maskedText('x'.repeat(500), 10)).toBe(`${'x'.repeat(10)}…`);
+  });
+
+  test("a relayed request's body text and the router set-up's keys and codes are masked", () => {
+    const relayed = maskSecrets({ method: 'POST', body: '{"data":{"username":"admin","password":"p4ss"}}', privateKey: 'MIIE', validateCode: 'TKN' });
+    expect(relayed).toEqual({ method: 'POST', body: `{"data":{"username":"admin","password":"${MASK}"}}`, privateKey: MASK, validateCode: MASK });
   });
 });
