@@ -29,4 +29,12 @@ describe('the router name filter', () => {
   ])('with a limit of 32: %s', (_name, typed, kept) => {
     expect(formalTextFilter(typed, 32)).toBe(kept);
   });
+
+  test.each([
+    ['CR and LF go', 'Home\r\nRouter\n', 'HomeRouter'],
+    ['the rest of the rule still holds', 'Hall 🏠\t客厅', 'Hall 客厅'],
+    ['the limit counts what is kept', `${'\n'.repeat(4)}${'a'.repeat(40)}`, 'a'.repeat(36)],
+  ])('dropping line breaks, limit 36: %s', (_name, typed, kept) => {
+    expect(formalTextFilter(typed, 36, { dropLineBreaks: true })).toBe(kept);
+  });
 });

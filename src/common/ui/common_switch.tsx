@@ -1,8 +1,8 @@
 import { argbToCss } from '../../platform/color';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
-import styles from './qor_switch.module.css';
+import styles from './common_switch.module.css';
 
-export interface QorSwitchProps {
+export interface CommonSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** The accessible name (the row's title). */
@@ -10,7 +10,7 @@ export interface QorSwitchProps {
 }
 
 /** An on-off switch in the kit's theme colour. */
-export function QorSwitch({ value, onChanged, label }: QorSwitchProps) {
+export function CommonSwitch({ value, onChanged, label }: CommonSwitchProps) {
   return (
     <button
       type="button"

@@ -17,10 +17,16 @@ function allowed(codePoint: number): boolean {
   return ALLOWED.some(([from, to]) => codePoint >= from && codePoint <= to);
 }
 
+export interface FormalTextFilterOptions {
+  /** The zr pages' fields take a name on one line: CR and LF go too. */
+  dropLineBreaks?: boolean;
+}
+
 /** The plain-mode rule: characters outside the allowed set go, then the text is cut to `maxLength`. */
-export function formalTextFilter(text: string, maxLength?: number | null): string {
+export function formalTextFilter(text: string, maxLength?: number | null, { dropLineBreaks = false }: FormalTextFilterOptions = {}): string {
   let kept = '';
   for (const char of text) {
+    if (dropLineBreaks && (char === '\r' || char === '\n')) continue;
     if (allowed(char.codePointAt(0)!)) kept += char;
   }
   return maxLength === undefined || maxLength === null ? kept : limitCharacters(kept, maxLength);
