@@ -18,7 +18,8 @@ export interface FirstPage {
 export interface FeaturePackage {
   /** Asks the host for the package's texts; a failure stops start-up. */
   loadTexts(): Promise<void>;
-  pages: Record<string, (params: PageParams) => FirstPage>;
+  /** A builder answers null for parameters it does not serve: the fixed notice shows. */
+  pages: Record<string, (params: PageParams) => FirstPage | null>;
 }
 
 /**
