@@ -7,12 +7,14 @@ describe('the dev host log masks secrets', () => {
       keyList: ['a'],
       password: 'hunter2',
       nested: { sessionId: 's-1', Cookie: 'sid=1', list: [{ adminPwd: 'x' }], name: 'Router' },
+      body: { cipher: '0cc175b9c0f1b6a831c399e269772661' },
       empty: { password: '' },
     });
     expect(masked).toEqual({
       keyList: ['a'],
       password: MASK,
       nested: { sessionId: MASK, Cookie: MASK, list: [{ adminPwd: MASK }], name: 'Router' },
+      body: { cipher: MASK },
       empty: { password: '' },
     });
   });
@@ -29,5 +31,10 @@ describe('the dev host log masks secrets', () => {
     ['getRouterInfo', '{"routerName":"Den"}', '{"routerName":"Den"}'],
   ])('the reply of %s is logged as %s', (method, reply, logged) => {
     expect(replyLogText(method, reply)).toBe(logged);
+  });
+
+  test("a relayed request's body text and the router set-up's keys and codes are masked", () => {
+    const relayed = maskSecrets({ method: 'POST', body: '{"data":{"username":"admin","password":"p4ss"}}', privateKey: 'MIIE', validateCode: 'TKN' });
+    expect(relayed).toEqual({ method: 'POST', body: `{"data":{"username":"admin","password":"${MASK}"}}`, privateKey: MASK, validateCode: MASK });
   });
 });

@@ -7,16 +7,19 @@ export interface CommonSwitchProps {
   onChanged: (value: boolean) => void;
   /** The accessible name (the row's title). */
   label: string;
+  /** Shown greyed; taps do nothing. */
+  disabled?: boolean;
 }
 
 /** An on-off switch in the kit's theme colour. */
-export function CommonSwitch({ value, onChanged, label }: CommonSwitchProps) {
+export function CommonSwitch({ value, onChanged, label, disabled = false }: CommonSwitchProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
       aria-label={label}
+      disabled={disabled}
       className={`${styles.switch} ${value ? styles.on : ''}`}
       style={value ? { background: argbToCss(CommonWidgetConfig.instance.themeColor) } : undefined}
       onClick={(event) => {

@@ -1,0 +1,17 @@
+import { createElement } from 'react';
+import type { FeaturePackage } from '../module/route_table';
+import { JXSharePackageLanguage } from './language/jx_share_package_language';
+import { ShareNotificationPage } from './page/share_notification_page';
+import { GroupShareDeviceListPage } from './scan_result/group_share_device_list_page';
+
+/**
+ * The share package: its texts and its first pages. Each page name maps to a builder of
+ * its first page; a name missing here shows the module's fallback page.
+ */
+export const jxSharePackage: FeaturePackage = {
+  loadTexts: () => JXSharePackageLanguage.instance.load(),
+  pages: {
+    scan_result: (params) => ({ home: createElement(GroupShareDeviceListPage, { params }) }),
+    jx_share_notification_page: (params) => ({ home: createElement(ShareNotificationPage, { params }) }),
+  },
+};
