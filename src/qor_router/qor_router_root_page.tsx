@@ -19,7 +19,7 @@ import { FeatureRow } from './page/menu_page_frame';
 import { QorFeature } from './page/qor_feature_pages';
 import { useRefreshOnReturn, useRootPresenter } from './page/use_root_presenter';
 import { QorAppBar } from './ui/qor_app_bar';
-import { FormalTextFild } from './ui/formal_text_fild';
+import { FormalTextFild } from '../common/ui/formal_text_fild';
 import { QorMenuCell, QorMenuGroup } from './ui/qor_menu_cell';
 import parts from './ui/qor_settings_parts.module.css';
 import styles from './qor_router_root_page.module.css';
