@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { type Preset, presetRoute, presets } from '../presets';
 import type { DevHostBridge, LogLine } from './dev_host_bridge';
 import { maskedText } from './mask';
+import { SavedPicturePanel } from '../share/saved_picture';
 
 interface CloudRecord {
   method: string;
@@ -172,6 +173,7 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
             Kit gallery
           </a>
         </div>
+        <SavedPicturePanel />
       </aside>
       <main className="dh-phone-wrap">
         <div className="dh-phone">
