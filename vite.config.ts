@@ -29,6 +29,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['src/testing/setup.ts'],
           include: ['src/**/*.test.ts', 'devhost/**/*.test.ts'],
         },
       },
@@ -37,6 +38,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['src/testing/setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -1,5 +1,5 @@
 import type { Frame, FrameLocator, Page } from '@playwright/test';
-import { QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL as QOR_DEMO_REPEATER_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL as QOR_DEMO_REPEATER_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import type { SimRequest } from '../devhost/cloud/sim_cloud';
 import { type DevHostDriver, expect, type OpenOptions, test } from './fixtures';
 
@@ -129,6 +129,8 @@ test.describe('the qor router dashboard', () => {
     await expect(frame.getByRole('listitem')).toHaveCount(0);
 
     await tick(page);
+    // the tick has sent its requests once it has run; wait until the cloud has received both
+    await expect.poll(() => since(2).length).toBeGreaterThanOrEqual(2);
     expect(names(since(2))).toEqual(['GetDevicebasicInfo', 'GetStaList']);
     // the black list is read only in router mode
     await expect(frame.getByRole('listitem')).toHaveCount(11);

@@ -1,11 +1,13 @@
-import { QorRouterSim } from './qor_router_sim';
+import { devHostPackages } from '../packages';
+import { withSharedServices } from '../shared/device_services_sim';
 import { SimCloud, type SimFeature } from './sim_cloud';
 
-/** Every feature simulator of the cloud. Features add themselves here. */
+/** Every package's simulators, then the services every device shares. */
 export function simFeatures(): SimFeature[] {
-  return [new QorRouterSim()];
+  return withSharedServices(devHostPackages.flatMap((p) => p.simulators()));
 }
 
+/** Fails when two simulators claim one method and path. */
 export function createSimCloud(): SimCloud {
   return new SimCloud(simFeatures());
 }

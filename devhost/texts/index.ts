@@ -1,9 +1,9 @@
+import { devHostPackages } from '../packages';
 import { commonTexts } from './common';
-import { qorRouterTexts } from './qor_router';
 import { readableKey } from './readable';
 
-/** Every table of English texts the dev host answers with. Packages add theirs here. */
-const tables: Record<string, string>[] = [commonTexts, qorRouterTexts];
+/** Every table of English texts the dev host answers with: the common one, then each package's. */
+const tables: Record<string, string>[] = [commonTexts, ...devHostPackages.map((p) => p.texts)];
 
 export function englishText(key: string): string {
   for (const table of tables) {

@@ -42,6 +42,12 @@ interface RequestSpec {
   fail: FailCallback;
   success: SuccessCallback;
   responseHeaderCallBack?: ResponseHeaderCallback;
+  signal?: AbortSignal;
+}
+
+/** Every request may name its page's signal: once aborted, the request ends and calls nothing back. */
+export interface RequestOptions {
+  signal?: AbortSignal;
 }
 
 function contentTypeText(type: RequestContentType | undefined): string {
@@ -122,7 +128,7 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { contentType?: RequestContentType; customBaseUrl?: string } = {},
+    options: RequestOptions & { contentType?: RequestContentType; customBaseUrl?: string } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.GET, path, params, fail, success, ...options });
   }
@@ -132,9 +138,9 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { customBaseUrl?: string } = {},
+    options: RequestOptions & { customBaseUrl?: string } = {},
   ): void {
-    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, customBaseUrl: options.customBaseUrl });
+    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, customBaseUrl: options.customBaseUrl, signal: options.signal });
   }
 
   put(
@@ -142,18 +148,18 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { contentType?: RequestContentType } = {},
+    options: RequestOptions & { contentType?: RequestContentType } = {},
   ): void {
-    this.request({ method: HTTPRequestMethod.PUT, path, params, fail, success, contentType: options.contentType });
+    this.request({ method: HTTPRequestMethod.PUT, path, params, fail, success, contentType: options.contentType, signal: options.signal });
   }
 
-  delete(path: string, params: JsonMap | null | undefined, fail?: FailCallback, success?: SuccessCallback): void {
-    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success });
+  delete(path: string, params: JsonMap | null | undefined, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
+    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success, signal: options.signal });
   }
 
   /** The failure callback comes before the params here. */
-  deleteEx(path: string, fail: FailCallback, params: JsonMap | null | undefined, success?: SuccessCallback): void {
-    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success });
+  deleteEx(path: string, fail: FailCallback, params: JsonMap | null | undefined, success?: SuccessCallback, options: RequestOptions = {}): void {
+    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success, signal: options.signal });
   }
 
   postEx(
@@ -161,7 +167,7 @@ export class HttpManager {
     body: Body,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: {
+    options: RequestOptions & {
       contentType?: RequestContentType;
       customBaseUrl?: string;
       params?: JsonMap | null;
@@ -171,8 +177,8 @@ export class HttpManager {
     this.request({ method: HTTPRequestMethod.POST, path, body, fail, success, ...options });
   }
 
-  putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback): void {
-    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success });
+  putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
+    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal });
   }
 
   private headersFor(customBase: boolean, contentType: RequestContentType | undefined): Record<string, string> {
@@ -191,9 +197,11 @@ export class HttpManager {
   }
 
   private request(spec: RequestSpec): void {
+    const { signal } = spec;
+    if (signal?.aborted) return;
     let failed = false;
     const fail = (value: JsonMap | string) => {
-      if (failed) return;
+      if (failed || signal?.aborted) return;
       failed = true;
       try {
         spec.fail?.(value);
@@ -214,11 +222,13 @@ export class HttpManager {
       body: encodeBody(spec.body, spec.contentType),
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
+      signal,
     };
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
     void (async () => {
       try {
         const response = await transport.send(request);
+        if (signal?.aborted) return;
         if (response.status < 200 || response.status > 299) throw new StatusError(response.status);
         spec.responseHeaderCallBack?.(response.headers);
         const decoded: unknown = JSON.parse(response.bodyText);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { boolParam, textParam } from './page_params';
+import { boolParam, textParam } from '../common/package/page_params';
 import { getPackage, getPageName, getPageParams, RouteFormatError } from './router_helper';
 
 describe('route parsing', () => {

@@ -4,9 +4,10 @@ import { Global } from '../http_manager/global';
 import { diag } from '../platform/log';
 import { CustomMaterialApp } from './custom_material_app';
 import { FallbackPage } from './fallback_page';
-import type { PageParams } from './page_params';
+import type { FeaturePackage } from '../common/package/feature_package';
+import type { PageParams } from '../common/package/page_params';
 import { jxRouteObserver } from './route_observer';
-import { type FeaturePackage, routeTable } from './route_table';
+import { routeTable } from './route_table';
 
 export class RouteFormatError extends Error {}
 
@@ -79,7 +80,7 @@ export function widgetForRoute(route: string): ReactNode {
   const pkg = loadedPackages.get(packageKey);
   const build = pkg && Object.hasOwn(pkg.pages, pageName) ? pkg.pages[pageName] : undefined;
   if (!build) return fallback();
-  const first = build(params);
+  const first = build(params, { routeObserver: jxRouteObserver });
   const app = (
     <CustomMaterialApp navigatorObservers={first.observers ?? [jxRouteObserver]} home={first.home} theme={first.theme} />
   );

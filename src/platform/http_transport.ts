@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** The page's signal: aborting it ends the request. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -59,6 +61,8 @@ export class FetchTransport implements HttpTransport {
         controller.abort();
       }, ms);
     let timer = arm('connect', request.connectTimeoutMs);
+    const abort = () => controller.abort();
+    request.signal?.addEventListener('abort', abort, { once: true });
     try {
       const response = await fetch(url, {
         method: request.method,
@@ -88,6 +92,8 @@ export class FetchTransport implements HttpTransport {
       clearTimeout(timer);
       if (timedOut) throw timedOut;
       throw error instanceof Error ? error : new Error(String(error));
+    } finally {
+      request.signal?.removeEventListener('abort', abort);
     }
   }
 }
@@ -129,7 +135,7 @@ export class BridgeHttpTransport implements HttpTransport {
         connectTimeoutMs: request.connectTimeoutMs,
         receiveTimeoutMs: request.receiveTimeoutMs,
         badCertificateHost: this.badCertificateHost() ?? null,
-      });
+      }, { signal: request.signal });
     } catch (error) {
       const e = error as { code?: string; message?: string };
       throw new Error(`relay ${e.code ?? 'error'}: ${e.message ?? ''}`.trim(), { cause: error });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { NotInBuildPage } from './not_in_build_page';
+import { NotInBuildPage } from '../../common/ui/not_in_build_page';
+import { QorAppBar } from '../ui/qor_app_bar';
 
 /** The feature pages the settings rows open, by what they set. */
 export enum QorFeature {
@@ -18,5 +19,5 @@ export enum QorFeature {
  * in this build yet, so each row opens the notice page under the row's own title.
  */
 export function qorFeaturePage(_feature: QorFeature, _deviceSerial: string, title: string): ReactNode {
-  return <NotInBuildPage title={title} />;
+  return <NotInBuildPage title={title} appBar={(text, onBack) => <QorAppBar title={text} onBack={onBack} />} />;
 }

@@ -1,0 +1,5 @@
+import type { DevHostPackage } from './dev_host_package';
+import { qorRouterDevHost } from './qor_router';
+
+/** Every package's dev host entry. A new package adds its one line here. */
+export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost];
