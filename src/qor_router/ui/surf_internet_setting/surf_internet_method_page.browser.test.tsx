@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { mountApp, type MountedApp, waitFor } from '../../../testing/mount_app';
+import { QORRouterLanguage } from '../../language/qor_router_language';
+import { SurfInternetMethodPage } from './surf_internet_method_page';
+
+let app: MountedApp | null = null;
+let reported: string[];
+
+beforeEach(() => {
+  QORRouterLanguage.resetForTests();
+  reported = [];
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+function openOver(currentType: string) {
+  app = mountApp(<div data-testid="opener">opener</div>);
+  void app.navigator.push(<SurfInternetMethodPage currentType={currentType} callback={(type) => reported.push(type)} />, { name: 'surf_method' });
+  return app;
+}
+
+const radios = () => [...app!.container.querySelectorAll<HTMLElement>('[role="radio"]')];
+const marked = () => radios().map((r) => r.getAttribute('aria-checked') === 'true');
+const chooserOpen = () => app!.navigator.routes.some((r) => r.name === 'surf_method');
+
+describe('the chooser page', () => {
+  test('a tap moves the mark at once, then the opener hears the type and the chooser is gone', async () => {
+    openOver('dhcp');
+    await waitFor(() => radios().length === 3);
+    expect(marked()).toEqual([false, true, false]);
+    expect(radios()[2].textContent).toContain('qor_router_staticIP');
+    await userEvent.click(radios()[2]);
+    expect(marked()).toEqual([false, false, true]);
+    await waitFor(() => !chooserOpen(), 10_000);
+    expect(reported).toEqual(['static']);
+    expect(app!.navigator.routes).toHaveLength(1);
+  });
+
+  test('the system back reports the marked row; the back arrow reports nothing', async () => {
+    openOver('something else');
+    await waitFor(() => radios().length === 3);
+    expect(app!.navigator.maybePop()).toBe(false);
+    expect(reported).toEqual(['pppoe']);
+    expect(chooserOpen()).toBe(false);
+
+    openOverAgain('static');
+    await waitFor(() => radios().length === 3);
+    await userEvent.click(app!.container.querySelector<HTMLElement>('[aria-label="Back"]')!);
+    await waitFor(() => !chooserOpen());
+    expect(reported).toEqual(['pppoe']);
+  });
+});
+
+function openOverAgain(currentType: string) {
+  void app!.navigator.push(<SurfInternetMethodPage currentType={currentType} callback={(type) => reported.push(type)} />, { name: 'surf_method' });
+}
