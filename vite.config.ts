@@ -14,6 +14,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port, strictPort: true },
   build: {
     outDir: 'dist',
+    // read by the bundle-size benchmark to group chunks by package
+    manifest: true,
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),

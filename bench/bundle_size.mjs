@@ -1,37 +1,65 @@
 #!/usr/bin/env node
-// Sizes of what a host loads: the module page's entry with its shared chunks, and each
-// feature package's chunk. Run after `npm run build`.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Sizes of what a host loads, per chunk (JS and CSS, gzip and brotli), grouped into the
+// shell (module.html with everything it loads before a feature) and each feature package
+// (the chunks its route-table import adds), against the budgets. Run after `npm run build`.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const dist = 'dist';
-const html = readFileSync(join(dist, 'module.html'), 'utf8');
-const entry = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+)"/g)].map((m) => m[1]);
+const SHELL_PLUS_PACKAGE_BUDGET = 150 * 1024;
+const PACKAGE_BUDGET = 50 * 1024;
+
+const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 function size(file) {
   const data = readFileSync(join(dist, file));
-  return { raw: data.length, gzip: gzipSync(data).length };
+  return { file, raw: data.length, gzip: gzipSync(data).length, brotli: brotliCompressSync(data).length };
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-let raw = 0;
-let gzip = 0;
-console.log('module page (loaded before any feature):');
-for (const file of entry) {
-  const s = size(file);
-  raw += s.raw;
-  gzip += s.gzip;
-  console.log(`  ${file.padEnd(48)} ${kb(s.raw).padStart(10)} ${kb(s.gzip).padStart(10)} gzip`);
+/** The files an entry loads at once: its chunk, its static imports and their CSS. */
+function closure(key, seen = new Set()) {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) closure(dep, seen);
+  return seen;
 }
-console.log(`  ${'total'.padEnd(48)} ${kb(raw).padStart(10)} ${kb(gzip).padStart(10)} gzip`);
 
-const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-const rest = all.filter((f) => !entry.includes(`assets/${f}`));
-if (rest.length) {
-  console.log('other chunks (feature packages, dev host):');
-  for (const f of rest.sort()) {
-    const s = size(`assets/${f}`);
-    if (statSync(join(dist, 'assets', f)).isFile()) console.log(`  ${f.padEnd(48)} ${kb(s.raw).padStart(10)} ${kb(s.gzip).padStart(10)} gzip`);
+function filesOf(keys) {
+  const files = new Set();
+  for (const key of keys) {
+    const chunk = manifest[key];
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
   }
+  return [...files];
 }
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(9);
+function table(title, files) {
+  const sizes = files.map(size).sort((a, b) => b.gzip - a.gzip);
+  const sum = (k) => sizes.reduce((n, s) => n + s[k], 0);
+  console.log(`${title}`);
+  for (const s of sizes) console.log(`  ${s.file.padEnd(52)} ${kb(s.raw)} ${kb(s.gzip)} gzip ${kb(s.brotli)} br`);
+  const js = sizes.filter((s) => s.file.endsWith('.js')).reduce((n, s) => n + s.gzip, 0);
+  const css = sizes.filter((s) => s.file.endsWith('.css')).reduce((n, s) => n + s.gzip, 0);
+  console.log(`  ${'total'.padEnd(52)} ${kb(sum('raw'))} ${kb(sum('gzip'))} gzip ${kb(sum('brotli'))} br  (JS ${kb(js).trim()}, CSS ${kb(css).trim()} gzip)`);
+  return sum('gzip');
+}
+
+const shellKeys = closure('module.html');
+const shellGzip = table('shell (module.html and what it loads before any feature):', filesOf(shellKeys));
+const packages = [...shellKeys].flatMap((key) => manifest[key].dynamicImports ?? []);
+let over = 0;
+for (const key of [...new Set(packages)].sort()) {
+  const own = [...closure(key)].filter((k) => !shellKeys.has(k));
+  const gzip = table(`package ${key}:`, filesOf(own));
+  const withShell = shellGzip + gzip;
+  const okPackage = gzip <= PACKAGE_BUDGET;
+  const okTotal = withShell <= SHELL_PLUS_PACKAGE_BUDGET;
+  if (!okPackage || !okTotal) over++;
+  console.log(
+    `  budget: package ${kb(gzip).trim()} of ${kb(PACKAGE_BUDGET).trim()} (ratio ${(gzip / PACKAGE_BUDGET).toFixed(2)}), shell + package ${kb(withShell).trim()} of ${kb(SHELL_PLUS_PACKAGE_BUDGET).trim()} (ratio ${(withShell / SHELL_PLUS_PACKAGE_BUDGET).toFixed(2)})`,
+  );
+}
+console.log(over ? `${over} package(s) over budget` : 'every package within budget');

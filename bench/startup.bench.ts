@@ -1,28 +1,57 @@
-// Start-up time of routes in headless Chromium against the built dev host: from the
-// module frame's creation to the first page on screen (the 200 ms pause included).
+// Start-up overhead: the module's first page on screen minus a blank React page's, both
+// built by Vite with the same 200 ms pause, loaded alternately in fresh pages and paired
+// per run. A stub host answers every bridge call at once; the cloud is the simulated one.
 import { test } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { startDevHostServer } from '../devhost/server/static_server';
+import { figure, firstPaint, firstPaintProbe, moduleRoute, PHONE, report, RUNS, stubHostScript } from './harness';
 
-const ROUTES = ['/', 'no_such_package?page?{}'];
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const GOAL_MS = 16;
 
-test('start-up time', async ({ browser }) => {
-  test.setTimeout(120_000);
+test('start-up overhead against a blank page', async ({ browser }) => {
+  test.setTimeout(300_000);
+  execSync('npx vite build -c bench/vite.bench.config.ts', { stdio: 'inherit' });
   const server = await startDevHostServer();
+  const blankServer = await startDevHostServer({ root: 'dist-bench/blank' });
+  const routes = {
+    dashboard: moduleRoute('jx_qor_router_package', 'jx_qor_router_page', {
+      deviceSerial: QOR_DEMO_SERIAL,
+      deviceName: 'Home Router',
+      jx_http_baseURL: `${server.url}/cloud`,
+    }),
+    'fallback page': 'no_such_package?page?{}',
+  };
+  const load = async (url: string) => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.addInitScript(stubHostScript);
+    await page.addInitScript(firstPaintProbe);
+    await page.goto(url);
+    const at = await firstPaint(page);
+    await context.close();
+    return at;
+  };
   try {
-    for (const route of ROUTES) {
-      const times: number[] = [];
+    for (const [name, route] of Object.entries(routes)) {
+      const moduleUrl = `${server.url}/module.html#${encodeURIComponent(route)}`;
+      const blankUrl = `${blankServer.url}/index.html`;
+      const module: number[] = [];
+      const blank: number[] = [];
+      const overhead: number[] = [];
+      await load(moduleUrl); // warm the server and the browser once
       for (let i = 0; i < RUNS; i++) {
-        const page = await browser.newPage();
-        await page.goto(`${server.url}/?texts=keys&route=${encodeURIComponent(route)}`);
-        await page.frameLocator('#module').locator('[data-route]').first().waitFor();
-        times.push(await page.evaluate(() => performance.now() - (window as unknown as { devHost: { moduleStartedAt: number } }).devHost.moduleStartedAt));
-        await page.close();
+        const order = i % 2 ? [moduleUrl, blankUrl] : [blankUrl, moduleUrl];
+        const [first, second] = [await load(order[0]), await load(order[1])];
+        const [m, b] = order[0] === moduleUrl ? [first, second] : [second, first];
+        module.push(m);
+        blank.push(b);
+        overhead.push(m - b);
       }
-      times.sort((a, b) => a - b);
-      console.log(`${route}: median ${times[Math.floor(times.length / 2)].toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})`);
+      report(`start-up overhead, ${name} (${RUNS} paired runs; first paint ${figure(module).median.toFixed(0)} ms)`, figure(overhead), GOAL_MS, 'ms', figure(blank));
     }
   } finally {
     await server.close();
+    await blankServer.close();
   }
 });

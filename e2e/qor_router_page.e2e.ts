@@ -129,9 +129,7 @@ test.describe('the qor router dashboard', () => {
     await expect(frame.getByRole('listitem')).toHaveCount(0);
 
     await tick(page);
-    // the tick has sent its requests once it has run; wait until the cloud has received both
-    await expect.poll(() => since(2).length).toBeGreaterThanOrEqual(2);
-    expect(names(since(2))).toEqual(['GetDevicebasicInfo', 'GetStaList']);
+    await expect.poll(() => names(since(2))).toEqual(['GetDevicebasicInfo', 'GetStaList']);
     // the black list is read only in router mode
     await expect(frame.getByRole('listitem')).toHaveCount(11);
   });

@@ -1,6 +1,6 @@
 import type { SimDeviceKind, SimFirmware } from '../shared/device_services_sim';
 import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } from '../cloud/sim_cloud';
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './qor_demo_serials';
+import { QOR_BRIDGE_SERIAL, QOR_CROWDED_COUNTS, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL, qorCrowdedSerial } from './qor_demo_serials';
 
 export { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL };
 /** The demo router's admin password (simulated data only). */
@@ -56,6 +56,8 @@ export interface SimQorRouter {
   adminPassword: string;
   upgradePackage: { id: number; firmwareVersion: string } | null;
   upgrade: SimFirmware['upgrade'];
+  /** Answers the terminal list whole, ignoring the page size asked for. */
+  wholeList: boolean;
   /** Advances on every terminal-list and basic-info request, so the rates move. */
   tick: number;
   basicUpload: number;
@@ -112,6 +114,8 @@ function seedTerminals(now: number): SimTerminal[] {
 
 interface SeedProfile {
   deviceName: string;
+  /** A crowded router for the benchmarks: this many online terminals, all in one reply. */
+  crowd?: number;
   workMode: 'router' | 'bridge' | 'repeater';
   /** The package the cloud offers; the same version as the router's means nothing newer. */
   packageVersion: string;
@@ -125,7 +129,33 @@ const PROFILES: Record<string, SeedProfile> = {
   [QOR_BRIDGE_SERIAL]: { deviceName: 'Office Bridge', workMode: 'bridge', packageVersion: NEWER_VERSION },
   [QOR_REPEATER_SERIAL]: { deviceName: 'Garden Repeater', workMode: 'repeater', packageVersion: NEWER_VERSION },
   [QOR_LATEST_SERIAL]: { deviceName: 'Attic Router', workMode: 'router', packageVersion: CURRENT_VERSION },
+  ...Object.fromEntries(
+    QOR_CROWDED_COUNTS.map((n) => [qorCrowdedSerial(n), { deviceName: `Hotel Router ${n}`, workMode: 'router', packageVersion: NEWER_VERSION, crowd: n }]),
+  ),
 };
+
+/** Online terminals of a crowded router, each its own name, address and rate. */
+function crowdTerminals(count: number, now: number): SimTerminal[] {
+  const kinds = ['phone', 'computer', 'tablet', 'tv', 'iot'];
+  return Array.from({ length: count }, (_, i) => {
+    const hex = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
+    const download = 20_000 + ((i * 7919) % 4_000_000);
+    return {
+      staMac: `02:00:00:${hex(i >> 16)}:${hex((i >> 8) & 0xff)}:${hex(i & 0xff)}`,
+      staName: `Guest device ${i + 1}`,
+      staIpV4Address: `192.168.${1 + (i >> 8)}.${(i & 0xff) || 1}`,
+      terminalType: kinds[i % kinds.length],
+      onlineStatus: 'online',
+      bandType: i % 6,
+      baseUpload: download >> 4,
+      baseDownload: download,
+      quality: 60 + (i % 40),
+      costFlow: download * 37,
+      onlineFor: 60 + i * 97,
+      onlineSince: now,
+    };
+  });
+}
 
 export function seedQorRouter(serial: string, now: number): SimQorRouter {
   const profile: SeedProfile = Object.hasOwn(PROFILES, serial) ? PROFILES[serial] : { deviceName: `Qor Router ${serial.slice(-4)}`, workMode: 'router', packageVersion: NEWER_VERSION };
@@ -137,7 +167,8 @@ export function seedQorRouter(serial: string, now: number): SimQorRouter {
     hardwareVersion: 'H1.1',
     workMode: profile.workMode,
     wifiScore: 72,
-    terminals: seedTerminals(now),
+    terminals: profile.crowd ? crowdTerminals(profile.crowd, now) : seedTerminals(now),
+    wholeList: profile.crowd !== undefined,
     blockList: [
       { staName: 'Unknown Tablet', MAC: '9C:2E:A1:55:B3:08' },
       { staName: 'Unknown device', MAC: '6E:11:0F:A2:C4:3B' },
@@ -417,7 +448,8 @@ export class QorRouterSim implements SimFeature, SimDeviceKind {
         return deviceRefused('searchID, searchResultPosition and maxResults are required');
       }
       const all = this.terminals(r);
-      const page = all.slice(json.searchResultPosition, json.searchResultPosition + json.maxResults);
+      // a crowded router's firmware answers with its whole list, whatever the page size
+      const page = r.wholeList ? all : all.slice(json.searchResultPosition, json.searchResultPosition + json.maxResults);
       const more = json.searchResultPosition + page.length < all.length;
       return felnOk({
         searchID: json.searchID,

@@ -52,12 +52,15 @@ export async function main(container: HTMLElement, options: StartOptions = { his
   HttpsBadCertificateOverrides.install();
   appFrameOptions.history = options.history ?? true;
   const root = createRoot(container);
+  const packageKey = getPackage(initialRoute());
+  // Fetch the package's code during the pause; it makes no host call of its own.
+  const packageLoad = loadPackage(packageKey);
+  packageLoad.catch(() => undefined);
 
   await delay(200);
 
-  const packageKey = getPackage(initialRoute());
   try {
-    const pkg = await loadPackage(packageKey);
+    const pkg = await packageLoad;
     if (pkg) await pkg.loadTexts();
   } catch (error) {
     diag('start-up: the package texts could not be loaded; no page is built');

@@ -20,14 +20,23 @@ export class TextEditingController extends ChangeNotifier {
   }
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Built on first use, not when the module loads: it is costly and most pages never need it.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (segmenter === undefined) {
+    segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return segmenter;
+}
 
 /** The first `max` user-perceived characters of the text. */
 export function limitCharacters(text: string, max: number): string {
-  if (!segmenter) return Array.from(text).slice(0, max).join('');
+  const graphemes = graphemeSegmenter();
+  if (!graphemes) return Array.from(text).slice(0, max).join('');
   let out = '';
   let count = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of graphemes.segment(text)) {
     if (count === max) break;
     out += segment;
     count++;

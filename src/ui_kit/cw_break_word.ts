@@ -9,7 +9,8 @@ export function needsNativeLineBreaking(text: string): boolean {
   return false;
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Built on first use: constructing a segmenter costs tens of milliseconds at start-up.
+let segmenter: Intl.Segmenter | null = null;
 
 /**
  * The text with a zero-width space after every user-perceived character, so a line break
@@ -19,6 +20,7 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  */
 export function zeroWidthSpaced(text: string): string {
   let out = '';
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of segmenter.segment(text)) out += segment + ZERO_WIDTH_SPACE;
   return out;
 }

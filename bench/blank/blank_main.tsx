@@ -1,0 +1,9 @@
+// The start-up baseline: a blank React page built by Vite, with the module's 200 ms pause
+// before its first render, so the module's own overhead is the difference.
+import { createRoot } from 'react-dom/client';
+
+const container = document.getElementById('root');
+if (container) {
+  const root = createRoot(container);
+  setTimeout(() => root.render(<div data-route="blank">blank</div>), 200);
+}
