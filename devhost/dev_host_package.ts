@@ -53,3 +53,8 @@ export interface DevHostPackage {
   /** The package's cloud simulators, made fresh for each cloud. */
   simulators(): SimFeature[];
 }
+
+/** A default reply on a channel the module has no table for yet; prefer `hostReply` with the table. */
+export function rawHostReply(channel: string, method: string, reply: HostReply): HostReplyEntry {
+  return { channel, method, reply };
+}

@@ -1,5 +1,6 @@
 import type { DevHostPackage } from './dev_host_package';
 import { qorRouterDevHost } from './qor_router';
+import { shareDevHost } from './share';
 
 /** Every package's dev host entry. A new package adds its one line here. */
-export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost];
+export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost, shareDevHost];

@@ -1,6 +1,6 @@
 import { type ChannelTable, checkReply, type MethodTable } from '../../src/platform/channel_client';
 import { jxPageChannel } from '../../src/common/method_channel/jx_page_channel';
-import { type HostContext, type HostReply, type HostReplyEntry, hostReply } from '../dev_host_package';
+import { type HostContext, type HostReply, type HostReplyEntry, hostReply, rawHostReply } from '../dev_host_package';
 import { devHostPackages } from '../packages';
 import { textsFor } from '../texts';
 
@@ -16,7 +16,7 @@ export function languageReply(args: unknown, ctx: HostContext): Record<string, s
   return textsFor(keyList(args), ctx.textMode);
 }
 
-const raw = (channel: string, method: string, reply: HostReply): HostReplyEntry => ({ channel, method, reply });
+
 
 /** What every host answers, whichever package is open. */
 const commonReplies: HostReplyEntry[] = [
@@ -27,13 +27,13 @@ const commonReplies: HostReplyEntry[] = [
     ctx.closeView(`popPage ${typeof page === 'string' ? page : ''}`.trim());
     return null;
   }),
-  raw('jx_platform_channel', 'setStatusBarColor', () => null),
+  rawHostReply('jx_platform_channel', 'setStatusBarColor', () => null),
   // The phone's interfaces as a phone on the demo router's LAN would list them (never contacted).
-  raw('jx_platform_channel', 'networkInterfaces', () => [
+  rawHostReply('jx_platform_channel', 'networkInterfaces', () => [
     { name: 'en0', addresses: ['192.168.1.23', 'fe80::1c2b:3aff:fe4d:5e6f'] },
     { name: 'lo0', addresses: ['127.0.0.1', '::1'] },
   ]),
-  raw('jx_http_relay_channel', 'request', async (args) => {
+  rawHostReply('jx_http_relay_channel', 'request', async (args) => {
     const response = await fetch('/__relay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(args) });
     const reply = (await response.json()) as { ok: boolean; result?: unknown; error?: { code: string; message: string } };
     if (!reply.ok) throw reply.error ?? { code: 'HTTP_ERROR', message: 'relay failed' };

@@ -587,7 +587,7 @@ export class QorRouterSim implements SimFeature, SimDeviceKind {
   private basicInfo(r: SimQorRouter): Json {
     const wobble = 1 + 0.1 * Math.sin(r.tick++ * 0.9);
     return {
-      netConnectType: 'wired',
+      netConnectType: 'ok',
       WANConnectionType: r.wanCfg.proto,
       WANEnabled: true,
       teminalNum: r.terminals.filter((t) => t.onlineStatus === 'online').length,

@@ -3,7 +3,7 @@ import { ok } from '../../devhost/cloud/sim_cloud';
 import { FetchTransport } from '../platform/http_transport';
 import { type RunningCloud, startSimCloud, until } from '../testing/sim_server';
 import { Global, REQUEST_HEADER_NAMES } from './global';
-import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, HttpManager, type JsonMap, RequestContentType } from './http_manager';
+import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, hasSafeSegments, HttpManager, type JsonMap, RequestContentType } from './http_manager';
 
 let server: RunningCloud;
 
@@ -196,6 +196,19 @@ describe('reply judging', () => {
     else expect(o.fails[0]).toEqual(expected);
   });
 
+  test.each([
+    ['a 403 carries its status', { status: 403, body: '{"meta":{"code":403}}' }, { status: 403 }],
+    ['a 200 that is not JSON carries none', { body: 'not json 403' }, {}],
+    ['an empty map carries none', { body: '{}' }, {}],
+  ])('the failure says which HTTP status refused the request: %s', async (_name, fault, failure) => {
+    const manager = fresh(hostParams());
+    server.cloud.addFault({ path: '/v3/echo', ...fault });
+    const seen: unknown[] = [];
+    manager.putEx('/v3/echo', {}, (_value, info) => seen.push(info));
+    await until(() => seen.length > 0);
+    expect(seen).toEqual([failure]);
+  });
+
   test('a success callback that throws is followed by exactly one fail', async () => {
     const manager = fresh(hostParams());
     const fails: unknown[] = [];
@@ -247,5 +260,34 @@ describe('reply judging', () => {
     manager.get('/v3/echo', {}, o.fail, o.success);
     await o.done();
     expect(o.fails[0]).toMatch(/^request invalidate connect timeout/);
+  });
+});
+
+describe('path segments', () => {
+  test.each([
+    ['/v3/feature/fromDevice/./global', false],
+    ['/v3/feature/fromDevice/../global', false],
+    ['/v3/feature/fromDevice/%2E%2e/global', false],
+    ['/v3/feature/fromDevice/%2e/global', false],
+    ['/v3/feature/fromDevice//global', false],
+    ['/v3/feature/fromDevice/..', false],
+    ['/v3/feature/', false],
+    ['/v3/feature/fromDevice/Q1.2/global?x=..', true],
+    ['/v3/feature/fromDevice/...%2F/global', true],
+    ['/v3/echo', true],
+    ['http://127.0.0.1:1/v3/echo', true],
+    ['http://127.0.0.1:1/v3/../echo', false],
+  ])('%s is safe: %s', (path, safe) => {
+    expect(hasSafeSegments(path)).toBe(safe);
+  });
+
+  test.each(['.', '..', ''])('a serial of "%s" fails with the request invalidate text and sends nothing', async (serial) => {
+    const manager = fresh(hostParams());
+    const o = outcome();
+    manager.get(`/v3/iot-feature/feature/fromDevice/${encodeURIComponent(serial)}/global/0/InfoMgr/DeviceVersion`, {}, o.fail, o.success);
+    await o.done();
+    expect(o.successes).toEqual([]);
+    expect(o.fails[0]).toMatch(/^request invalidate /);
+    expect(server.cloud.requests).toHaveLength(0);
   });
 });

@@ -4,7 +4,11 @@ import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
 
 export type JsonMap = Record<string, unknown>;
-export type FailCallback = ((value: JsonMap | string) => void) | null | undefined;
+/** What a failure callback learns besides its value: the HTTP status of a refused reply. */
+export interface HttpFailure {
+  status?: number;
+}
+export type FailCallback = ((value: JsonMap | string, failure?: HttpFailure) => void) | null | undefined;
 export type SuccessCallback = ((map: JsonMap) => void) | null | undefined;
 export type ResponseHeaderCallback = ((headers: Record<string, string[]>) => void) | null | undefined;
 
@@ -91,8 +95,24 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/**
+ * Whether every segment of a request path is a real name. Percent-encoding leaves dots as
+ * they are, so a serial of "." or ".." would otherwise reach another path with the session.
+ */
+export function hasSafeSegments(path: string): boolean {
+  // a path given as a whole address (an empty base) is judged from its path on
+  const local = path.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const end = local.search(/[?#]/);
+  const segments = (end < 0 ? local : local.slice(0, end)).split('/');
+  if (segments[0] === '') segments.shift();
+  return segments.every((segment) => {
+    const plain = segment.replace(/%2e/gi, '.');
+    return plain !== '' && plain !== '.' && plain !== '..';
+  });
+}
+
 class StatusError extends Error {
-  constructor(status: number) {
+  constructor(readonly status: number) {
     super(`bad response status ${status}`);
   }
 }
@@ -200,11 +220,11 @@ export class HttpManager {
     const { signal } = spec;
     if (signal?.aborted) return;
     let failed = false;
-    const fail = (value: JsonMap | string) => {
+    const fail = (value: JsonMap | string, failure: HttpFailure = {}) => {
       if (failed || signal?.aborted) return;
       failed = true;
       try {
-        spec.fail?.(value);
+        spec.fail?.(value, failure);
       } catch {
         diag('HttpManager: a failure callback raised an error');
       }
@@ -213,6 +233,11 @@ export class HttpManager {
     const base = customBase ? spec.customBaseUrl : Global.instance.baseURL;
     if (base === undefined) {
       queueMicrotask(() => fail(`${REQUEST_INVALIDATE}no base address for the request`));
+      return;
+    }
+    if (!hasSafeSegments(spec.path)) {
+      diag('HttpManager: a request path with an empty, "." or ".." segment was refused');
+      queueMicrotask(() => fail(`${REQUEST_INVALIDATE}a path segment is empty, "." or ".."`));
       return;
     }
     const request: HttpRequest = {
@@ -239,7 +264,7 @@ export class HttpManager {
         if (Object.keys(map).length === 0) fail(map);
         else spec.success?.(map);
       } catch (error) {
-        fail(REQUEST_INVALIDATE + describe(error));
+        fail(REQUEST_INVALIDATE + describe(error), error instanceof StatusError ? { status: error.status } : {});
       }
     })();
   }

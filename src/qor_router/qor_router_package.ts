@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import type { FeaturePackage } from '../common/package/feature_package';
-import { textParam } from '../common/package/page_params';
+import { boolParam, textParam } from '../common/package/page_params';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
 import { QorRouterRootPage } from './qor_router_root_page';
 import { QorRouterPage } from './page/qor_router_page';
+import { cloudSurfInterNetSettingPage } from './surf_internet_setting/surf_inter_net_setting_page';
 
 /** Asks the host for every qor text; a null reply leaves the table empty, so lookups give keys. */
 function loadTexts(): Promise<void> {
@@ -27,5 +28,8 @@ export const qorRouterPackage: FeaturePackage = {
     jx_qor_router_setting_page: (params, { routeObserver }) => ({
       home: createElement(QorRouterRootPage, { params, routeObserver, fromNative: true }),
     }),
+    // WAN settings of a router on the account; the first set-up's add mode is not served yet
+    surf_internet_setting_page: (params) =>
+      boolParam(params, 'fromAdd') === true ? null : { home: cloudSurfInterNetSettingPage(textParam(params, 'deviceSerial') ?? '') },
   },
 };

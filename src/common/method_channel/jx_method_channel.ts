@@ -1,4 +1,4 @@
-import { HostError } from '../../platform/bridge';
+import { HostError, type MethodChannel } from '../../platform/bridge';
 import { ChannelClient } from '../../platform/channel_client';
 import { diag } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
@@ -8,6 +8,21 @@ export { JX_PAGE_METHOD_CHANNEL };
 
 /** Texts by key as the host returned them; entries are checked when read. */
 export type TextReply = Record<string, unknown>;
+
+/**
+ * The "language" reply rule shared by every client of the page channel: null becomes an
+ * empty map, a map is handed on, anything else fails the request.
+ */
+export function languageReply(reply: unknown): TextReply {
+  if (reply === null || reply === undefined) return {};
+  if (typeof reply === 'object' && !Array.isArray(reply)) return reply as TextReply;
+  throw new HostError('BAD_REPLY', 'The language reply is not a map');
+}
+
+/** Sends a fire-and-forget call: its completion is not awaited and its failure not reported. */
+export function fireAndForget(channel: MethodChannel, method: string, args: unknown): void {
+  channel.invokeMethod(method, args).catch(() => diag(`${channel.name}: ${method} was not answered`));
+}
 
 /** Reads one text entry; a key or value that is not a text fails here. */
 export function textEntry(value: unknown): string {

@@ -20,8 +20,8 @@ export interface FirstPage {
   wrap?: (app: ReactNode) => ReactNode;
 }
 
-/** Builds a package's first page from the route's parameters. */
-export type FirstPageBuilder = (params: PageParams, context: PageContext) => FirstPage;
+/** Builds a package's first page from the route's parameters; null for parameters it does not serve (the fixed notice shows). */
+export type FirstPageBuilder = (params: PageParams, context: PageContext) => FirstPage | null;
 
 /** One feature package: its text request and its first pages, by page name. */
 export interface FeaturePackage {

@@ -1,6 +1,6 @@
 import { JX_PAGE_METHOD_CHANNEL, jxPageChannel, type LanguageReply } from '../../common/method_channel/jx_page_channel';
 import { ChannelClient } from '../../platform/channel_client';
-import { diag } from '../../platform/log';
+import { diag, methodName } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
 
 /**
@@ -17,7 +17,7 @@ export class QorBaseMethodChannel extends ChannelClient<typeof jxPageChannel.met
   private constructor() {
     super(jxPageChannel);
     this.listen((method) => {
-      diag(`${JX_PAGE_METHOD_CHANNEL} (qor): host call ${method}`);
+      diag(`${JX_PAGE_METHOD_CHANNEL} (qor): host call ${methodName(method)}`);
       return null;
     });
   }

@@ -1,5 +1,5 @@
 import { anyReply, ChannelClient, channelTable, method } from '../../platform/channel_client';
-import { diag } from '../../platform/log';
+import { diag, methodName } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
 
 export const QOR_ROUTER_METHOD_CHANNEL = 'jx_qor_router_method_channel';
@@ -21,7 +21,7 @@ export class QorRouterBizMethodChannel extends ChannelClient<typeof qorRouterCha
   private constructor() {
     super(qorRouterChannel);
     this.listen((method) => {
-      diag(`${QOR_ROUTER_METHOD_CHANNEL}: host call ${method}`);
+      diag(`${QOR_ROUTER_METHOD_CHANNEL}: host call ${methodName(method)}`);
       return null;
     });
   }

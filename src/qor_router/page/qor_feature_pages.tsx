@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { NotInBuildPage } from '../../common/ui/not_in_build_page';
+import { DhcpSetPage } from '../dhcp_set/view/dhcp_set_page';
+import { NetWorkDetailPage } from '../network_detail/network_detail_page';
+import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
 import { QorAppBar } from '../ui/qor_app_bar';
+import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
 
 /** The feature pages the settings rows open, by what they set. */
 export enum QorFeature {
@@ -15,9 +19,20 @@ export enum QorFeature {
 }
 
 /**
- * The page a row pushes for a feature of the router with this serial. None of these pages is
- * in this build yet, so each row opens the notice page under the row's own title.
+ * The page a row pushes for a feature of the router with this serial; a feature this build
+ * does not hold opens the notice page under the row's own title.
  */
-export function qorFeaturePage(_feature: QorFeature, _deviceSerial: string, title: string): ReactNode {
-  return <NotInBuildPage title={title} appBar={(text, onBack) => <QorAppBar title={text} onBack={onBack} />} />;
+export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title: string): ReactNode {
+  switch (feature) {
+    case QorFeature.resetAdminPassword:
+      return <ResetAdminPasswordPage deviceSerial={deviceSerial} />;
+    case QorFeature.wifiAccelerate:
+      return <WifiAcceleratePage deviceSerial={deviceSerial} />;
+    case QorFeature.networkDetail:
+      return <NetWorkDetailPage deviceSerial={deviceSerial} />;
+    case QorFeature.dhcpSet:
+      return <DhcpSetPage deviceSerial={deviceSerial} />;
+    default:
+      return <NotInBuildPage title={title} appBar={(text, onBack) => <QorAppBar title={text} onBack={onBack} />} />;
+  }
 }

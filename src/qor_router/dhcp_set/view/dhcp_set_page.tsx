@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { JXColors } from '../../../common/config/jx_colors';
+import { useNavigator, useRoute } from '../../../platform/navigator_view';
+import { useNotifier } from '../../../platform/use_notifier';
+import { CommonDialogStyle3 } from '../../../ui_kit/common_dialog/common_dialog_style3';
+import { showDialog } from '../../../ui_kit/common_dialog/show_dialog';
+import { commonHideLoading, commonLoading } from '../../../ui_kit/common_loading';
+import { commonToast, ToastType } from '../../../ui_kit/common_toast';
+import { QORRouterLanguage } from '../../language/qor_router_language';
+import { unitText } from '../../network_detail/network_detail_format';
+import { QorAppBar } from '../../ui/qor_app_bar';
+import { SwitchRow, ValueRow, WideButton } from '../../ui/qor_network_parts';
+import { QorSwitch } from '../../ui/qor_switch';
+import { DhcpRow } from '../model/dhcp_set_model';
+import { DhcpSetPageState } from './dhcp_set_page_state';
+import parts from '../../ui/qor_settings_parts.module.css';
+import styles from './dhcp_set_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/** The edit dialog's field: empty, focused, numbers (and dots for addresses). */
+function DhcpEditField({ lease, onChange, label }: { lease: boolean; onChange: (text: string) => void; label: string }) {
+  const [text, setText] = useState('');
+  return (
+    <input
+      className={styles.editField}
+      type="text"
+      inputMode={lease ? 'numeric' : 'decimal'}
+      placeholder={lease ? t('qor_router_release_time_placeholder') : '0.0.0.0'}
+      aria-label={label}
+      value={text}
+      autoFocus
+      autoComplete="off"
+      onChange={(event) => {
+        setText(event.target.value);
+        onChange(event.target.value);
+      }}
+    />
+  );
+}
+
+/** The router's DHCP server: on or off, the address pool, the lease and the DNS servers. */
+export function DhcpSetPage({ deviceSerial }: { deviceSerial: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new DhcpSetPageState(deviceSerial, {
+        showLoading: () => commonLoading(),
+        hideLoading: () => commonHideLoading(),
+        toast: (text) => commonToast(route, text),
+        toastSuccess: (text) => commonToast(route, text, { type: ToastType.Success }),
+        toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const showTFDialog = (row: number) => {
+    const label = state.editedRows[row].name;
+    let entered = '';
+    void showDialog(
+      (close) => (
+        <CommonDialogStyle3
+          title={label}
+          content={<DhcpEditField lease={row === DhcpRow.leaseTime} label={label} onChange={(text) => (entered = text)} />}
+          cancelText={t('jx_public_cancel')}
+          cancelFun={() => close()}
+          sureText={t('jx_public_ok')}
+          sureFun={() => {
+            state.didFinishTFEdit(row, entered);
+            close();
+          }}
+        />
+      ),
+      { name: 'dhcp_edit_dialog' },
+    );
+  };
+
+  const minute = unitText(t('switch_running_time_minute'));
+  return (
+    <div className={parts.settingsPage}>
+      <QorAppBar title={t('qor_router_dhcp_set_title')} onBack={() => navigator.pop()} />
+      <div className={parts.settingsBody}>
+        <div className={styles.group}>
+          <SwitchRow label="DHCP">
+            <QorSwitch value={state.enabled} onChanged={(on) => state.dhcpControl(on)} label="DHCP" />
+          </SwitchRow>
+        </div>
+        {state.enabled && (
+          <div className={styles.group}>
+            {state.editedRows.map((row, index) => (
+              <ValueRow
+                key={index}
+                label={row.name}
+                labelWidth={150}
+                value={index === DhcpRow.leaseTime ? `${row.content}${minute}` : row.content}
+                onTap={index === DhcpRow.gateway ? undefined : () => showTFDialog(index)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <div className={styles.footer}>
+        <WideButton text={t('save_txt')} color={JXColors.c1} disabledLook={!state.loaded} onTap={() => state.saveAction()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState } from 'react';
+import { argbToCss } from '../../platform/color';
+import { useMediaQuery } from '../../platform/media_query';
+import { useNavigator, useRoute } from '../../platform/navigator_view';
+import { useNotifier } from '../../platform/use_notifier';
+import { MUXRotateAnimation } from '../../ui_kit/animation/mux_rotate_animation';
+import { commonHideLoading } from '../../ui_kit/common_loading';
+import { commonToast, ToastType } from '../../ui_kit/common_toast';
+import { BackWhiteIcon, RingBackdrop, RingBase, RingSweep, RowLoader } from '../assets/qor_network_images';
+import { FormalJxBottomBtn } from '../common_jx_tool/formal_jx_bottom_btn';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { AnimText } from './view/anim_text';
+import { AccelerateStatus, FULL_SCORE, SCORE_READ_FAILED, WifiAcceleratePageState } from './wifi_accelerate_page_state';
+import styles from './wifi_accelerate_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/** Rates the router's Wi-Fi and asks it to optimise. */
+export function WifiAcceleratePage({ deviceSerial, random }: { deviceSerial: string; random?: () => number }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const screen = useMediaQuery();
+  const [state] = useState(
+    () =>
+      new WifiAcceleratePageState(
+        deviceSerial,
+        {
+          hideLoading: () => commonHideLoading(),
+          toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
+        },
+        random,
+      ),
+  );
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const status = state.status;
+  const full = status === AccelerateStatus.AccelerateStatusSuccess;
+  const tall = full || status === AccelerateStatus.AccelerateStatusReCheck;
+  const color = argbToCss(state.scoreColor);
+  const showList = state.score !== FULL_SCORE && state.score !== SCORE_READ_FAILED;
+  const number = !state.resultShown ? (
+    <AnimText targetValue={99} textColor={state.scoreColor} fontSize={48} controller={state.controller} onThreshold={(v) => state.onThreshold(v)} />
+  ) : (
+    <span style={{ color, fontSize: 46, fontWeight: 700 }}>{state.score === SCORE_READ_FAILED ? '-.-' : state.score}</span>
+  );
+
+  return (
+    <div className={styles.page}>
+      <div
+        className={styles.header}
+        style={{ height: tall ? 400 : 292 + screen.padding.top, paddingTop: screen.padding.top }}
+        data-ring={full ? 'blue_100fen' : state.ring}
+      >
+        <div className={styles.backdrop}>
+          <RingBackdrop picture={full ? 'blue_100fen' : state.ring} />
+        </div>
+        <div className={styles.titleBar}>
+          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+            <BackWhiteIcon />
+          </button>
+          <h1 className={styles.title}>{t('qor_router_wifiaccelerate')}</h1>
+          <span className={styles.titleEnd} />
+        </div>
+        <div className={styles.ring} role="status" aria-label="Wi-Fi score">
+          <RingBase />
+          {!state.resultShown && (
+            <span className={styles.sweep}>
+              <MUXRotateAnimation loadingImage={<RingSweep />} />
+            </span>
+          )}
+          <span className={styles.score} data-testid="accelerate-score">
+            {number}
+            <span style={{ color, fontSize: 14, fontWeight: 600 }}>%</span>
+          </span>
+        </div>
+        <p className={`${styles.tip} ${tall ? styles.centred : ''}`}>{state.tipText}</p>
+      </div>
+      {showList && (
+        <ul className={styles.list}>
+          {state.typeRows.map((row) => (
+            <li key={row} className={styles.card} data-testid="accelerate-row">
+              {status === AccelerateStatus.AccelerateStatusDefault ? (
+                <>
+                  <span className={styles.rowText}>
+                    {row === state.analysedType ? t('qor_router_wifiaccelerate_Ntype2') : row}
+                    {t('qor_router_wifiaccelerate_analysis')}
+                  </span>
+                  <span className={styles.loader}>
+                    <MUXRotateAnimation loadingImage={<RowLoader />} />
+                  </span>
+                </>
+              ) : (
+                <>
+                  <span className={styles.rowText}>{row}</span>
+                  <span className={styles.canImprove}>{t('qor_router_wifiaccelerate_can_improve')}</span>
+                </>
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
+      {state.showsButton && (
+        <FormalJxBottomBtn
+          title={t(state.score === SCORE_READ_FAILED ? 'qor_router_wifiaccelerate_reCheck' : 'qor_router_wifiaccelerate_improve')}
+          width={Math.max(0, screen.width - 40)}
+          disable={false}
+          onTap={() => state.onButton()}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import type { JsonMap } from '../../http_manager/http_manager';
+import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
+import { isJsonMap } from '../../common/json/json_field';
+import { QORRouterLanguage } from '../language/qor_router_language';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/** What the acceleration page hears from its presenter. */
+export interface WifiAccelerateView {
+  getWifiAccelerateSuccessBlock(score: number): void;
+  getWifiAccelerateFailedBlock(text: string): void;
+  setWifiAccelerateSuccessBlock(): void;
+  setWifiAccelerateFailedBlock(text: string): void;
+}
+
+/** The score read succeeds only with meta.code 200 and an integer score. */
+function scoreOf(reply: JsonMap): number | null {
+  if (!isJsonMap(reply.meta) || reply.meta.code !== 200 || !isJsonMap(reply.data)) return null;
+  const score = reply.data.score;
+  return typeof score === 'number' && Number.isInteger(score) ? score : null;
+}
+
+/** Reads the router's Wi-Fi score and starts its optimisation. */
+export class WifiAcceleratePresenter {
+  constructor(private readonly view: WifiAccelerateView) {}
+
+  getWifiTimeSwitch(deviceSerial: string): void {
+    FelnHttpTool.getFeature(
+      deviceSerial,
+      FelnDomain.WirelessRouterMgr,
+      FelnFeature.GetDeviceWifiQuality,
+      () => this.view.getWifiAccelerateFailedBlock(t('qor_router_wifi_common_error')),
+      (reply) => {
+        const score = scoreOf(reply);
+        if (score === null) this.view.getWifiAccelerateFailedBlock(t('common_page_empty'));
+        else this.view.getWifiAccelerateSuccessBlock(score);
+      },
+    );
+  }
+
+  setWifiSpeedUp(deviceSerial: string): void {
+    FelnHttpTool.operateDevice(
+      deviceSerial,
+      FelnDomain.WirelessRouterMgr,
+      FelnAction.StartDeviceNetOptimize,
+      {},
+      (reply) => {
+        if (isJsonMap(reply.meta) && reply.meta.code === 200) this.view.setWifiAccelerateSuccessBlock();
+        else this.view.setWifiAccelerateFailedBlock(t('common_page_empty'));
+      },
+      { fail: () => this.view.setWifiAccelerateFailedBlock(t('qor_router_wifi_common_error')) },
+    );
+  }
+}
