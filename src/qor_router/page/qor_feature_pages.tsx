@@ -5,6 +5,7 @@ import { NetWorkDetailPage } from '../network_detail/network_detail_page';
 import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
+import { WifiTimeSwitchPage } from '../wifi_time_switch/view/wifi_time_switch_page';
 
 /** The feature pages the settings rows open, by what they set. */
 export enum QorFeature {
@@ -32,6 +33,8 @@ export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title:
       return <NetWorkDetailPage deviceSerial={deviceSerial} />;
     case QorFeature.dhcpSet:
       return <DhcpSetPage deviceSerial={deviceSerial} />;
+    case QorFeature.wifiTimeSwitch:
+      return <WifiTimeSwitchPage deviceSerial={deviceSerial} />;
     default:
       return <NotInBuildPage title={title} appBar={(text, onBack) => <QorAppBar title={text} onBack={onBack} />} />;
   }
