@@ -4,6 +4,8 @@ import type { SimFeature } from './cloud/sim_cloud';
 /** What a default host reply may use of the dev host. */
 export interface HostContext {
   textMode: 'english' | 'keys';
+  /** One module load: the relay pins the router's certificate per load. */
+  loadId: string;
   /** The module asked the host to close its view (or return to the host's root screen). */
   closeView(how: string): void;
 }

@@ -92,7 +92,7 @@ export function refused(code: number, message: string, data: unknown = null): Si
   return { body: { meta: { code, message }, data } };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -101,10 +101,21 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function matchesFault(fault: SimFault, method: string, path: string): boolean {
+export function matchesFault(fault: SimFault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
+}
+
+/** A fault as a control request gave it, with members of the wrong type left out. */
+export function faultFrom(f: Partial<SimFault> & { path: string }): SimFault {
+  return {
+    path: f.path,
+    method: typeof f.method === 'string' ? f.method : undefined,
+    status: typeof f.status === 'number' ? f.status : undefined,
+    delayMs: typeof f.delayMs === 'number' ? f.delayMs : undefined,
+    body: typeof f.body === 'string' ? f.body : undefined,
+  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -244,13 +255,7 @@ export class SimCloud {
       if (!f || typeof f.path !== 'string') {
         return send(400, { error: 'a fault needs a path' });
       }
-      this.addFault({
-        path: f.path,
-        method: typeof f.method === 'string' ? f.method : undefined,
-        status: typeof f.status === 'number' ? f.status : undefined,
-        delayMs: typeof f.delayMs === 'number' ? f.delayMs : undefined,
-        body: typeof f.body === 'string' ? f.body : undefined,
-      });
+      this.addFault(faultFrom(f as Partial<SimFault> & { path: string }));
       return send(200, { ok: true });
     }
     return send(404, { error: 'unknown simulator control' });

@@ -4,6 +4,7 @@ import { qorRouterPluginChannel } from '../../src/qor_router/method_channel/qor_
 import { type DevHostPackage, hostReply } from '../dev_host_package';
 import { qorRouterPresets } from './presets';
 import { QorRouterSim } from './qor_router_sim';
+import { routerPluginReplies } from './router_plugin_host';
 import { qorRouterTexts } from './texts';
 
 /** The qor router package in the dev host: its presets, host replies, texts and simulated routers. */
@@ -20,6 +21,7 @@ export const qorRouterDevHost: DevHostPackage = {
     }),
     // The address of the demo household's "iPhone 15 Pro", so the dashboard marks it as this phone.
     hostReply(qorRouterChannel, 'getPhoneIpAddress', () => '192.168.1.23'),
+    ...routerPluginReplies,
   ],
   texts: qorRouterTexts,
   channels: [qorRouterChannel, qorRouterPluginChannel],

@@ -1,4 +1,5 @@
 import { type HostReplyEntry, rawHostReply } from '../dev_host_package';
+import { SHARE_SIM } from './share_accept_sim';
 import { DEV_HOST_LOGO_PNG_BASE64 } from './logo';
 
 /** The dev host's phone user. */
@@ -36,8 +37,8 @@ export const shareHostReplies: HostReplyEntry[] = [
     return null;
   }),
   rawHostReply(SHARE, 'currentUser', () => ({ ...DEV_HOST_USER })),
-  // every hub online, and removing users from hubs succeeds, unless a test scripts otherwise
-  rawHostReply(SHARE, 'quarnproOnlineCheck', () => []),
+  // one seeded hub is offline; removing users from hubs succeeds, unless a test scripts otherwise
+  rawHostReply(SHARE, 'quarnproOnlineCheck', (args) => (Array.isArray(args) ? args.filter((serial) => serial === SHARE_SIM.offlineHub) : [])),
   rawHostReply(SHARE, 'quarnproOperatorDelete', () => true),
   rawHostReply(SHARE, 'writeBackShareInfoWithDeviceSerials', () => null),
   rawHostReply(SHARE, 'writeBackBatchShareInfoWithDeviceSerials', () => null),

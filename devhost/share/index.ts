@@ -1,6 +1,7 @@
 import type { DevHostPackage } from '../dev_host_package';
 import { shareHostReplies } from './host_replies';
 import { sharePresets } from './presets';
+import { ShareAcceptSim } from './share_accept_sim';
 import { ShareGroupSim } from './share_group_sim';
 import { shareTexts } from './texts';
 
@@ -11,5 +12,9 @@ export const shareDevHost: DevHostPackage = {
   hostReplies: shareHostReplies,
   texts: shareTexts,
   channels: [],
-  simulators: () => [new ShareGroupSim()],
+  simulators: () => {
+    const shareGroups = new ShareGroupSim();
+    // the accept and message routes seed their groups into the share groups, after their reset
+    return [shareGroups, new ShareAcceptSim(shareGroups)];
+  },
 };

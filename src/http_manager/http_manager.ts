@@ -36,6 +36,16 @@ export interface JsonConvertible {
 
 type Body = JsonMap | JsonConvertible | string | unknown[] | null | undefined;
 
+/**
+ * A request to a router's local interface: it carries no shared header (neither the
+ * cloud's nor a custom one), only its content type and the cookie given here.
+ */
+export interface RouterLocalOptions {
+  cookie?: string;
+  /** The host whose failing certificate the host may accept for this request. */
+  badCertificateHost?: string;
+}
+
 interface RequestSpec {
   method: HTTPRequestMethod;
   path: string;
@@ -47,6 +57,7 @@ interface RequestSpec {
   success: SuccessCallback;
   responseHeaderCallBack?: ResponseHeaderCallback;
   signal?: AbortSignal;
+  routerLocal?: RouterLocalOptions;
 }
 
 /** Every request may name its page's signal: once aborted, the request ends and calls nothing back. */
@@ -114,6 +125,7 @@ export function hasSafeSegments(path: string): boolean {
 class StatusError extends Error {
   constructor(readonly status: number) {
     super(`bad response status ${status}`);
+    this.status = status;
   }
 }
 
@@ -148,7 +160,7 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: RequestOptions & { contentType?: RequestContentType; customBaseUrl?: string } = {},
+    options: RequestOptions & { contentType?: RequestContentType; customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.GET, path, params, fail, success, ...options });
   }
@@ -158,9 +170,9 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: RequestOptions & { customBaseUrl?: string } = {},
+    options: RequestOptions & { customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
-    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, customBaseUrl: options.customBaseUrl, signal: options.signal });
+    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, ...options });
   }
 
   put(
@@ -192,6 +204,7 @@ export class HttpManager {
       customBaseUrl?: string;
       params?: JsonMap | null;
       responseHeaderCallBack?: ResponseHeaderCallback;
+      routerLocal?: RouterLocalOptions;
     } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.POST, path, body, fail, success, ...options });
@@ -201,7 +214,12 @@ export class HttpManager {
     this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal });
   }
 
-  private headersFor(customBase: boolean, contentType: RequestContentType | undefined): Record<string, string> {
+  private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
+    if (local) {
+      const own: Record<string, string> = { 'Content-Type': contentTypeText(contentType) };
+      if (local.cookie !== undefined) own.Cookie = local.cookie;
+      return own;
+    }
     const requestHeaders = Global.instance.getHeaders();
     const merged: Record<string, string | undefined> = {};
     if (customBase) Object.assign(merged, Global.instance.customHeaders);
@@ -229,7 +247,7 @@ export class HttpManager {
         diag('HttpManager: a failure callback raised an error');
       }
     };
-    const customBase = spec.customBaseUrl !== undefined;
+    const customBase = spec.customBaseUrl !== undefined || spec.routerLocal !== undefined;
     const base = customBase ? spec.customBaseUrl : Global.instance.baseURL;
     if (base === undefined) {
       queueMicrotask(() => fail(`${REQUEST_INVALIDATE}no base address for the request`));
@@ -243,12 +261,13 @@ export class HttpManager {
     const request: HttpRequest = {
       method: spec.method,
       url: withQuery(base + spec.path, spec.params),
-      headers: this.headersFor(customBase, spec.contentType),
+      headers: this.headersFor(customBase, spec.contentType, spec.routerLocal),
       body: encodeBody(spec.body, spec.contentType),
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
       signal,
     };
+    if (spec.routerLocal?.badCertificateHost) request.badCertificateHost = spec.routerLocal.badCertificateHost;
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
     void (async () => {
       try {
