@@ -1,5 +1,5 @@
 import { defaultReply, type HostContext, replyMismatch } from './host_replies';
-import { maskedText } from './mask';
+import { maskedText, replyLogText } from './mask';
 
 export interface BridgeCall {
   channel: string;
@@ -181,7 +181,7 @@ export class DevHostBridge {
       const mismatch = replyMismatch(frame.channel, frame.method, result ?? null);
       if (mismatch) this.note('note', `${frame.method}: the reply is not ${mismatch}, as the module expects`);
       reply({ ok: true, result: result ?? null });
-      this.note('reply', `${frame.method} ← ${maskedText(result ?? null, 160)}`);
+      this.note('reply', `${frame.method} ← ${replyLogText(frame.method, result ?? null)}`);
     } catch (error) {
       const e = error as { code?: unknown; message?: unknown; details?: unknown };
       const code = typeof e?.code === 'string' ? e.code : 'ERROR';

@@ -2,21 +2,11 @@ import { type ChannelTable, checkReply, type MethodTable } from '../../src/platf
 import { jxPageChannel } from '../../src/common/method_channel/jx_page_channel';
 import { type HostContext, type HostReply, type HostReplyEntry, hostReply, rawHostReply } from '../dev_host_package';
 import { devHostPackages } from '../packages';
-import { textsFor } from '../texts';
+import { languageReply } from '../texts';
 
 export type { HostContext, HostReply };
 
-function keyList(args: unknown): string[] {
-  const list = (args as { keyList?: unknown } | null)?.keyList;
-  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
-}
-
-/** The "language" answer of every page-channel client. */
-export function languageReply(args: unknown, ctx: HostContext): Record<string, string> {
-  return textsFor(keyList(args), ctx.textMode);
-}
-
-
+export { languageReply };
 
 /** What every host answers, whichever package is open. */
 const commonReplies: HostReplyEntry[] = [

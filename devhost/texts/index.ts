@@ -18,3 +18,13 @@ export function textsFor(keys: readonly string[], mode: 'english' | 'keys'): Rec
   for (const key of keys) out[key] = mode === 'keys' ? key : englishText(key);
   return out;
 }
+
+function keyList(args: unknown): string[] {
+  const list = (args as { keyList?: unknown } | null)?.keyList;
+  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
+}
+
+/** The "language" answer of every client that asks for texts by key list. */
+export function languageReply(args: unknown, ctx: { textMode: 'english' | 'keys' }): Record<string, string> {
+  return textsFor(keyList(args), ctx.textMode);
+}

@@ -6,5 +6,6 @@ import type { FeaturePackage } from '../common/package/feature_package';
  */
 export const routeTable: Record<string, () => Promise<FeaturePackage>> = {
   'jx_qor_router_package': () => import('../qor_router/qor_router_package').then((m) => m.qorRouterPackage),
+  'zr_router_package': () => import('../zr_router/zr_router_package').then((m) => m.zrRouterPackage),
   'jx_share_package': () => import('../share/share_package').then((m) => m.jxSharePackage),
 };

@@ -1,4 +1,5 @@
 import { replyData, replyMetaCode } from '../../http_manager/cloud_reply';
+import { failureToastText } from '../../common/http/failure_text';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { Device, networkInterfaceAddresses } from '../../platform/device';
 import { diag } from '../../platform/log';
@@ -42,7 +43,7 @@ function intMember(map: JsonMap, key: string): number | null {
 }
 
 function failureText(value: JsonMap | string): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return failureToastText(value, t('jx_public_operational_fail'), 'QorRouterPresenter');
 }
 
 function twoDigits(n: number): string {
