@@ -3,9 +3,11 @@ import { commonTexts } from './common';
 import { readableKey } from './readable';
 
 /** Every table of English texts the dev host answers with: the common one, then each package's. */
-const tables: Record<string, string>[] = [commonTexts, ...devHostPackages.map((p) => p.texts)];
+// made at first use: a package's entry may itself use the replies below
+let tables: Record<string, string>[] | null = null;
 
 export function englishText(key: string): string {
+  tables ??= [commonTexts, ...devHostPackages.map((p) => p.texts)];
   for (const table of tables) {
     if (Object.hasOwn(table, key)) return table[key];
   }
