@@ -80,7 +80,7 @@ export function LeftScroll({ rowKey, closeTag, children, buttons }: LeftScrollPr
   const x = state.translateX;
   return (
     <div className={styles.row} data-left-scroll={rowKey} data-open={state.isOpen || undefined}>
-      <div className={styles.buttons}>
+      <div className={styles.buttons} style={x === 0 ? { visibility: 'hidden' } : undefined}>
         {[...buttons].reverse().map((button, index) => (
           <div key={buttons.length - 1 - index} className={styles.slot} style={{ width: LEFT_SCROLL_BUTTON_WIDTH }}>
             {button}

@@ -146,6 +146,8 @@ export class LeftScrollState extends ChangeNotifier {
   handleChange(): void {
     if (this._ct.value) this.open();
     else this.close();
+    // the open mark is drawn too, also when the row already stands where it should
+    this.notifyListeners();
   }
 
   /** The back guard: an open row closes and keeps the page. */
