@@ -13,6 +13,7 @@ import type { BlackListModel } from '../model/black_list_model';
 import { BlackListPageState } from './black_list_page_state';
 import { LeftScroll, LeftScrollBackGuard } from './left_scroll';
 import { LeftScrollCloseTag } from './left_scroll_state';
+import parts from '../../ui/qor_settings_parts.module.css';
 import styles from './black_list_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -63,11 +64,11 @@ export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
             {t('jx_public_cancel')}
           </button>
         ) : (
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
+          <button type="button" className={parts.back} aria-label="Back" onClick={() => navigator.pop()}>
             <BackBlackIcon size={24} />
           </button>
         )}
-        <h1 className={styles.title}>{`${t('qor_router_black_list')}(${count})`}</h1>
+        <h1 className={parts.title}>{`${t('qor_router_black_list')}(${count})`}</h1>
         {state.isEdit ? (
           <button type="button" className={`${styles.barText} ${styles.barEnd}`} onClick={() => state.selectAll()}>
             {t('select_all')}
