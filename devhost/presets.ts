@@ -1,19 +1,7 @@
-import { zrRouterPresets } from './zr_router/presets';
-import { sharePresets } from './share/presets';
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './cloud/qor_demo_serials';
+import type { Preset } from './dev_host_package';
+import { devHostPackages } from './packages';
 
-/** Route presets of the dev host: one for every page name the module serves. */
-export interface Preset {
-  label: string;
-  packageKey: string;
-  pageName: string;
-  /** The page's own parameters; the session parameters are added to them. */
-  params?: Record<string, unknown>;
-  /** The whole route text, for routes that are not package?page?json. */
-  raw?: string;
-  /** A simulator control the dev host posts before it opens the route (same origin). */
-  prepare?: { path: string; body: unknown };
-}
+export type { Preset };
 
 /** The session parameters a host passes; the cloud is the dev host's own /cloud. */
 export function sessionParams(origin: string): Record<string, unknown> {
@@ -35,70 +23,12 @@ export function sessionParams(origin: string): Record<string, unknown> {
   };
 }
 
-/** Packages add their presets here. */
+/** The fallback routes, then every package's presets in the order of the package list. */
 export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
-  ...qorSettingPresets(),
-  ...qorSetupPresets(),
-  ...zrRouterPresets,
-  {
-    label: 'Qor router dashboard (demo router)',
-    packageKey: 'jx_qor_router_package',
-    pageName: 'jx_qor_router_page',
-    params: { deviceName: 'Home Router', deviceSerial: QOR_DEMO_SERIAL },
-  },
-  {
-    label: 'Qor router dashboard (repeater mode)',
-    packageKey: 'jx_qor_router_package',
-    pageName: 'jx_qor_router_page',
-    params: { deviceName: 'Garden Repeater', deviceSerial: QOR_REPEATER_SERIAL },
-  },
-  ...sharePresets(),
+  ...devHostPackages.flatMap((p) => p.presets),
 ];
-
-/** The qor router's settings home, for the seeded demo routers. */
-function qorSettingPresets(): Preset[] {
-  const preset = (label: string, deviceSerial: string, deviceName: string, extra: Record<string, unknown> = {}): Preset => ({
-    label: `Qor router settings: ${label}`,
-    packageKey: 'jx_qor_router_package',
-    pageName: 'jx_qor_router_setting_page',
-    params: { deviceSerial, deviceName, isOnline: true, ...extra },
-  });
-  return [
-    preset('router mode, online', QOR_DEMO_SERIAL, 'Home Router'),
-    preset('router mode, offline', QOR_DEMO_SERIAL, 'Home Router', { isOnline: false }),
-    preset('bridge mode', QOR_BRIDGE_SERIAL, 'Office Bridge'),
-    preset('repeater mode', QOR_REPEATER_SERIAL, 'Garden Repeater'),
-    preset('firmware already up to date', QOR_LATEST_SERIAL, 'Attic Router'),
-  ];
-}
-
-/** The first set-up of the simulated router on loopback. */
-function qorSetupPresets(): Preset[] {
-  return [
-    {
-      label: 'Qor router set-up: login (router with admin password "Admin1234")',
-      packageKey: 'jx_qor_router_package',
-      pageName: 'jx_qor_router_login_page',
-      params: {},
-      prepare: { path: '/router/__sim/reset', body: {} },
-    },
-    {
-      label: 'Qor router set-up: activation (fresh router)',
-      packageKey: 'jx_qor_router_package',
-      pageName: 'jx_qor_router_activate_page',
-      params: {},
-      prepare: { path: '/router/__sim/reset', body: { activated: false } },
-    },
-    {
-      label: 'Qor router set-up: WAN settings in add mode',
-      packageKey: 'jx_qor_router_package',
-      pageName: 'surf_internet_setting_page',
-      params: { fromAdd: true, recommendedMode: 'pppoe' },
-    },
-  ];
-}
 
 export function presetRoute(preset: Preset, origin: string): string {
   if (preset.raw !== undefined) return preset.raw;
