@@ -1,4 +1,5 @@
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './cloud/qor_demo_serials';
+import { qorNetworkPresets } from './qor_network_presets';
 
 /** Route presets of the dev host: one for every page name the module serves. */
 export interface Preset {
@@ -36,6 +37,7 @@ export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
   ...qorSettingPresets(),
+  ...qorNetworkPresets(),
   {
     label: 'Qor router dashboard (demo router)',
     packageKey: 'jx_qor_router_package',

@@ -1,5 +1,6 @@
 import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } from './sim_cloud';
 import { QOR_BRIDGE_SERIAL, QOR_CROWDED_COUNTS, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL, qorCrowdedSerial } from './qor_demo_serials';
+import { applyQorNetworkSeed } from './qor_network_seeds';
 
 export { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL };
 /** The demo router's admin password (simulated data only). */
@@ -353,7 +354,7 @@ export class QorRouterSim implements SimFeature {
   router(serial: string): SimQorRouter {
     let router = this.routers.get(serial);
     if (!router) {
-      router = seedQorRouter(serial, this.now());
+      router = applyQorNetworkSeed(seedQorRouter(serial, this.now()));
       this.routers.set(serial, router);
     }
     return router;
