@@ -10,8 +10,9 @@ const port = Number(process.env.PORT ?? 5173);
 
 export default defineConfig({
   plugins: [react(), devHostPlugin()],
-  server: { host: '127.0.0.1', port, strictPort: true },
-  preview: { host: '127.0.0.1', port, strictPort: true },
+  // the dev host's address holds the route with its session id: no page is told it
+  server: { host: '127.0.0.1', port, strictPort: true, headers: { 'Referrer-Policy': 'no-referrer' } },
+  preview: { host: '127.0.0.1', port, strictPort: true, headers: { 'Referrer-Policy': 'no-referrer' } },
   build: {
     outDir: 'dist',
     // read by the bundle-size benchmark to group chunks by package

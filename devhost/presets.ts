@@ -1,3 +1,4 @@
+import { sharePresets } from './share/presets';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './cloud/qor_demo_serials';
 import { qorNetworkPresets } from './qor_network_presets';
 
@@ -50,6 +51,7 @@ export const presets: Preset[] = [
     pageName: 'jx_qor_router_page',
     params: { deviceName: 'Garden Repeater', deviceSerial: QOR_REPEATER_SERIAL },
   },
+  ...sharePresets(),
 ];
 
 /** The qor router's settings home, for the seeded demo routers. */

@@ -78,6 +78,33 @@ export class DevHostDriver {
   fault(fault: SimFault): void {
     this.server.cloud.addFault(fault);
   }
+
+  /**
+   * Scripts the host before the module starts: `script` runs on the top page with its
+   * `devHost` and `arg` (JSON). Call it before `open`; it holds for every later load.
+   */
+  async scriptHost<A>(script: (host: ScriptableHost, arg: A) => void, arg: A): Promise<void> {
+    await this.page.addInitScript(
+      ({ source, value }) => {
+        if (window !== window.top) return;
+        const run = new Function('host', 'arg', `(${source})(host, arg)`) as (host: unknown, arg: unknown) => void;
+        const install = () => {
+          const host = (window as unknown as { devHost?: unknown }).devHost;
+          if (!host) return void setTimeout(install, 0);
+          run(host, value);
+        };
+        install();
+      },
+      { source: script.toString(), value: arg },
+    );
+  }
+}
+
+/** The top page's `devHost`, as a script given to `scriptHost` sees it. */
+export interface ScriptableHost {
+  reply(channel: string, method: string, handler: unknown): void;
+  hostError(code: string, message?: string, details?: unknown): unknown;
+  readonly noAnswer: unknown;
 }
 
 export const test = base.extend<{ devHost: DevHostDriver }, { server: DevHostServer }>({

@@ -136,9 +136,9 @@ test.describe('re-reading', () => {
     await expect(rows(frame, 'menu_wifi_manage')).toHaveText(WIFI_ROWS.router);
 
     await frame.getByText('qor_router_wifitimeswitch', { exact: true }).click();
-    const notice = frame.locator('[data-route="wifiTimeSwitch"]');
-    await expect(notice.locator('h1')).toHaveText('qor_router_wifitimeswitch');
-    await expect(notice.getByRole('status')).toHaveText('This page is not in this build of the app.');
+    const timeSwitch = frame.locator('[data-route="wifiTimeSwitch"]');
+    await expect(timeSwitch.locator('h1')).toHaveText('qor_router_wifitimeswitch');
+    await expect(timeSwitch.getByRole('switch', { name: 'qor_router_wifitimeswitch' })).toBeVisible();
 
     await page.request.put(`${devHost.server.url}/cloud${FEATURE(QOR_DEMO_SERIAL)}/WirelessRouterApplication/WorkMode`, { data: { mode: 'bridge' } });
     await systemBack(page);

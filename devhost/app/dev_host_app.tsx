@@ -132,6 +132,9 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
           <button type="button" onClick={() => void fetch('/cloud/__sim/reset', { method: 'POST' })}>
             Reset cloud
           </button>
+          <a href="/gallery.html" target="_blank" rel="noreferrer">
+            Kit gallery
+          </a>
         </div>
       </aside>
       <main className="dh-phone-wrap">
@@ -153,6 +156,11 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
       </main>
       <section className="dh-log" aria-label="Log">
         <h2>Bridge and cloud</h2>
+        <ul className="dh-help" aria-label="Controls">
+          {CONTROL_HELP.map((line) => (
+            <li key={line}>{line}</li>
+          ))}
+        </ul>
         <ol>
           {log.map((line, i) => (
             <li key={`${line.at}-${i}`} className={`dh-${line.kind}`}>
@@ -164,3 +172,15 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
     </div>
   );
 }
+
+/** What each control does, one line each, above the log. */
+const CONTROL_HELP = [
+  'Preset: fills Route with the route of one page, on this dev host\'s cloud.',
+  'Route: the route text the host opens the module with; edit it freely.',
+  'Platform: which host to play (the Android bridge or the iOS one).',
+  'Texts: English answers text requests readably; Keys answers each key with itself.',
+  'Open: loads the module with the route, platform and texts chosen above.',
+  'Reset cloud: puts every simulated device back as seeded and drops scripted faults.',
+  'Kit gallery: the shared UI kit\'s components in their states, in a new tab.',
+  'Log: bridge calls, host replies (←) and cloud requests, newest last; secrets are masked.',
+];

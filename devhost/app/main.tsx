@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { DevHostApp } from './dev_host_app';
 import { DevHostBridge } from './dev_host_bridge';
 import './dev_host.css';
+import '../share/host_replies';
 
 const params = new URLSearchParams(window.location.search);
 const bridge = new DevHostBridge();

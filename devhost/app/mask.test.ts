@@ -7,12 +7,14 @@ describe('the dev host log masks secrets', () => {
       keyList: ['a'],
       password: 'hunter2',
       nested: { sessionId: 's-1', Cookie: 'sid=1', list: [{ adminPwd: 'x' }], name: 'Router' },
+      body: { cipher: '0cc175b9c0f1b6a831c399e269772661' },
       empty: { password: '' },
     });
     expect(masked).toEqual({
       keyList: ['a'],
       password: MASK,
       nested: { sessionId: MASK, Cookie: MASK, list: [{ adminPwd: MASK }], name: 'Router' },
+      body: { cipher: MASK },
       empty: { password: '' },
     });
   });

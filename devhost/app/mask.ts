@@ -1,5 +1,5 @@
 /** Names whose values the dev host's log never shows. */
-const SECRET_NAME = /(pass(word)?|pwd|secret|token|cookie|session|auth|encrypt|salt|challenge)/i;
+const SECRET_NAME = /(pass(word)?|pwd|secret|token|cookie|session|auth|encrypt|cipher|salt|challenge)/i;
 export const MASK = '••••';
 
 export function isSecretName(name: string): boolean {

@@ -176,7 +176,8 @@ describe('the device-confirmed writes', () => {
     expect(deviceCode(saved)).toBe('0x00000000');
     const read = (await call('GET', path)).body.data as { Plan: unknown[]; APList: unknown[] };
     expect(read.Plan).toEqual(plan.Plan);
-    expect(read.APList).toHaveLength(1);
+    // stored as sent, so access points a write leaves out are gone
+    expect(read.APList).toBeNull();
 
     const refused = await call('PUT', path, { ...plan, Plan: [{ ...plan.Plan[0], RepeatPeriod: [0, 8] }] });
     expect(deviceCode(refused)).not.toBe('0x00000000');

@@ -1,4 +1,5 @@
 import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } from './sim_cloud';
+import { installQorNetworkRoutes, macList, seedQorNetwork } from './qor_network_sim';
 import { QOR_BRIDGE_SERIAL, QOR_CROWDED_COUNTS, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL, qorCrowdedSerial } from './qor_demo_serials';
 import { applyQorNetworkSeed } from './qor_network_seeds';
 
@@ -288,41 +289,12 @@ const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
-const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/;
 const SPEED_LIMIT_MAX_KBPS = 1_024_000;
 
 /** The name rule of routers and terminals: 1 to 32 characters, not only blanks. */
 function badName(name: unknown): string | null {
   if (!isText(name) || name.trim() === '') return 'The name is empty';
   if ([...name].length > NAME_LIMIT) return 'The name is longer than 32 characters';
-  return null;
-}
-
-/** A body that is a list of {mac, name}: the terminal list of black-list and limit changes. */
-function macList(json: unknown): string[] | null {
-  if (!Array.isArray(json) || json.length === 0) return null;
-  const macs: string[] = [];
-  for (const entry of json) {
-    if (!isObject(entry) || !isText(entry.mac) || entry.mac === '') return null;
-    if (entry.name !== null && entry.name !== undefined && !isText(entry.name)) return null;
-    macs.push(entry.mac);
-  }
-  return macs;
-}
-
-function badTimeSwitch(body: unknown): string | null {
-  if (!isObject(body) || typeof body.enable !== 'boolean') return 'enable must be a boolean';
-  if (!Array.isArray(body.Plan) || body.Plan.length === 0) return 'Plan must hold a plan';
-  for (const plan of body.Plan) {
-    if (!isObject(plan)) return 'a plan must be an object';
-    if (!isText(plan.startTime) || !TIME.test(plan.startTime) || !isText(plan.endTime) || !TIME.test(plan.endTime)) {
-      return 'startTime and endTime must be times';
-    }
-    if (!Array.isArray(plan.RepeatPeriod) || plan.RepeatPeriod.some((d) => !Number.isInteger(d) || d < 1 || d > 7)) {
-      return 'RepeatPeriod must hold weekdays 1 to 7';
-    }
-    if (plan.enabled !== null && plan.enabled !== undefined && typeof plan.enabled !== 'boolean') return 'enabled must be a boolean';
-  }
   return null;
 }
 
@@ -354,7 +326,7 @@ export class QorRouterSim implements SimFeature {
   router(serial: string): SimQorRouter {
     let router = this.routers.get(serial);
     if (!router) {
-      router = applyQorNetworkSeed(seedQorRouter(serial, this.now()));
+      router = applyQorNetworkSeed(seedQorNetwork(seedQorRouter(serial, this.now())));
       this.routers.set(serial, router);
     }
     return router;
@@ -365,6 +337,7 @@ export class QorRouterSim implements SimFeature {
   }
 
   install(cloud: SimCloud): void {
+    installQorNetworkRoutes(cloud, (serial) => this.router(serial));
     const feature = (method: 'GET' | 'PUT', domain: string, name: string, handler: Handler) =>
       cloud.route(method, `/v3/iot-feature/feature/fromDevice/:serial/global/0/${domain}/${name}`, (ctx) =>
         handler(this.router(ctx.params.serial), ctx),
@@ -390,15 +363,6 @@ export class QorRouterSim implements SimFeature {
       r.wanCfg.mode = r.workMode;
       return felnOk();
     });
-    feature('GET', 'WirelessRouterApplication', 'WifiSwitchPlan', (r) => felnOk(clone(r.wifiSwitchPlan)));
-    feature('PUT', 'WirelessRouterApplication', 'WifiSwitchPlan', (r, { json }) => {
-      const bad = badTimeSwitch(json);
-      if (bad) return deviceRefused(bad);
-      const body = json as Json;
-      // The router keeps its own access points when the body names none.
-      r.wifiSwitchPlan = { enable: body.enable, APList: body.APList ?? r.wifiSwitchPlan.APList, Plan: clone(body.Plan) };
-      return felnOk();
-    });
 
     feature('GET', 'WirelessRouterMgr', 'GetDeviceWifiQuality', (r) => felnOk({ score: r.wifiScore }));
     feature('GET', 'WirelessRouterMgr', 'WanCfg', (r) => felnOk(clone(r.wanCfg)));
@@ -408,7 +372,6 @@ export class QorRouterSim implements SimFeature {
       return felnOk();
     });
 
-    feature('GET', 'WirelessTerminalMgr', 'MacBlockList', (r) => felnOk({ MACFilterList: clone(r.blockList) }));
     feature('GET', 'WirelessTerminalMgr', 'TerminalSpeedLimitCfg', (r) => felnOk({ SpeedLimitList: clone(r.speedLimits) }));
 
     feature('GET', 'NetworkAdvancedCfg', 'DHCPCfg', (r) => felnOk(clone(r.dhcp)));
@@ -417,15 +380,6 @@ export class QorRouterSim implements SimFeature {
       const lease = json.IPV4DHCP.leaseTime;
       if (lease !== undefined && !isCount(lease)) return deviceRefused('leaseTime must be a whole number of minutes');
       mergeKnown(r.dhcp.IPV4DHCP as Json, json.IPV4DHCP);
-      return felnOk();
-    });
-
-    feature('GET', 'WirelessCfg', 'GuestWifiCfg', (r) => felnOk(clone(r.guestWifi)));
-    feature('PUT', 'WirelessCfg', 'GuestWifiCfg', (r, { json }) => {
-      if (!isObject(json) || !Array.isArray(json.GuestWifiCfg) || !json.GuestWifiCfg.every(isObject)) {
-        return deviceRefused('GuestWifiCfg must be a list of bands');
-      }
-      r.guestWifi = clone(json);
       return felnOk();
     });
 
@@ -458,12 +412,6 @@ export class QorRouterSim implements SimFeature {
       for (const entry of json as { mac: string; name?: string | null }[]) {
         if (!r.blockList.some((b) => b.MAC === entry.mac)) r.blockList.push({ staName: entry.name ?? null, MAC: entry.mac });
       }
-      return felnOk();
-    });
-    action('WirelessTerminalMgr', 'DeleteBlockList', (r, { json }) => {
-      const macs = macList(json);
-      if (!macs) return deviceRefused('The body must list terminals with "mac" and "name"');
-      r.blockList = r.blockList.filter((b) => !macs.includes(b.MAC));
       return felnOk();
     });
     action('WirelessTerminalMgr', 'AddStaLimitList', (r, { json }) => {

@@ -31,6 +31,8 @@ export async function startDevHostServer(options: { root?: string; port?: number
   const cloud = createSimCloud();
   const relay = relayMiddleware({ routerAddress: options.routerAddress ?? '127.0.0.1' });
   const server = http.createServer((req, res) => {
+    // the top page's address holds the route with its session id
+    res.setHeader('Referrer-Policy', 'no-referrer');
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/cloud' || url.pathname.startsWith('/cloud/')) {
       req.url = (req.url ?? '/').slice('/cloud'.length) || '/';

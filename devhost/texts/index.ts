@@ -1,9 +1,10 @@
 import { commonTexts } from './common';
 import { qorRouterTexts } from './qor_router';
 import { readableKey } from './readable';
+import { shareTexts } from '../share/texts';
 
 /** Every table of English texts the dev host answers with. Packages add theirs here. */
-const tables: Record<string, string>[] = [commonTexts, qorRouterTexts];
+const tables: Record<string, string>[] = [commonTexts, qorRouterTexts, shareTexts];
 
 export function englishText(key: string): string {
   for (const table of tables) {

@@ -3,7 +3,7 @@ import { ok } from '../../devhost/cloud/sim_cloud';
 import { FetchTransport } from '../platform/http_transport';
 import { type RunningCloud, startSimCloud, until } from '../testing/sim_server';
 import { Global, REQUEST_HEADER_NAMES } from './global';
-import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, HttpManager, type JsonMap, RequestContentType } from './http_manager';
+import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, hasSafeSegments, HttpManager, type JsonMap, RequestContentType } from './http_manager';
 
 let server: RunningCloud;
 
@@ -260,5 +260,34 @@ describe('reply judging', () => {
     manager.get('/v3/echo', {}, o.fail, o.success);
     await o.done();
     expect(o.fails[0]).toMatch(/^request invalidate connect timeout/);
+  });
+});
+
+describe('path segments', () => {
+  test.each([
+    ['/v3/feature/fromDevice/./global', false],
+    ['/v3/feature/fromDevice/../global', false],
+    ['/v3/feature/fromDevice/%2E%2e/global', false],
+    ['/v3/feature/fromDevice/%2e/global', false],
+    ['/v3/feature/fromDevice//global', false],
+    ['/v3/feature/fromDevice/..', false],
+    ['/v3/feature/', false],
+    ['/v3/feature/fromDevice/Q1.2/global?x=..', true],
+    ['/v3/feature/fromDevice/...%2F/global', true],
+    ['/v3/echo', true],
+    ['http://127.0.0.1:1/v3/echo', true],
+    ['http://127.0.0.1:1/v3/../echo', false],
+  ])('%s is safe: %s', (path, safe) => {
+    expect(hasSafeSegments(path)).toBe(safe);
+  });
+
+  test.each(['.', '..', ''])('a serial of "%s" fails with the request invalidate text and sends nothing', async (serial) => {
+    const manager = fresh(hostParams());
+    const o = outcome();
+    manager.get(`/v3/iot-feature/feature/fromDevice/${encodeURIComponent(serial)}/global/0/InfoMgr/DeviceVersion`, {}, o.fail, o.success);
+    await o.done();
+    expect(o.successes).toEqual([]);
+    expect(o.fails[0]).toMatch(/^request invalidate /);
+    expect(server.cloud.requests).toHaveLength(0);
   });
 });

@@ -89,6 +89,22 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/**
+ * Whether every segment of a request path is a real name. Percent-encoding leaves dots as
+ * they are, so a serial of "." or ".." would otherwise reach another path with the session.
+ */
+export function hasSafeSegments(path: string): boolean {
+  // a path given as a whole address (an empty base) is judged from its path on
+  const local = path.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
+  const end = local.search(/[?#]/);
+  const segments = (end < 0 ? local : local.slice(0, end)).split('/');
+  if (segments[0] === '') segments.shift();
+  return segments.every((segment) => {
+    const plain = segment.replace(/%2e/gi, '.');
+    return plain !== '' && plain !== '.' && plain !== '..';
+  });
+}
+
 class StatusError extends Error {
   constructor(readonly status: number) {
     super(`bad response status ${status}`);
@@ -209,6 +225,11 @@ export class HttpManager {
     const base = customBase ? spec.customBaseUrl : Global.instance.baseURL;
     if (base === undefined) {
       queueMicrotask(() => fail(`${REQUEST_INVALIDATE}no base address for the request`));
+      return;
+    }
+    if (!hasSafeSegments(spec.path)) {
+      diag('HttpManager: a request path with an empty, "." or ".." segment was refused');
+      queueMicrotask(() => fail(`${REQUEST_INVALIDATE}a path segment is empty, "." or ".."`));
       return;
     }
     const request: HttpRequest = {

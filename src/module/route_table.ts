@@ -28,4 +28,5 @@ export interface FeaturePackage {
  */
 export const routeTable: Record<string, () => Promise<FeaturePackage>> = {
   'jx_qor_router_package': () => import('../qor_router/qor_router_package').then((m) => m.qorRouterPackage),
+  'jx_share_package': () => import('../share/share_package').then((m) => m.jxSharePackage),
 };

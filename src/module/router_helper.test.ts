@@ -1,6 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { boolParam, textParam } from './page_params';
-import { getPackage, getPageName, getPageParams, RouteFormatError } from './router_helper';
+import { getPackage, getPageName, getPageParams, loadedPackages, RouteFormatError, widgetForRoute } from './router_helper';
 
 describe('route parsing', () => {
   test.each([
@@ -34,5 +34,44 @@ describe('route parsing', () => {
     expect(textParam(params, 'deviceSerial')).toBeUndefined();
     expect(textParam(params, 'deviceName')).toBe('Hall');
     expect(boolParam(params, 'fromAdd')).toBeUndefined();
+  });
+});
+
+describe('route diagnostics', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    loadedPackages.clear();
+  });
+
+  const secret = 'S3SSION-0f9e8d';
+  const json = `{"jx_http_sessionId":"${secret}","deviceSerial":"Q1"}`;
+
+  test.each([
+    ['a route without "?"', `pkg${json}`, true],
+    ['an unknown package', `pkg-${secret}?page?${json}`, true],
+    ['a known package with an unknown page', `jx_qor_router_package?${secret}?${json}`, true],
+    ['a route with one "?"', `jx_qor_router_package?${secret}`, false],
+    ['a page name holding the parameters', `jx_qor_router_package?page${json}?{}`, true],
+  ])('%s is never logged as text', (_name, route, byLength) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    loadedPackages.set('jx_qor_router_package', { loadTexts: async () => {}, pages: {} });
+    widgetForRoute(route);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(line).not.toContain(secret);
+      expect(line).not.toContain('deviceSerial');
+      expect(line.length).toBeLessThan(200);
+    }
+    if (byLength) expect(lines.join('\n')).toMatch(/\(\d+ characters\)/);
+  });
+
+  test('a known package and page are logged by name', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    loadedPackages.set('jx_qor_router_package', { loadTexts: async () => {}, pages: { jx_qor_router_page: () => ({ home: null }) } });
+    widgetForRoute(`jx_qor_router_package?jx_qor_router_page?${json}`);
+    expect(lines).toContain('route: package jx_qor_router_package, page jx_qor_router_page');
+    expect(lines.join('\n')).not.toContain(secret);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ConfigFactory } from '../common/config/config_factory';
 import { Global } from '../http_manager/global';
-import { diag } from '../platform/log';
+import { diag, knownName } from '../platform/log';
 import { CustomMaterialApp } from './custom_material_app';
 import { FallbackPage } from './fallback_page';
 import type { PageParams } from './page_params';
@@ -57,6 +57,11 @@ export async function loadPackage(packageKey: string): Promise<FeaturePackage | 
   return pkg;
 }
 
+/** The package key for a diagnostic line: a route-table name, or only its length. */
+function knownPackage(packageKey: string): string {
+  return knownName(packageKey, (name) => Object.hasOwn(routeTable, name));
+}
+
 function fallback(): ReactNode {
   return <CustomMaterialApp home={<FallbackPage />} />;
 }
@@ -70,14 +75,14 @@ export function widgetForRoute(route: string): ReactNode {
     pageName = getPageName(route);
     params = getPageParams(route);
   } catch (error) {
-    diag(`route: package ${packageKey}: ${(error as Error).message}; showing the default page`);
+    diag(`route: package ${knownPackage(packageKey)}: ${(error as Error).message}; showing the default page`);
     return fallback();
   }
-  diag(`route: package ${packageKey}, page ${pageName}`);
-  Global.instance.initWithPageParams(params);
-  ConfigFactory.instance.initWithPageParams(params);
   const pkg = loadedPackages.get(packageKey);
   const build = pkg && Object.hasOwn(pkg.pages, pageName) ? pkg.pages[pageName] : undefined;
+  diag(`route: package ${knownPackage(packageKey)}, page ${knownName(pageName, () => build !== undefined)}`);
+  Global.instance.initWithPageParams(params);
+  ConfigFactory.instance.initWithPageParams(params);
   if (!build) return fallback();
   const first = build(params);
   if (!first) return fallback();

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { ModuleNavigator, RouteObserver } from './navigator';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ModuleNavigator, PAGE_CHANGE_MS, RouteObserver } from './navigator';
 
 function recorder() {
   const events: string[] = [];
@@ -80,5 +80,55 @@ describe('route observer', () => {
     void nav.push('x');
     nav.pop();
     expect(events).toEqual([]);
+  });
+});
+
+describe('back during a page change', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test('a second back within the page change is ignored, on a pushed page and on the first', () => {
+    vi.useFakeTimers();
+    const nav = new ModuleNavigator('home');
+    void nav.push('menu');
+    void nav.push('detail');
+    const left: string[] = [];
+    const leave = () => left.push('host asked to close');
+
+    expect(nav.popOrLeave(leave)).toBe(true);
+    expect(nav.popOrLeave(leave)).toBe(false);
+    expect(nav.routes.map((r) => r.element)).toEqual(['home', 'menu']);
+
+    vi.advanceTimersByTime(PAGE_CHANGE_MS);
+    expect(nav.isChanging).toBe(false);
+    expect(nav.popOrLeave(leave)).toBe(true);
+    // the double tap that would land on the first page's back
+    expect(nav.popOrLeave(leave)).toBe(false);
+    expect(nav.routes.map((r) => r.element)).toEqual(['home']);
+    expect(left).toEqual([]);
+
+    vi.advanceTimersByTime(PAGE_CHANGE_MS);
+    expect(nav.popOrLeave(leave)).toBe(true);
+    expect(nav.popOrLeave(leave)).toBe(false);
+    expect(left).toEqual(['host asked to close']);
+    nav.dispose();
+  });
+
+  test('a page popped by its own code also starts a page change; closing a popup does not', () => {
+    vi.useFakeTimers();
+    const nav = new ModuleNavigator('home');
+    void nav.push('sheet', { kind: 'popup' });
+    nav.pop();
+    expect(nav.isChanging).toBe(false);
+    void nav.push('edit');
+    nav.pop('saved');
+    const backs: string[] = [];
+    expect(nav.back(() => backs.push('back'))).toBe(false);
+    expect(backs).toEqual([]);
+    vi.advanceTimersByTime(PAGE_CHANGE_MS);
+    expect(nav.back(() => backs.push('back'))).toBe(true);
+    expect(backs).toEqual(['back']);
+    nav.dispose();
   });
 });

@@ -12,6 +12,18 @@ export interface RouteOptions {
 
 let routeCounter = 0;
 
+/**
+ * How long a page change lasts after a back: a second back within it is ignored, so a
+ * double tap never lands on the page below (or, on the first page, closes the module).
+ */
+export const PAGE_CHANGE_MS = 350;
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
 export class ModuleRoute<T = unknown> {
   readonly id = ++routeCounter;
   readonly kind: RouteKind;
@@ -19,6 +31,8 @@ export class ModuleRoute<T = unknown> {
   readonly element: ReactNode;
   /** Asked before a back gesture or the app bar's back pops this route; false keeps it. */
   willPop: (() => boolean) | null = null;
+  /** What had focus when this route was pushed; it gets focus back when the route leaves. */
+  opener: HTMLElement | null = null;
   private active = true;
   private resolveResult!: (value: T | undefined) => void;
   readonly popped: Promise<T | undefined>;
@@ -129,6 +143,7 @@ export class ModuleNavigator {
   private readonly useHistory: boolean;
   private readonly token = Math.random().toString(36).slice(2);
   private historyDepth = 0;
+  private changeTimer: ReturnType<typeof setTimeout> | null = null;
   private traversing = false;
   private batching = false;
   private readonly onPopState = (event: PopStateEvent) => this.handlePopState(event);
@@ -166,6 +181,35 @@ export class ModuleNavigator {
 
   readonly getSnapshot = (): readonly ModuleRoute[] => this.snapshot;
 
+  /** True while a page change started by a back (or a pop) is under way. */
+  get isChanging(): boolean {
+    return this.changeTimer !== null;
+  }
+
+  readonly getChanging = (): boolean => this.isChanging;
+
+  /**
+   * The back control of a page: runs `action` (a pop, or asking the host to close the view)
+   * unless a page change is under way, and starts one. False when the tap was ignored.
+   */
+  back(action: () => void): boolean {
+    if (this.isChanging) {
+      diag('navigator: a back during a page change was ignored');
+      return false;
+    }
+    this.beginChange();
+    action();
+    return true;
+  }
+
+  /** The app bars' default back: pops the top page, or on the first page runs `leave`. */
+  popOrLeave(leave: () => void): boolean {
+    return this.back(() => {
+      if (this.canPop()) this.pop();
+      else leave();
+    });
+  }
+
   /** Pushes a route; the promise gives what the route was popped with. */
   push<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
     const route = new ModuleRoute<T>(element, options);
@@ -175,6 +219,9 @@ export class ModuleNavigator {
 
   pushRoute<T>(route: ModuleRoute<T>): ModuleRoute<T> {
     const previous = this.top;
+    // the opener loses focus before it is covered, and gets it back when this route leaves
+    route.opener = focusedElement();
+    route.opener?.blur();
     this.stack.push(route as ModuleRoute);
     this.changed();
     for (const observer of this.observers) observer.didPush(route as ModuleRoute, previous);
@@ -211,12 +258,25 @@ export class ModuleNavigator {
   }
 
   dispose(): void {
+    if (this.changeTimer !== null) clearTimeout(this.changeTimer);
+    this.changeTimer = null;
     if (this.useHistory) window.removeEventListener('popstate', this.onPopState);
     this.listeners.clear();
   }
 
+  private beginChange(): void {
+    if (this.changeTimer !== null) clearTimeout(this.changeTimer);
+    const wasChanging = this.changeTimer !== null;
+    this.changeTimer = setTimeout(() => {
+      this.changeTimer = null;
+      for (const listener of [...this.listeners]) listener();
+    }, PAGE_CHANGE_MS);
+    if (!wasChanging) for (const listener of [...this.listeners]) listener();
+  }
+
   private removeTop(result: unknown): void {
     const route = this.stack.pop()!;
+    if (route.kind === 'page') this.beginChange();
     route.finish(result);
     this.changed();
     const previous = this.top;

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { type ModuleNavigator, type ModuleRoute, type RouteAware, type RouteObserver } from './navigator';
 import { OverlayLayer } from './overlay_host';
 import styles from './navigator_view.module.css';
@@ -64,13 +64,53 @@ function topPageIndex(routes: readonly ModuleRoute[]): number {
   return 0;
 }
 
+function focusable(element: HTMLElement | null): element is HTMLElement {
+  return !!element && element.isConnected && !element.closest('[inert]');
+}
+
+/**
+ * A page that is shown gets focus on its title (screen readers start there, and the covered
+ * opener keeps no focus); a route that leaves hands focus back to its opener.
+ */
+function useRouteFocus(routes: readonly ModuleRoute[], stack: RefObject<HTMLDivElement | null>): void {
+  const shown = useRef<readonly ModuleRoute[]>(routes);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = routes;
+    if (before === routes) return;
+    const top = routes[routes.length - 1];
+    const pushed = top && !before.includes(top);
+    if (pushed && top.kind === 'page') {
+      const node = stack.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
+      const title = node?.querySelector<HTMLElement>('h1, [role="heading"]') ?? node;
+      if (title) {
+        if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+        title.focus({ preventScroll: true });
+      }
+      return;
+    }
+    const left = before.filter((route) => !routes.includes(route));
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !active.isConnected;
+    for (const route of left.reverse()) {
+      if (lost && focusable(route.opener)) {
+        route.opener.focus({ preventScroll: true });
+        break;
+      }
+    }
+  }, [routes, stack]);
+}
+
 /** Draws the page stack, then popups above it, then the navigator's overlay (toasts). */
 export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const changing = useSyncExternalStore(navigator.subscribe, navigator.getChanging, navigator.getChanging);
+  const stack = useRef<HTMLDivElement>(null);
+  useRouteFocus(routes, stack);
   const visiblePage = topPageIndex(routes);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
+      <div className={styles.stack} ref={stack}>
         {routes.map((route, index) => {
           const covered = index < visiblePage;
           const top = index === routes.length - 1;
@@ -83,6 +123,7 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
               <div
                 className={className}
                 data-route={route.name}
+                data-route-id={route.id}
                 aria-hidden={covered || undefined}
                 inert={top ? undefined : true}
               >
@@ -91,6 +132,8 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
             </RouteContext.Provider>
           );
         })}
+        {/* during a page change a second tap lands here, not on the page below */}
+        {changing && <div className={styles.changeShield} data-page-change="" aria-hidden />}
         <OverlayLayer zone="navigator" />
       </div>
     </NavigatorContext.Provider>

@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useState } from 'react';
+import { UntrustedText } from '../common/ui/untrusted_text';
 import { boolParam, type PageParams, textParam } from '../module/page_params';
 import type { RouteObserver } from '../platform/navigator';
 import { useNavigator, useRoute, useWillPop } from '../platform/navigator_view';
@@ -135,7 +136,7 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
           }
         />
       ),
-      { isScrollControlled: true, name: 'remove_router_sheet' },
+      { isScrollControlled: true, name: 'remove_router_sheet', label: t('device_info_del') },
     );
   };
 
@@ -150,15 +151,15 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
           <div className={styles.facts}>
             <div className={styles.nameLine}>
               <button type="button" className={styles.name} onClick={rename}>
-                {deviceName}
+                <UntrustedText text={deviceName} />
               </button>
               <button type="button" className={styles.edit} aria-label={t('modify_name')} onClick={rename}>
                 <EditIcon size={14} />
               </button>
             </div>
-            <div className={styles.fact}>{modelLine}</div>
-            {deviceSerial.trim() !== '' && <div className={styles.fact}>{`${t('deviceserial')}: ${deviceSerial}`}</div>}
-            <div className={styles.fact}>{versionLine}</div>
+            <UntrustedText className={styles.fact} lines={2} text={modelLine} />
+            {deviceSerial.trim() !== '' && <UntrustedText className={styles.fact} lines={2} text={`${t('deviceserial')}: ${deviceSerial}`} />}
+            <UntrustedText className={styles.fact} lines={2} text={versionLine} />
           </div>
         </section>
         {online && (
@@ -188,7 +189,7 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
       </div>
       <div className={styles.removeBar}>
         <button type="button" className={styles.remove} onClick={remove}>
-          {t('device_info_del')}
+          <UntrustedText text={t('device_info_del')} />
         </button>
       </div>
     </div>

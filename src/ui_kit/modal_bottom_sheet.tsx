@@ -1,7 +1,7 @@
 import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../platform/color';
 import { DIALOG_BARRIER_COLOR } from './common_dialog/show_dialog';
-import { type PopupClose, PopupBuilder, pushPopup, usePopupClose } from './popup_route';
+import { type PopupClose, PopupBuilder, pushPopup, useEscapeClose, usePopupClose } from './popup_route';
 import motion from './popup_motion.module.css';
 import styles from './modal_bottom_sheet.module.css';
 
@@ -16,6 +16,8 @@ export interface ModalBottomSheetOptions {
   backgroundColor?: number;
   barrierColor?: number;
   name?: string;
+  /** The sheet's accessible name (a confirmation says what it confirms). */
+  label?: string;
 }
 
 // A drag that moves the sheet past half its height, or is flung down faster than this, closes it.
@@ -48,6 +50,7 @@ interface SheetFrameProps {
   isScrollControlled: boolean;
   backgroundColor: number;
   barrierColor: number;
+  label?: string;
   children: ReactNode;
 }
 
@@ -57,6 +60,7 @@ function BottomSheetFrame(props: SheetFrameProps) {
   const drag = useRef<DragState | null>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
+  useEscapeClose(props.isDismissible);
 
   useEffect(() => {
     sheet.current?.focus({ preventScroll: true });
@@ -129,6 +133,7 @@ function BottomSheetFrame(props: SheetFrameProps) {
         }}
         role="dialog"
         aria-modal="true"
+        aria-label={props.label}
         tabIndex={-1}
         data-sheet=""
         onPointerDown={onPointerDown}
@@ -158,6 +163,7 @@ export function showModalBottomSheet<T = unknown>(
       isScrollControlled={options.isScrollControlled ?? false}
       backgroundColor={options.backgroundColor ?? 0xffffffff}
       barrierColor={options.barrierColor ?? DIALOG_BARRIER_COLOR}
+      label={options.label}
     >
       <PopupBuilder builder={builder} />
     </BottomSheetFrame>,

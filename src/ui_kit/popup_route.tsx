@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { diag } from '../platform/log';
 import { ModuleNavigator, type ModuleRoute } from '../platform/navigator';
 import { useNavigator, useRoute } from '../platform/navigator_view';
@@ -35,4 +35,20 @@ export function usePopupClose<T = unknown>(): PopupClose<T> {
 export function PopupBuilder<T>({ builder }: { builder: (close: PopupClose<T>) => ReactNode }) {
   const close = usePopupClose<T>();
   return <>{builder(close)}</>;
+}
+
+/** Escape closes the calling popup, without a result, when it is on top and a tap outside would. */
+export function useEscapeClose(enabled: boolean): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    if (!enabled) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || navigator.top !== route) return;
+      event.preventDefault();
+      closePopup(navigator, route);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [enabled, navigator, route]);
 }

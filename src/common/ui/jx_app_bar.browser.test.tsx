@@ -5,6 +5,7 @@ import { Bridge } from '../../platform/bridge';
 import { useWillPop } from '../../platform/navigator_view';
 import { InMemoryTransport } from '../../platform/transports';
 import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
+import { expectBackReachable } from '../../testing/app_bar_checks';
 import { jxAppBar } from './jx_app_bar';
 
 let app: MountedApp | null = null;
@@ -76,5 +77,71 @@ describe('jxAppBar back', () => {
     expect(Math.abs(t.left + t.width / 2 - (bar.left + bar.width / 2))).toBeLessThan(1);
     const save = app!.container.querySelector('header button:not([aria-label])')!.getBoundingClientRect();
     expect(Math.round(save.right)).toBe(Math.round(bar.right));
+  });
+});
+
+describe('jxAppBar under rapid taps and long titles', () => {
+  test('a double tap on back pops one page, and a double tap on the first page asks the host once', async () => {
+    start(<div>{jxAppBar('Home')}</div>);
+    void app!.navigator.push(<div>{jxAppBar('Menu')}</div>, { name: 'menu' });
+    void app!.navigator.push(<div>{jxAppBar('Detail')}</div>, { name: 'detail' });
+    await settle();
+    await userEvent.dblClick(backButtons().at(-1)!);
+    await settle();
+    expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home', 'menu']);
+    expect(host.calls).toEqual([]);
+
+    await waitFor(() => !app!.navigator.isChanging);
+    await userEvent.dblClick(backButtons().at(-1)!);
+    await waitFor(() => !app!.navigator.isChanging);
+    expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home']);
+    expect(host.calls).toEqual([]);
+
+    await userEvent.dblClick(backButtons()[0]);
+    await waitFor(() => host.calls.length > 0);
+    await waitFor(() => !app!.navigator.isChanging);
+    expect(host.calls.map((c) => c.method)).toEqual(['popPage']);
+  });
+
+  test.each([
+    ['with actions', { actions: [<button key="a">Save</button>] }],
+    ['without actions', {}],
+  ])('a 59-character title keeps to one line and leaves the back control its whole area (%s)', async (_name, options) => {
+    const title = 'W'.repeat(59);
+    start(<div style={{ width: 375 }}>{jxAppBar(title, options)}</div>);
+    const h1 = app!.container.querySelector('h1')!;
+    expectBackReachable(backButtons()[0], h1);
+    const save = app!.container.querySelector('header button:not([aria-label])');
+    if (save) expect(h1.getBoundingClientRect().right).toBeLessThanOrEqual(save.getBoundingClientRect().left + 0.5);
+  });
+
+  test('a pushed page takes focus on its title, and the opener gets it back when the page is popped', async () => {
+    const warnings: unknown[] = [];
+    const original = console.warn;
+    console.warn = (...args: unknown[]) => warnings.push(args);
+    try {
+      function Opener() {
+        return (
+          <div>
+            {jxAppBar('Home')}
+            <button type="button" onClick={() => void app!.navigator.push(<div>{jxAppBar('Detail')}</div>, { name: 'detail' })}>
+              open detail
+            </button>
+          </div>
+        );
+      }
+      start(<Opener />);
+      const opener = [...app!.container.querySelectorAll('button')].find((b) => b.textContent === 'open detail')!;
+      await userEvent.click(opener);
+      await waitFor(() => document.activeElement?.textContent === 'Detail');
+      expect(document.activeElement!.tagName).toBe('H1');
+      expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
+
+      await userEvent.click(backButtons().at(-1)!);
+      await waitFor(() => document.activeElement === opener);
+      expect(warnings.filter((w) => String(w).includes('aria-hidden'))).toEqual([]);
+    } finally {
+      console.warn = original;
+    }
   });
 });

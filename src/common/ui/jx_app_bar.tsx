@@ -24,12 +24,11 @@ export function JxAppBar({ title, actions, backgroundColor = 0xffffffff, hideBac
   const navigator = useNavigator();
   const back = () => {
     if (onBackPressed) {
-      onBackPressed();
+      navigator.back(onBackPressed);
       return;
     }
     // the page's own back guard is not asked: the app bar's back always leaves
-    if (navigator.canPop()) navigator.pop();
-    else JxMethodChannel.instance.popCurrentPage();
+    navigator.popOrLeave(() => JxMethodChannel.instance.popCurrentPage());
   };
   return (
     <header className={styles.bar} style={{ background: argbToCss(backgroundColor) }}>

@@ -1,6 +1,6 @@
 import { fireAndForget, JX_PAGE_METHOD_CHANNEL } from '../../common/method_channel/jx_method_channel';
 import { MethodChannel } from '../../platform/bridge';
-import { diag } from '../../platform/log';
+import { diag, methodName } from '../../platform/log';
 
 /**
  * The qor router package's client of the host page channel. Calls that report or navigate
@@ -19,7 +19,7 @@ export class QorBaseMethodChannel {
   private constructor() {
     this.channel = new MethodChannel(JX_PAGE_METHOD_CHANNEL);
     this.channel.setMethodCallHandler((method) => {
-      diag(`${JX_PAGE_METHOD_CHANNEL} (qor): host call ${method}`);
+      diag(`${JX_PAGE_METHOD_CHANNEL} (qor): host call ${methodName(method)}`);
       return null;
     });
   }

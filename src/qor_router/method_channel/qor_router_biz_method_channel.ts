@@ -1,5 +1,5 @@
 import { MethodChannel } from '../../platform/bridge';
-import { diag } from '../../platform/log';
+import { diag, methodName } from '../../platform/log';
 
 export const QOR_ROUTER_METHOD_CHANNEL = 'jx_qor_router_method_channel';
 
@@ -19,7 +19,7 @@ export class QorRouterBizMethodChannel {
   private constructor() {
     this.channel = new MethodChannel(QOR_ROUTER_METHOD_CHANNEL);
     this.channel.setMethodCallHandler((method) => {
-      diag(`${QOR_ROUTER_METHOD_CHANNEL}: host call ${method}`);
+      diag(`${QOR_ROUTER_METHOD_CHANNEL}: host call ${methodName(method)}`);
       return null;
     });
   }

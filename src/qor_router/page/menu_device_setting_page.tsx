@@ -11,7 +11,7 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 export function MenuDeviceSettingPage({ deviceSerial, routeObserver }: MenuPageProps) {
   // the mode is read like the other menus do, but these rows do not depend on it
   const { presenter } = useMenuWorkMode(deviceSerial, routeObserver, 'MenuDeviceSettingPage');
-  const confirm = (tipKey: string, action: () => void) =>
+  const confirm = (titleKey: string, tipKey: string, action: () => void) =>
     void showModalBottomSheet(
       () => (
         <CommonBottomPopView
@@ -22,12 +22,12 @@ export function MenuDeviceSettingPage({ deviceSerial, routeObserver }: MenuPageP
           sureCallBack={action}
         />
       ),
-      { isScrollControlled: true, name: 'device_action_sheet' },
+      { isScrollControlled: true, name: 'device_action_sheet', label: t(titleKey) },
     );
   return (
     <MenuPageFrame title={t('qor_device_setting')}>
-      <QorMenuCell title={t('qor_router_device_reboot')} onTap={() => confirm('qor_router_device_reboot_tip1', () => presenter.rebootDev(deviceSerial))} />
-      <QorMenuCell title={t('qor_router_reset_factory')} onTap={() => confirm('qor_router_reset_factory_tip1', () => presenter.factoryReset(deviceSerial))} />
+      <QorMenuCell title={t('qor_router_device_reboot')} onTap={() => confirm('qor_router_device_reboot', 'qor_router_device_reboot_tip1', () => presenter.rebootDev(deviceSerial))} />
+      <QorMenuCell title={t('qor_router_reset_factory')} onTap={() => confirm('qor_router_reset_factory', 'qor_router_reset_factory_tip1', () => presenter.factoryReset(deviceSerial))} />
     </MenuPageFrame>
   );
 }

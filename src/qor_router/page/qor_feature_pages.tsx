@@ -3,6 +3,7 @@ import { DhcpSetPage } from '../dhcp_set/view/dhcp_set_page';
 import { NetWorkDetailPage } from '../network_detail/network_detail_page';
 import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
 import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
+import { WifiTimeSwitchPage } from '../wifi_time_switch/view/wifi_time_switch_page';
 import { JXWifiSettingPage } from '../wifi_setting/jx_wifi_setting_page';
 import { NotInBuildPage } from './not_in_build_page';
 
@@ -34,6 +35,8 @@ export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title:
       return <JXWifiSettingPage deviceSerial={deviceSerial} />;
     case QorFeature.dhcpSet:
       return <DhcpSetPage deviceSerial={deviceSerial} />;
+    case QorFeature.wifiTimeSwitch:
+      return <WifiTimeSwitchPage deviceSerial={deviceSerial} />;
     default:
       return <NotInBuildPage title={title} />;
   }

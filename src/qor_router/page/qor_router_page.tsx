@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
+import { UntrustedText } from '../../common/ui/untrusted_text';
 import { argbToCss } from '../../platform/color';
 import type { RouteObserver } from '../../platform/navigator';
 import { useNavigator, useRoute, useWillPop } from '../../platform/navigator_view';
@@ -28,6 +29,8 @@ import { QorTerminalConfigPage } from './qor_terminal_config_page';
 import styles from './qor_router_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+/** The badge has no text of its own in the table; screen readers still hear what it marks. */
+const THIS_PHONE = 'This phone';
 
 /** Builds the router's settings home for this dashboard to open. */
 export type SettingsPageBuilder = (params: { deviceSerial: string }, routeObserver: RouteObserver | null) => ReactNode;
@@ -187,15 +190,13 @@ function SliverCell({ sta, presenter, onTap }: SliverCellProps) {
         <span className={styles.rowIcon}>
           {sta.terminalType === 'phone' ? <TerminalPhoneIcon size={28} /> : <TerminalComputerIcon size={28} />}
           {presenter.isMyPhone(sta) && (
-            <span className={styles.badge} data-testid="phone-badge">
+            <span className={styles.badge} data-testid="phone-badge" role="img" aria-label={THIS_PHONE}>
               <DeviceAdminBadge size={36} />
             </span>
           )}
         </span>
         <span className={styles.rowText}>
-          <span className={styles.rowName} data-testid="terminal-name">
-            {name}
-          </span>
+          <UntrustedText className={styles.rowName} testId="terminal-name" text={name} />
           <span className={styles.rowDetail}>
             {presenter.getNetConnectWay(sta.bandType ?? -1)}
             <span className={styles.rowTime}> {presenter.getConnectTime(sta.duration ?? 0)}</span>

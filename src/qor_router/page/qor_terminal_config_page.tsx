@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
+import { UntrustedText } from '../../common/ui/untrusted_text';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
 import type { TextEditingController } from '../../platform/text_editing_controller';
 import { useNotifier } from '../../platform/use_notifier';
@@ -165,7 +166,7 @@ export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callbac
 function trailingText(text: string, opens: boolean): ReactNode {
   return (
     <>
-      <span className={styles.value}>{text}</span>
+      <UntrustedText className={styles.value} text={text} />
       {opens && <ForwardArrowIcon size={16} color="rgba(0, 0, 0, 0.3)" />}
     </>
   );

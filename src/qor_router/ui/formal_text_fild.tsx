@@ -1,37 +1,101 @@
 import { useState } from 'react';
-import { limitCharacters } from '../../platform/text_editing_controller';
-import { formalTextFilter } from './formal_text_filter';
+import { applyFormalFilters, type TextInputFilter } from './formal_text_filter';
 import styles from './formal_text_fild.module.css';
 
+export type FormalKeyboardType = 'text' | 'number';
+
 export interface FormalTextFildProps {
+  /** The text the row starts with. */
   text: string;
-  isPassword?: boolean;
-  obscureText?: boolean;
-  /** Gets the whole text after every edit. */
+  /** Password mode: bullets, the eye button and the stricter filters. */
+  isSecure?: boolean;
+  /** Secure mode: whether the row starts with its text hidden. */
+  isObscure?: boolean;
+  /** Gets the whole text after every edit that changes it. */
   onChanged?: (text: string) => void;
+  /** Secure mode: called after each flip of the visibility. */
+  onEyeTap?: () => void;
+  /** Without it none of the built-in filters applies. */
   maxLength?: number | null;
+  /** The owner's filters; used only in plain mode without `maxLength`. */
+  filters?: readonly TextInputFilter[] | null;
+  /** Plain mode only. */
+  keyboardType?: FormalKeyboardType;
   /** Names the field for screen readers (it shows no hint). */
   label?: string;
 }
 
-/** The qor pages' one-line input: grey text, no border, no hint. */
-export function FormalTextFild({ text, isPassword = false, obscureText = false, onChanged, maxLength, label }: FormalTextFildProps) {
+/** The router pages' one-line input: grey text, no border, no hint. */
+export function FormalTextFild({
+  text,
+  isSecure = false,
+  isObscure = true,
+  onChanged,
+  onEyeTap,
+  maxLength,
+  filters,
+  keyboardType = 'text',
+  label,
+}: FormalTextFildProps) {
   const [value, setValue] = useState(text);
-  return (
+  const [obscured, setObscured] = useState(isSecure && isObscure);
+  const input = (
     <input
       className={styles.field}
-      type={obscureText ? 'password' : 'text'}
+      type={obscured ? 'password' : 'text'}
+      inputMode={!isSecure && keyboardType === 'number' ? 'decimal' : 'text'}
       value={value}
       aria-label={label}
       autoFocus
       autoComplete="off"
+      autoCorrect={obscured ? 'off' : 'on'}
       spellCheck={false}
       onChange={(event) => {
-        const raw = event.target.value;
-        const next = isPassword ? (maxLength ? limitCharacters(raw, maxLength) : raw) : formalTextFilter(raw, maxLength);
+        const next = applyFormalFilters(value, event.target.value, { isSecure, maxLength, filters });
+        if (next === value) {
+          // a rejected edit: put the shown text back
+          event.target.value = value;
+          return;
+        }
         setValue(next);
         onChanged?.(next);
       }}
     />
+  );
+  if (!isSecure) return input;
+  return (
+    <div className={styles.secureRow}>
+      {input}
+      <button
+        type="button"
+        className={styles.eye}
+        aria-label={obscured ? 'Show password' : 'Hide password'}
+        aria-pressed={!obscured}
+        onClick={() => {
+          setObscured(!obscured);
+          onEyeTap?.();
+        }}
+      >
+        {obscured ? <EyeHiddenIcon /> : <EyeShowIcon />}
+      </button>
+    </div>
+  );
+}
+
+function EyeHiddenIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="rgba(0,0,0,0.4)" strokeWidth={1.8} strokeLinecap="round">
+      <path d="M3 10c2.4 3 5.4 4.5 9 4.5s6.6-1.5 9-4.5" />
+      <path d="M6.5 13.2 5 15.6M12 14.5v2.8M17.5 13.2l1.5 2.4" />
+    </svg>
+  );
+}
+
+function EyeShowIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="rgba(0,0,0,0.4)" strokeWidth={1.8}>
+      <path d="M2.5 12c2.4-4 5.6-6 9.5-6s7.1 2 9.5 6c-2.4 4-5.6 6-9.5 6s-7.1-2-9.5-6z" />
+      <circle cx={12} cy={12} r={3} />
+    </svg>
   );
 }

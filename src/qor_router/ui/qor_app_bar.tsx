@@ -1,11 +1,13 @@
+import { useNavigator } from '../../platform/navigator_view';
 import { BackBlackIcon } from '../assets/qor_images';
 import styles from './qor_settings_parts.module.css';
 
 /** The settings pages' app bar: white, flat, the title centred, the back in a 44-wide area. */
 export function QorAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const navigator = useNavigator();
   return (
     <header className={styles.appBar}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={onBack}>
+      <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.back(onBack)}>
         <BackBlackIcon size={24} />
       </button>
       <h1 className={styles.title}>{title}</h1>

@@ -5,6 +5,8 @@ import { CustomMaterialApp } from '../../module/custom_material_app';
 import { ModuleNavigator } from '../../platform/navigator';
 import { TextEditingController } from '../../platform/text_editing_controller';
 import { QORRouterLanguage } from '../language/qor_router_language';
+import { expectBackReachable } from '../../testing/app_bar_checks';
+import { QorAppBar } from './qor_app_bar';
 import { ButtomDialogItemWidget, EditDialogWidget, FormalCell, UpdateButton } from './qor_page_parts';
 
 let root: Root | null = null;
@@ -99,5 +101,18 @@ describe('qor page parts', () => {
     expect(cell.getBoundingClientRect().height).toBe(48);
     act(() => cell.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
     expect(taps).toEqual(['cell', 'save', 'cell']);
+  });
+});
+
+describe('qor app bar', () => {
+  test('a 59-character title keeps to one line and leaves the back control its whole area', () => {
+    const backs: string[] = [];
+    render(<QorAppBar title={'W'.repeat(59)} onBack={() => backs.push('back')} />);
+    const back = container.querySelector<HTMLElement>('button[aria-label="Back"]')!;
+    expectBackReachable(back, container.querySelector('h1')!);
+    act(() => back.click());
+    act(() => back.click());
+    // the second tap falls within the page change the first began
+    expect(backs).toEqual(['back']);
   });
 });

@@ -7,16 +7,19 @@ export interface QorSwitchProps {
   onChanged: (value: boolean) => void;
   /** The accessible name (the row's title). */
   label: string;
+  /** Shown greyed; taps do nothing. */
+  disabled?: boolean;
 }
 
 /** An on-off switch in the kit's theme colour. */
-export function QorSwitch({ value, onChanged, label }: QorSwitchProps) {
+export function QorSwitch({ value, onChanged, label, disabled = false }: QorSwitchProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
       aria-label={label}
+      disabled={disabled}
       className={`${styles.switch} ${value ? styles.on : ''}`}
       style={value ? { background: argbToCss(CommonWidgetConfig.instance.themeColor) } : undefined}
       onClick={(event) => {

@@ -1,0 +1,117 @@
+import type { FrameLocator } from '@playwright/test';
+import { QOR_QUIET_SERIAL } from '../devhost/cloud/qor_network_sim';
+import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import type { SimRequest } from '../devhost/cloud/sim_cloud';
+import { type DevHostDriver, expect, test } from './fixtures';
+
+const FEATURE = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0`;
+const SCHEDULE = (serial: string) => `${FEATURE(serial)}/WirelessRouterApplication/WifiSwitchPlan`;
+const DEVICE_REFUSED = JSON.stringify({ meta: { code: 200, moreInfo: { deviceMeta: { code: '0x00000002', errorMsg: 'busy' } } }, data: null });
+
+/** The settings home of a router, as the host opens it, once its menu rows are drawn. */
+async function openSettings(devHost: DevHostDriver, deviceSerial: string): Promise<FrameLocator> {
+  const frame = await devHost.open(devHost.route('jx_qor_router_package', 'jx_qor_router_setting_page', devHost.session({ deviceSerial, isOnline: true })));
+  await expect(frame.getByText('qor_router_black_list', { exact: true })).toBeVisible();
+  return frame;
+}
+
+/** Settings home, then the Wi-Fi menu, then the named row. */
+async function openFromWifiMenu(devHost: DevHostDriver, deviceSerial: string, row: string): Promise<FrameLocator> {
+  const frame = await openSettings(devHost, deviceSerial);
+  await frame.getByText('qor_wifi_manage', { exact: true }).click();
+  await frame.locator('[data-route="menu_wifi_manage"]').getByText(row, { exact: true }).click();
+  return frame;
+}
+
+const sent = (devHost: DevHostDriver, method: string, path: string): SimRequest[] => devHost.cloudRequests((r) => r.method === method && r.path === path);
+const bodies = (devHost: DevHostDriver, method: string, path: string) => sent(devHost, method, path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+/** Turns the named wheel of the open picker to the item at `index`, then waits for it to settle there. */
+async function turnWheel(frame: FrameLocator, name: string, index: number): Promise<void> {
+  const wheel = frame.getByRole('listbox', { name });
+  await wheel.evaluate((el, top) => el.scrollTo({ top }), index * 40);
+  await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('the Wi-Fi schedule', () => {
+  test('turning it off writes back the second plan, the actions and the access points as read', async ({ devHost }) => {
+    const frame = await openFromWifiMenu(devHost, QOR_DEMO_SERIAL, 'qor_router_wifitimeswitch');
+    const toggle = frame.locator('[data-route="wifiTimeSwitch"]').getByRole('switch', { name: 'qor_router_wifitimeswitch' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(frame.getByText('save_success')).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    const action = [{ URI: 'wifi/enable', startValue: 'false', endValue: 'true' }];
+    expect(bodies(devHost, 'PUT', SCHEDULE(QOR_DEMO_SERIAL))).toEqual([
+      {
+        enable: false,
+        APList: [{ APMac: 'C8:3A:35:0D:6E:10' }, { APMac: 'C8:3A:35:0D:6E:18' }],
+        Plan: [
+          { name: 'night', startTime: '23:00', endTime: '7:00', RepeatPeriod: [1, 2, 3, 4, 5], sustain: 0, enabled: false, Action: action },
+          { name: 'weekend', startTime: '1:00', endTime: '9:30', RepeatPeriod: [6, 7], sustain: 0, enabled: true, Action: action },
+        ],
+      },
+    ]);
+  });
+
+  test('a write the router refuses puts the switch back', async ({ devHost }) => {
+    devHost.fault({ path: SCHEDULE(QOR_DEMO_SERIAL), method: 'PUT', status: 200, body: DEVICE_REFUSED });
+    const frame = await openFromWifiMenu(devHost, QOR_DEMO_SERIAL, 'qor_router_wifitimeswitch');
+    const toggle = frame.locator('[data-route="wifiTimeSwitch"]').getByRole('switch', { name: 'qor_router_wifitimeswitch' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(frame.getByText('common_page_empty')).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(sent(devHost, 'PUT', SCHEDULE(QOR_DEMO_SERIAL))).toHaveLength(1);
+  });
+
+  test('a plan without weekdays: the switch and save are inert until a day is picked; equal times are refused; a save returns to the first page', async ({ devHost }) => {
+    const frame = await openFromWifiMenu(devHost, QOR_QUIET_SERIAL, 'qor_router_wifitimeswitch');
+    const list = frame.locator('[data-route="wifiTimeSwitch"]');
+    await expect(list.getByRole('switch', { name: 'qor_router_wifitimeswitch' })).toBeDisabled();
+    await expect(list.getByText('00:30-06:00 | ', { exact: true })).toBeVisible();
+
+    await list.getByText('qor_router_wifitimeswitch_detail', { exact: true }).click();
+    const editor = frame.locator('[data-route="wifi_time_switch_detail"]');
+    const save = editor.getByRole('button', { name: 'save_txt' });
+    await save.click();
+
+    // a day picked and the editor left: the list still shows what the router holds
+    await editor.getByRole('button', { name: /^repeat/ }).click();
+    await frame.getByRole('checkbox', { name: 'monday' }).click();
+    await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+    await expect(editor.getByRole('button', { name: /^repeat/ })).toContainText('monday');
+    await editor.getByRole('button', { name: 'Back' }).click();
+    await expect(list.getByText('00:30-06:00 | ', { exact: true })).toBeVisible();
+
+    await list.getByText('qor_router_wifitimeswitch_detail', { exact: true }).click();
+    await editor.getByRole('button', { name: /^repeat/ }).click();
+    await frame.getByRole('checkbox', { name: 'monday' }).click();
+    await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+
+    // 06:00 is the router's "6:00"
+    await editor.getByRole('button', { name: /^start_time/ }).click();
+    await turnWheel(frame, 'Hours', 6);
+    await turnWheel(frame, 'Minutes', 0);
+    await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+    await expect(editor.getByRole('button', { name: /^start_time/ })).toContainText('06:00');
+    await save.click();
+    await expect(frame.getByText('qor_router_wifitimeswitch_error_time')).toBeVisible();
+
+    await editor.getByRole('button', { name: /^start_time/ }).click();
+    await turnWheel(frame, 'Hours', 5);
+    await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+    await save.click();
+    await expect(frame.locator('[data-route]').last()).toHaveAttribute('data-route', 'home');
+    await expect(frame.getByText('save_success')).toBeVisible();
+
+    // one write only: the inert and the refused saves sent nothing
+    expect(bodies(devHost, 'PUT', SCHEDULE(QOR_QUIET_SERIAL))).toEqual([
+      {
+        enable: false,
+        APList: [{ APMac: 'C8:3A:35:11:20:04' }],
+        Plan: [{ name: 'plan1', startTime: '05:00', endTime: '6:00', RepeatPeriod: [1], sustain: 0, enabled: false, Action: [] }],
+      },
+    ]);
+  });
+});

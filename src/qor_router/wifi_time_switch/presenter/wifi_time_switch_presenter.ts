@@ -1,0 +1,93 @@
+import type { JsonMap } from '../../../http_manager/http_manager';
+import { FelnDomain, FelnFeature, FelnHttpTool } from '../../common_jx_tool/feln_http_tool';
+import { isJsonMap } from '../../generated/json/base/json_field';
+import { QORRouterLanguage } from '../../language/qor_router_language';
+import { isDeviceConfirmed } from '../../model/base_resp_entity';
+import { WifiTimeSwitchEntity } from '../../model/wifi_time_switch_entity';
+import { entityForWrite, modelFromEntity, type WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
+
+/** What the schedule pages hear from their presenter. */
+export interface WifiTimeSwitchProtocol {
+  getWifiTimeSwitchSuccessBlock(model: WifiTimeSwitchModel): void;
+  /** The text is ready for display. */
+  getWifiTimeSwitchFailedBlock(text: string): void;
+  setWifiTimeSwitchSuccessBlock(): void;
+  setWifiTimeSwitchFailedBlock(text: string): void;
+}
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/** Reads and writes the router's Wi-Fi time switch (WirelessRouterApplication / WifiSwitchPlan). */
+export class WifiTimeSwitchPresenter {
+  private closed = false;
+
+  constructor(
+    public view: WifiTimeSwitchProtocol | null,
+    readonly deviceSerial: string | null | undefined,
+  ) {}
+
+  /** The page has closed: replies still under way are dropped. */
+  dispose(): void {
+    this.closed = true;
+  }
+
+  getWifiTimeSwitch(): void {
+    const serial = this.deviceSerial;
+    if (!serial) {
+      this.view?.getWifiTimeSwitchFailedBlock(t('common_page_empty'));
+      return;
+    }
+    FelnHttpTool.getFeature(
+      serial,
+      FelnDomain.WirelessRouterApplication,
+      FelnFeature.WifiSwitchPlan,
+      () => this.tell((view) => view.getWifiTimeSwitchFailedBlock(t('qor_router_wifi_common_error'))),
+      (reply) => {
+        if (this.closed) return;
+        if (!isDeviceConfirmed(reply)) {
+          this.tell((view) => view.getWifiTimeSwitchFailedBlock(t('common_page_empty')));
+          return;
+        }
+        // a malformed feature raises here and reaches the failure path
+        const model = modelFromEntity(new WifiTimeSwitchEntity().fromJson(featureData(reply)));
+        this.tell((view) => view.getWifiTimeSwitchSuccessBlock(model));
+      },
+    );
+  }
+
+  /** On success the model's entity becomes what the router now holds. */
+  setWifiTimeSwitch(model: WifiTimeSwitchModel): void {
+    const serial = this.deviceSerial;
+    if (!serial) {
+      this.view?.setWifiTimeSwitchFailedBlock(t('common_page_empty'));
+      return;
+    }
+    const entity = entityForWrite(model);
+    FelnHttpTool.putFeature(
+      serial,
+      FelnDomain.WirelessRouterApplication,
+      FelnFeature.WifiSwitchPlan,
+      entity.toJson(),
+      () => this.tell((view) => view.setWifiTimeSwitchFailedBlock(t('qor_router_wifi_common_error'))),
+      (reply) => {
+        if (this.closed) return;
+        if (!isDeviceConfirmed(reply)) {
+          this.tell((view) => view.setWifiTimeSwitchFailedBlock(t('common_page_empty')));
+          return;
+        }
+        model.entity = entity;
+        this.tell((view) => view.setWifiTimeSwitchSuccessBlock());
+      },
+    );
+  }
+
+  private tell(report: (view: WifiTimeSwitchProtocol) => void): void {
+    if (this.closed || !this.view) return;
+    report(this.view);
+  }
+}
+
+function featureData(reply: JsonMap): JsonMap {
+  if (!isJsonMap(reply.data)) throw new Error('the schedule is not an object');
+  return reply.data;
+}
