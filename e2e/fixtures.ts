@@ -1,5 +1,6 @@
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 import type { SimFault, SimRequest } from '../devhost/cloud/sim_cloud';
+import type { RouterSimRequest } from '../devhost/qor_router/router_sim';
 import { startDevHostServer, type DevHostServer } from '../devhost/server/static_server';
 
 export interface BridgeCall {
@@ -79,6 +80,11 @@ export class DevHostDriver {
     this.server.cloud.addFault(fault);
   }
 
+  /** Requests the simulated router saw, oldest first. */
+  routerRequests(filter?: (r: RouterSimRequest) => boolean): RouterSimRequest[] {
+    return this.server.router.requests.filter((r) => !filter || filter(r));
+  }
+
   /**
    * Scripts the host before the module starts: `script` runs on the top page with its
    * `devHost` and `arg` (JSON). Call it before `open`; it holds for every later load.
@@ -122,6 +128,7 @@ export const test = base.extend<{ devHost: DevHostDriver }, { server: DevHostSer
   },
   devHost: async ({ page, server }, use) => {
     server.cloud.reset();
+    server.router.reset();
     await use(new DevHostDriver(page, server));
   },
 });

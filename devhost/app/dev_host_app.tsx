@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { presetRoute, presets } from '../presets';
 import type { DevHostBridge, LogLine } from './dev_host_bridge';
 import { maskedText } from './mask';
+import { SavedPicturePanel } from '../share/saved_picture';
 
 interface CloudRecord {
   method: string;
@@ -60,28 +61,50 @@ function useCloudLog(bridge: DevHostBridge): void {
   }, [bridge]);
 }
 
+/** The simulated router's ports, handed to the module as its settings; {} when it is not there. */
+function useRouterPorts(): { httpsPort?: number; httpPort?: number } | null {
+  const [ports, setPorts] = useState<{ httpsPort?: number; httpPort?: number } | null>(null);
+  useEffect(() => {
+    let stopped = false;
+    fetch('/router/__sim/info')
+      .then((r) => (r.ok ? r.json() : {}))
+      .catch(() => ({}))
+      .then((info: { httpsPort?: number; httpPort?: number }) => {
+        if (!stopped) setPorts(info);
+      });
+    return () => {
+      stopped = true;
+    };
+  }, []);
+  return ports;
+}
+
 export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: URLSearchParams }) {
   const initialRoute = params.get('route');
   const [route, setRoute] = useState(initialRoute ?? presetRoute(presets[0], window.location.origin));
   const [texts, setTexts] = useState(params.get('texts') === 'keys' ? 'keys' : 'english');
   const [platform, setPlatform] = useState(params.get('platform') === 'android' ? 'android' : 'ios');
   const frame = useRef<HTMLIFrameElement>(null);
+  const routerPorts = useRouterPorts();
   const log = useLog(bridge);
   useCloudLog(bridge);
 
-  useEffect(() => {
-    if (frame.current) bridge.attach(frame.current);
-  }, [bridge]);
-
   const moduleUrl = useMemo(() => {
-    if (initialRoute === null) return null;
+    if (initialRoute === null || routerPorts === null) return null;
     const q = new URLSearchParams();
     if (params.get('platform') === 'android') q.set('platform', 'android');
     q.set('routerAddress', '127.0.0.1');
+    if (routerPorts.httpsPort) q.set('routerHttpsPort', String(routerPorts.httpsPort));
+    if (routerPorts.httpPort) q.set('routerHttpPort', String(routerPorts.httpPort));
     const timeout = params.get('httpTimeoutMs');
     if (timeout) q.set('httpTimeoutMs', timeout);
     return `/module.html?${q.toString()}#${encodeURIComponent(initialRoute)}`;
-  }, [initialRoute, params]);
+  }, [initialRoute, params, routerPorts]);
+
+  // the frame appears once the router's ports are known
+  useEffect(() => {
+    if (frame.current) bridge.attach(frame.current);
+  }, [bridge, moduleUrl]);
 
   return (
     <div className="dh">
@@ -132,10 +155,17 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
           <button type="button" onClick={() => void fetch('/cloud/__sim/reset', { method: 'POST' })}>
             Reset cloud
           </button>
+          <button type="button" onClick={() => void fetch('/router/__sim/reset', { method: 'POST', body: '{}' })}>
+            Reset router
+          </button>
+          <button type="button" onClick={() => void fetch('/router/__sim/reset', { method: 'POST', body: '{"activated":false}' })}>
+            Fresh router
+          </button>
           <a href="/gallery.html" target="_blank" rel="noreferrer">
             Kit gallery
           </a>
         </div>
+        <SavedPicturePanel />
       </aside>
       <main className="dh-phone-wrap">
         <div className="dh-phone">

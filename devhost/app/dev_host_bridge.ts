@@ -47,6 +47,8 @@ export class DevHostBridge {
   /** When the module's frame was created, on the top page's clock. */
   moduleStartedAt = 0;
   textMode: 'english' | 'keys' = 'english';
+  /** A new one for every module frame. */
+  loadId = '';
   readonly noAnswer = NO_ANSWER;
   private scripted = new Map<string, ScriptedReply>();
   private frame: HTMLIFrameElement | null = null;
@@ -62,6 +64,7 @@ export class DevHostBridge {
     this.frame = frame;
     this.closed = null;
     this.moduleStartedAt = performance.now();
+    this.loadId = crypto.randomUUID();
     this.note('module', 'module frame opened');
   }
 
@@ -142,6 +145,7 @@ export class DevHostBridge {
     const key = `${frame.channel}\n${frame.method}`;
     const ctx: HostContext = {
       textMode: this.textMode,
+      loadId: this.loadId,
       closeView: (how) => {
         this.closed = how;
         this.note('module', `host closes the view (${how})`);

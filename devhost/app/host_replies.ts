@@ -2,6 +2,8 @@ import { textsFor } from '../texts';
 
 export interface HostContext {
   textMode: 'english' | 'keys';
+  /** One module load: the relay pins the router's certificate per load. */
+  loadId: string;
   /** The module asked the host to close its view (or return to the host's root screen). */
   closeView(how: string): void;
 }
@@ -42,8 +44,9 @@ hostReply('jx_platform_channel', 'networkInterfaces', () => [
   { name: 'en0', addresses: ['192.168.1.23', 'fe80::1c2b:3aff:fe4d:5e6f'] },
   { name: 'lo0', addresses: ['127.0.0.1', '::1'] },
 ]);
-hostReply('jx_http_relay_channel', 'request', async (args) => {
-  const response = await fetch('/__relay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(args) });
+hostReply('jx_http_relay_channel', 'request', async (args, ctx) => {
+  const body = JSON.stringify({ ...(args as Record<string, unknown>), loadId: ctx.loadId });
+  const response = await fetch('/__relay', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
   const reply = (await response.json()) as { ok: boolean; result?: unknown; error?: { code: string; message: string } };
   if (!reply.ok) throw reply.error ?? { code: 'HTTP_ERROR', message: 'relay failed' };
   return reply.result;

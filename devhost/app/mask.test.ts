@@ -23,4 +23,9 @@ describe('the dev host log masks secrets', () => {
     expect(maskedText('{"token":"abc","ok":1}')).toBe(`{"token":"${MASK}","ok":1}`);
     expect(maskedText('x'.repeat(500), 10)).toBe(`${'x'.repeat(10)}…`);
   });
+
+  test("a relayed request's body text and the router set-up's keys and codes are masked", () => {
+    const relayed = maskSecrets({ method: 'POST', body: '{"data":{"username":"admin","password":"p4ss"}}', privateKey: 'MIIE', validateCode: 'TKN' });
+    expect(relayed).toEqual({ method: 'POST', body: `{"data":{"username":"admin","password":"${MASK}"}}`, privateKey: MASK, validateCode: MASK });
+  });
 });

@@ -1,5 +1,5 @@
 /** Names whose values the dev host's log never shows. */
-const SECRET_NAME = /(pass(word)?|pwd|secret|token|cookie|session|auth|encrypt|cipher|salt|challenge)/i;
+const SECRET_NAME = /(pass(word)?|pwd|secret|token|cookie|session|auth|encrypt|cipher|salt|challenge|privatekey|validatecode)/i;
 export const MASK = '••••';
 
 export function isSecretName(name: string): boolean {
@@ -10,6 +10,14 @@ export function isSecretName(name: string): boolean {
 export function maskSecrets(value: unknown, depth = 0): unknown {
   if (depth > 20) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  // a relayed request's body is a JSON text of its own
+  if (typeof value === 'string' && /^\s*[[{]/.test(value)) {
+    try {
+      return JSON.stringify(maskSecrets(JSON.parse(value), depth + 1));
+    } catch {
+      return value;
+    }
+  }
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, v] of Object.entries(value as Record<string, unknown>)) {

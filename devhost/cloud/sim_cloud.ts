@@ -76,7 +76,7 @@ export function refused(code: number, message: string, data: unknown = null): Si
   return { body: { meta: { code, message }, data } };
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -85,10 +85,21 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function matchesFault(fault: SimFault, method: string, path: string): boolean {
+export function matchesFault(fault: SimFault, method: string, path: string): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
+}
+
+/** A fault as a control request gave it, with members of the wrong type left out. */
+export function faultFrom(f: Partial<SimFault> & { path: string }): SimFault {
+  return {
+    path: f.path,
+    method: typeof f.method === 'string' ? f.method : undefined,
+    status: typeof f.status === 'number' ? f.status : undefined,
+    delayMs: typeof f.delayMs === 'number' ? f.delayMs : undefined,
+    body: typeof f.body === 'string' ? f.body : undefined,
+  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -217,13 +228,7 @@ export class SimCloud {
         send(400, { error: 'a fault needs a path' });
         return;
       }
-      this.addFault({
-        path: f.path,
-        method: typeof f.method === 'string' ? f.method : undefined,
-        status: typeof f.status === 'number' ? f.status : undefined,
-        delayMs: typeof f.delayMs === 'number' ? f.delayMs : undefined,
-        body: typeof f.body === 'string' ? f.body : undefined,
-      });
+      this.addFault(faultFrom(f as Partial<SimFault> & { path: string }));
       send(200, { ok: true });
       return;
     }

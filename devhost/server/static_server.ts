@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createSimCloud } from '../cloud';
 import type { SimCloud } from '../cloud/sim_cloud';
+import type { RouterSim } from '../qor_router/router_sim';
+import { routerSimControl, startRouterSim } from '../qor_router/router_sim_server';
 import { relayMiddleware } from './relay';
 
 const TYPES: Record<string, string> = {
@@ -21,6 +23,7 @@ const TYPES: Record<string, string> = {
 export interface DevHostServer {
   url: string;
   cloud: SimCloud;
+  router: RouterSim;
   close(): Promise<void>;
 }
 
@@ -29,11 +32,13 @@ export async function startDevHostServer(options: { root?: string; port?: number
   const root = resolve(options.root ?? 'dist');
   if (!existsSync(join(root, 'index.html'))) throw new Error(`no build in ${root}: run npm run build first`);
   const cloud = createSimCloud();
-  const relay = relayMiddleware({ routerAddress: options.routerAddress ?? '127.0.0.1' });
+  const router = await startRouterSim(cloud);
+  const relay = relayMiddleware({ routerAddress: options.routerAddress ?? '127.0.0.1', routerHttpsPort: () => router.httpsPort });
   const server = http.createServer((req, res) => {
     // the top page's address holds the route with its session id
     res.setHeader('Referrer-Policy', 'no-referrer');
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (routerSimControl(router, req, res)) return;
     if (url.pathname === '/cloud' || url.pathname.startsWith('/cloud/')) {
       req.url = (req.url ?? '/').slice('/cloud'.length) || '/';
       void cloud.handle(req, res);
@@ -59,10 +64,13 @@ export async function startDevHostServer(options: { root?: string; port?: number
   return {
     url: `http://127.0.0.1:${port}`,
     cloud,
-    close: () =>
-      new Promise<void>((done) => {
+    router,
+    close: async () => {
+      await router.close();
+      await new Promise<void>((done) => {
         server.closeAllConnections();
         server.close(() => done());
-      }),
+      });
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { hostReply } from '../app/host_replies';
+import { SHARE_SIM } from '../cloud/share_accept_sim';
 import { DEV_HOST_LOGO_PNG_BASE64 } from './logo';
 
 /** The dev host's phone user. */
@@ -34,8 +35,8 @@ hostReply(SHARE, 'saveImageData', (args) => {
   return null;
 });
 hostReply(SHARE, 'currentUser', () => ({ ...DEV_HOST_USER }));
-// every hub online, and removing users from hubs succeeds, unless a test scripts otherwise
-hostReply(SHARE, 'quarnproOnlineCheck', () => []);
+// one seeded hub is offline; removing users from hubs succeeds, unless a test scripts otherwise
+hostReply(SHARE, 'quarnproOnlineCheck', (args) => (Array.isArray(args) ? args.filter((serial) => serial === SHARE_SIM.offlineHub) : []));
 hostReply(SHARE, 'quarnproOperatorDelete', () => true);
 hostReply(SHARE, 'writeBackShareInfoWithDeviceSerials', () => null);
 hostReply(SHARE, 'writeBackBatchShareInfoWithDeviceSerials', () => null);

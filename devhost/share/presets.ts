@@ -1,4 +1,5 @@
 import type { Preset } from '../presets';
+import { ACCEPT_SIM_CIPHER, SHARE_SIM } from '../cloud/share_accept_sim';
 import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from '../cloud/share_group_sim';
 
 const PACKAGE = 'jx_share_package';
@@ -16,5 +17,29 @@ export function sharePresets(): Preset[] {
     details('user limit reached', SHARE_GROUP_OVERLIMIT, 'q-2002'),
     details('out of time', SHARE_GROUP_OVERTIME, 'q-2003'),
     details('unknown group', 'g-9999', 'q-9999'),
+    { label: 'Share notifications', packageKey: PACKAGE, pageName: 'jx_share_notification_page', params: {} },
+    ...scanResults(),
+  ];
+}
+
+const SCANNED_DEVICES = [
+  { deviceSerial: 'C6N1A2B3C4', deviceName: 'Front door', permission: 'Live view, playback, two-way talk', deviceType: 'IPC' },
+  { deviceSerial: 'C6N1A2B3C5', deviceName: '', permission: 'Live view', deviceType: 'IPC' },
+  { deviceSerial: 'QH7A00ONL1', deviceName: 'Hall hub', permission: '', deviceType: 'ALARMHUB' },
+];
+
+/** A scanned code to accept: without a password, with one, and one the cloud refuses. */
+function scanResults(): Preset[] {
+  const scan = (label: string, qrId: string, cipher: string): Preset => ({
+    label: `Scanned share code: ${label}`,
+    packageKey: PACKAGE,
+    pageName: 'scan_result',
+    params: { sharedevice2vexaList: SCANNED_DEVICES, userInfo2vexa: 'anna@example.com', qrcode2vexa: qrId, encryptInfo2vexa: cipher },
+  });
+  return [
+    scan('no password', SHARE_SIM.openCode, ''),
+    scan('password', SHARE_SIM.lockedCode, ACCEPT_SIM_CIPHER),
+    scan('refused, wrong password', SHARE_SIM.lockedCode, '0123456789abcdef0123456789abcdef'),
+    scan('some devices not shareable', SHARE_SIM.partialCode, ACCEPT_SIM_CIPHER),
   ];
 }

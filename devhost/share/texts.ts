@@ -40,7 +40,7 @@ export const shareTexts: Record<string, string> = {
   error_http_QRExpired_error: 'This code has expired',
   error_http_groupShareLimit_error: 'This code has reached its user limit',
   share_notification: 'Share notifications',
-  share_notification_title: 'Devices you shared',
+  share_notification_title: '{1} joined your share',
   share_qrcode_delete_title_key: 'Delete this share code?',
   share_qrcode_delete_descrip_key: 'Nobody can join through a deleted code. You can also withdraw the devices from the users who joined.',
   vexa_delete: 'Delete and withdraw shares',

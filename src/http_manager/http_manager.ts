@@ -36,6 +36,16 @@ export interface JsonConvertible {
 
 type Body = JsonMap | JsonConvertible | string | unknown[] | null | undefined;
 
+/**
+ * A request to a router's local interface: it carries no shared header (neither the
+ * cloud's nor a custom one), only its content type and the cookie given here.
+ */
+export interface RouterLocalOptions {
+  cookie?: string;
+  /** The host whose failing certificate the host may accept for this request. */
+  badCertificateHost?: string;
+}
+
 interface RequestSpec {
   method: HTTPRequestMethod;
   path: string;
@@ -46,6 +56,7 @@ interface RequestSpec {
   fail: FailCallback;
   success: SuccessCallback;
   responseHeaderCallBack?: ResponseHeaderCallback;
+  routerLocal?: RouterLocalOptions;
 }
 
 function contentTypeText(type: RequestContentType | undefined): string {
@@ -108,6 +119,7 @@ export function hasSafeSegments(path: string): boolean {
 class StatusError extends Error {
   constructor(readonly status: number) {
     super(`bad response status ${status}`);
+    this.status = status;
   }
 }
 
@@ -142,7 +154,7 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { contentType?: RequestContentType; customBaseUrl?: string } = {},
+    options: { contentType?: RequestContentType; customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.GET, path, params, fail, success, ...options });
   }
@@ -152,9 +164,9 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { customBaseUrl?: string } = {},
+    options: { customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
-    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, customBaseUrl: options.customBaseUrl });
+    this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, ...options });
   }
 
   put(
@@ -186,6 +198,7 @@ export class HttpManager {
       customBaseUrl?: string;
       params?: JsonMap | null;
       responseHeaderCallBack?: ResponseHeaderCallback;
+      routerLocal?: RouterLocalOptions;
     } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.POST, path, body, fail, success, ...options });
@@ -195,7 +208,12 @@ export class HttpManager {
     this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success });
   }
 
-  private headersFor(customBase: boolean, contentType: RequestContentType | undefined): Record<string, string> {
+  private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
+    if (local) {
+      const own: Record<string, string> = { 'Content-Type': contentTypeText(contentType) };
+      if (local.cookie !== undefined) own.Cookie = local.cookie;
+      return own;
+    }
     const requestHeaders = Global.instance.getHeaders();
     const merged: Record<string, string | undefined> = {};
     if (customBase) Object.assign(merged, Global.instance.customHeaders);
@@ -221,7 +239,7 @@ export class HttpManager {
         diag('HttpManager: a failure callback raised an error');
       }
     };
-    const customBase = spec.customBaseUrl !== undefined;
+    const customBase = spec.customBaseUrl !== undefined || spec.routerLocal !== undefined;
     const base = customBase ? spec.customBaseUrl : Global.instance.baseURL;
     if (base === undefined) {
       queueMicrotask(() => fail(`${REQUEST_INVALIDATE}no base address for the request`));
@@ -235,11 +253,12 @@ export class HttpManager {
     const request: HttpRequest = {
       method: spec.method,
       url: withQuery(base + spec.path, spec.params),
-      headers: this.headersFor(customBase, spec.contentType),
+      headers: this.headersFor(customBase, spec.contentType, spec.routerLocal),
       body: encodeBody(spec.body, spec.contentType),
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
     };
+    if (spec.routerLocal?.badCertificateHost) request.badCertificateHost = spec.routerLocal.badCertificateHost;
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
     void (async () => {
       try {

@@ -6,7 +6,6 @@ import { delay } from '../platform/delay';
 import { Device, setStatusBarTransparent } from '../platform/device';
 import { BridgeHttpTransport } from '../platform/http_transport';
 import { diag } from '../platform/log';
-import { moduleSettings } from '../platform/settings';
 import { detectTransport } from '../platform/transports';
 import { configLoading } from './config_loading';
 import { appFrameOptions } from './custom_material_app';
@@ -15,11 +14,12 @@ import { getPackage, loadPackage, widgetForRoute } from './router_helper';
 
 /**
  * Requests to a per-call base address (the router's local interface) go through the
- * host, which accepts a certificate that fails validation only from the router's address.
+ * host, which accepts a certificate that fails validation only from the host a router
+ * set-up request names, and from no host for any other request.
  */
 export const HttpsBadCertificateOverrides = {
   install(): void {
-    HttpManager.instance.localTransport = new BridgeHttpTransport(() => moduleSettings().routerAddress);
+    HttpManager.instance.localTransport = new BridgeHttpTransport();
   },
 };
 

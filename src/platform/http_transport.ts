@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** Named only for the router's local interface during its set-up: the one host whose failing certificate the host may accept. */
+  badCertificateHost?: string;
 }
 
 export interface HttpResponse {
@@ -110,14 +112,9 @@ export const HTTP_RELAY_CHANNEL = 'jx_http_relay_channel';
 /**
  * Sends through the host: the host sets "Cookie" and "User-Agent", hands back
  * "set-cookie", and applies the certificate rule (a certificate that fails validation
- * is accepted only from `badCertificateHost`).
+ * is accepted only from the request's `badCertificateHost`, and none when it names none).
  */
 export class BridgeHttpTransport implements HttpTransport {
-  private readonly badCertificateHost: () => string | undefined;
-  constructor(badCertificateHost: () => string | undefined) {
-    this.badCertificateHost = badCertificateHost;
-  }
-
   async send(request: HttpRequest): Promise<HttpResponse> {
     let reply: unknown;
     try {
@@ -128,7 +125,7 @@ export class BridgeHttpTransport implements HttpTransport {
         body: request.body ?? null,
         connectTimeoutMs: request.connectTimeoutMs,
         receiveTimeoutMs: request.receiveTimeoutMs,
-        badCertificateHost: this.badCertificateHost() ?? null,
+        badCertificateHost: request.badCertificateHost ?? null,
       });
     } catch (error) {
       const e = error as { code?: string; message?: string };

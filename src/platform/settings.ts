@@ -8,11 +8,20 @@ export interface ModuleSettings {
   platform?: 'android' | 'ios';
   /** The router's LAN address used during a router's first set-up. */
   routerAddress?: string;
+  /** The router's secure (HTTPS) and plain (HTTP) ports; 443 and 80 when not given. */
+  routerHttpsPort?: number;
+  routerHttpPort?: number;
   /** Test setting: shortens the HTTP connect and receive time-outs (milliseconds). */
   httpTimeoutMs?: number;
 }
 
 let cached: ModuleSettings | null = null;
+
+/** A TCP port from a number or a text of digits; anything else counts as absent. */
+function portValue(value: unknown): number | undefined {
+  const n = typeof value === 'string' && /^\d{1,5}$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 65535 ? n : undefined;
+}
 
 function fromQuery(): ModuleSettings {
   if (typeof window === 'undefined') return {};
@@ -22,6 +31,10 @@ function fromQuery(): ModuleSettings {
   if (platform === 'android' || platform === 'ios') out.platform = platform;
   const router = q.get('routerAddress');
   if (router) out.routerAddress = router;
+  const https = portValue(q.get('routerHttpsPort'));
+  if (https) out.routerHttpsPort = https;
+  const plain = portValue(q.get('routerHttpPort'));
+  if (plain) out.routerHttpPort = plain;
   const timeout = Number(q.get('httpTimeoutMs'));
   if (Number.isFinite(timeout) && timeout > 0) out.httpTimeoutMs = timeout;
   return out;
@@ -35,6 +48,10 @@ function fromInjected(): ModuleSettings {
   const out: ModuleSettings = {};
   if (raw.platform === 'android' || raw.platform === 'ios') out.platform = raw.platform;
   if (typeof raw.routerAddress === 'string' && raw.routerAddress) out.routerAddress = raw.routerAddress;
+  const https = portValue(raw.routerHttpsPort);
+  if (https) out.routerHttpsPort = https;
+  const plain = portValue(raw.routerHttpPort);
+  if (plain) out.routerHttpPort = plain;
   if (typeof raw.httpTimeoutMs === 'number' && raw.httpTimeoutMs > 0) out.httpTimeoutMs = raw.httpTimeoutMs;
   return out;
 }

@@ -1,5 +1,8 @@
+import { createElement } from 'react';
 import type { FeaturePackage } from '../module/route_table';
 import { JXSharePackageLanguage } from './language/jx_share_package_language';
+import { ShareNotificationPage } from './page/share_notification_page';
+import { GroupShareDeviceListPage } from './scan_result/group_share_device_list_page';
 
 /**
  * The share package: its texts and its first pages. Each page name maps to a builder of
@@ -7,5 +10,8 @@ import { JXSharePackageLanguage } from './language/jx_share_package_language';
  */
 export const jxSharePackage: FeaturePackage = {
   loadTexts: () => JXSharePackageLanguage.instance.load(),
-  pages: {},
+  pages: {
+    scan_result: (params) => ({ home: createElement(GroupShareDeviceListPage, { params }) }),
+    jx_share_notification_page: (params) => ({ home: createElement(ShareNotificationPage, { params }) }),
+  },
 };

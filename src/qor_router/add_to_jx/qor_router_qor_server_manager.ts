@@ -1,0 +1,36 @@
+import { diag } from '../../platform/log';
+import { QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
+import { qorRouterLoginState } from '../login/qor_router_login_state';
+
+/** Reads the router's device token, which binding the router to the account needs. */
+export class QorRouterQorServerManager {
+  private static _instance: QorRouterQorServerManager | null = null;
+
+  static get instance(): QorRouterQorServerManager {
+    if (!QorRouterQorServerManager._instance) QorRouterQorServerManager._instance = new QorRouterQorServerManager();
+    return QorRouterQorServerManager._instance;
+  }
+
+  private constructor() {}
+
+  /** Calls back only after a successful read; a failed read changes nothing. */
+  getMorvaToken(callback: () => void): void {
+    qorLocalRequest({
+      base: QorLocalBase.secure,
+      kind: 'get',
+      domain: 'MORVAAccess',
+      name: 'PhysicalAccessDeviceToken',
+      cookie: true,
+      fail: () => diag('qor token: the read failed'),
+      success: (reply) => {
+        const value = qorLocalValue(reply);
+        if (!value || (value.deviceToken !== undefined && typeof value.deviceToken !== 'string')) {
+          diag('qor token: the reply holds no token');
+          return;
+        }
+        qorRouterLoginState.operateCode = value.deviceToken as string | undefined;
+        callback();
+      },
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import { describe, expect, test } from 'vitest';
+import { upgradeRecordIds } from '../edit_qr_share_config/upgrade_share_qr_code';
+import { EditQRConfigReq } from './edit_qr_config_req';
+import { getMetaCode, getResponseCode } from './response_code';
+import { acceptPath, cancelPath, groupPath } from './share_paths';
+
+const NOW = 1_767_000_000_123;
+const now = () => NOW;
+
+describe('the group edit body', () => {
+  test.each([
+    ['renewal: no limit, no password', 300_000, {}, `{"userLimit":null,"expireAt":${NOW + 300_000},"cipher":null}`],
+    ['an empty password sends no cipher', 86_400_000, { userLimit: 5, cipher: '' }, `{"userLimit":5,"expireAt":${NOW + 86_400_000},"cipher":null}`],
+    [
+      'upgrade: MD5 of the password in lower-case hex',
+      30 * 86_400_000,
+      { userLimit: 10, cipher: 'abcd1234' },
+      `{"userLimit":10,"expireAt":${NOW + 30 * 86_400_000},"cipher":"e19d5cd5af0378da05f63f891c7467af"}`,
+    ],
+    ['a password beyond ASCII is digested as UTF-8', 0, { cipher: 'pässwörd1' }, `{"userLimit":null,"expireAt":${NOW},"cipher":"6c2e934eae5704ddafd1e2b9e78ac60c"}`],
+  ])('%s', (_name, duration, options, json) => {
+    expect(JSON.stringify(new EditQRConfigReq(duration, options, now).toJson())).toBe(json);
+  });
+
+  test('a fractional clock is cut to whole milliseconds', () => {
+    expect(new EditQRConfigReq(1000, {}, () => 10.9).expireAt).toBe(1010);
+  });
+});
+
+describe('records of an upgrade', () => {
+  test.each([
+    [1, 5, [130027, 130018]],
+    [7, 10, [130014, 130019]],
+    [14, 5, [130015, 130018]],
+    [30, 10, [130016, 130019]],
+    [3, 10, [130019]],
+    [7, 6, [130014]],
+    [0, 0, []],
+  ])('%i days and %i users record %j', (days, users, ids) => {
+    expect(upgradeRecordIds(days, users)).toEqual(ids);
+  });
+});
+
+describe('the reply code', () => {
+  test.each([
+    [{ meta: { code: 200 } }, 200],
+    [{ meta: { code: 7010, message: 'x' } }, 7010],
+    [{ meta: { code: '200' } }, undefined],
+    [{ meta: { code: 200.5 } }, undefined],
+    [{ meta: 'ok' }, undefined],
+    [{ meta: [200] }, undefined],
+    [{ code: 200 }, undefined],
+    [null, undefined],
+    ['{"meta":{"code":200}}', undefined],
+  ])('%j gives %s', (reply, code) => {
+    expect(getResponseCode(reply)).toBe(code);
+    expect(getMetaCode(reply)).toBe(code ?? -1);
+  });
+});
+
+describe('ids in paths', () => {
+  test.each([
+    ['g-1', '/v3/group/g-1', '/v3/group/cancel/g-1', '/v3/group/list/g-1/accept'],
+    ['a/b?c#d', '/v3/group/a%2Fb%3Fc%23d', '/v3/group/cancel/a%2Fb%3Fc%23d', '/v3/group/list/a%2Fb%3Fc%23d/accept'],
+    ['', null, null, null],
+    ['.', null, null, null],
+    ['..', null, null, null],
+    [undefined, null, null, null],
+  ])('%j is one segment or no path', (id, group, cancel, accept) => {
+    expect(groupPath(id)).toBe(group);
+    expect(cancelPath(id)).toBe(cancel);
+    expect(acceptPath(id)).toBe(accept);
+  });
+});
