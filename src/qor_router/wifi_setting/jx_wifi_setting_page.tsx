@@ -12,7 +12,7 @@ import { wifiTextFilter } from '../common_jx_tool/router_input_filters';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { EyeButton, SwitchRow, ValueRow, WideButton } from '../ui/qor_network_parts';
-import { QorSwitch } from '../ui/qor_switch';
+import { CommonSwitch } from '../../common/ui/common_switch';
 import { _getSecurityName, AKM_OPEN, JXWifiSettingState, SECURITY_METHODS, type WifiSecurityRowKey, type WifiTextRowKey } from './jx_wifi_setting_state';
 import parts from '../ui/qor_settings_parts.module.css';
 import styles from './jx_wifi_setting_page.module.css';
@@ -122,7 +122,7 @@ export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
       <ValueRow label={t('qor_router_security_method')} value={_getSecurityName(settings.akm)} onTap={() => _setSecurtyMethod(keys.security)} />
       {settings.akm !== AKM_OPEN && <ValueRow label={t('jx_public_kPassword')} value={password ? BULLETS : ''} onTap={() => _dialoginput(keys.password)} />}
       <SwitchRow label={t('qor_router_hiden_netword')}>
-        <QorSwitch value={settings.hideSsid} onChanged={(on) => state.setHidden(band, on)} label={t('qor_router_hiden_netword')} />
+        <CommonSwitch value={settings.hideSsid} onChanged={(on) => state.setHidden(band, on)} label={t('qor_router_hiden_netword')} />
       </SwitchRow>
     </div>
   );
@@ -135,7 +135,7 @@ export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
           {state._showDoubleBand && state.canMerge && (
             <div className={styles.group}>
               <SwitchRow label={t('qor_router_doubleBand')}>
-                <QorSwitch value={cfg.isMerge} onChanged={(on) => state.setMerge(on)} label={t('qor_router_doubleBand')} />
+                <CommonSwitch value={cfg.isMerge} onChanged={(on) => state.setMerge(on)} label={t('qor_router_doubleBand')} />
               </SwitchRow>
             </div>
           )}
