@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { QOR_DEMO_SERIAL, QOR_SIM_ADMIN_PASSWORD } from '../devhost/cloud/qor_router_sim';
-import { QOR_DHCP_FAIL_SERIAL } from '../devhost/cloud/qor_network_seeds';
+import { QOR_DEMO_SERIAL, QOR_SIM_ADMIN_PASSWORD } from '../devhost/qor_router/qor_router_sim';
+import { QOR_DHCP_FAIL_SERIAL } from '../devhost/qor_router/qor_network_seeds';
 import { type DevHostDriver, expect, test } from './fixtures';
 
 const DHCP = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/NetworkAdvancedCfg/DHCPCfg`;

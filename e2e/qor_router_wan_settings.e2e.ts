@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
-import { QOR_DYNAMIC_IP_SERIAL } from '../devhost/cloud/qor_network_seeds';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
+import { QOR_DYNAMIC_IP_SERIAL } from '../devhost/qor_router/qor_network_seeds';
 import { type DevHostDriver, expect, test } from './fixtures';
 
 const FEATURE = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0`;

@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
-import { QOR_MERGED_WIFI_SERIAL } from '../devhost/cloud/qor_network_seeds';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
+import { QOR_MERGED_WIFI_SERIAL } from '../devhost/qor_router/qor_network_seeds';
 import { type DevHostDriver, expect, test } from './fixtures';
 
 const WRITE = (serial: string) => `/v3/iot-feature/action/${serial}/global/0/AP/ModifyAPWirelessCfg`;

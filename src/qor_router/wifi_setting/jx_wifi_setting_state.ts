@@ -2,7 +2,7 @@ import type { JsonMap } from '../../http_manager/http_manager';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { StringTools } from '../common_jx_tool/string_tools';
-import { isJsonMap, isMemberSet } from '../generated/json/base/json_field';
+import { isJsonMap, isMemberSet } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { ApWirelessCfgModelEntity } from '../model/ap_wireless_cfg_model_entity';

@@ -1,6 +1,6 @@
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from './cloud/qor_demo_serials';
-import { QOR_DHCP_FAIL_SERIAL, QOR_DYNAMIC_IP_SERIAL, QOR_FULL_SCORE_SERIAL, QOR_MERGED_WIFI_SERIAL } from './cloud/qor_network_seeds';
-import type { Preset } from './presets';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from './qor_demo_serials';
+import { QOR_DHCP_FAIL_SERIAL, QOR_DYNAMIC_IP_SERIAL, QOR_FULL_SCORE_SERIAL, QOR_MERGED_WIFI_SERIAL } from './qor_network_seeds';
+import type { Preset } from '../dev_host_package';
 
 /** The WAN settings route and the settings home of the routers seeded for the network pages. */
 export function qorNetworkPresets(): Preset[] {
