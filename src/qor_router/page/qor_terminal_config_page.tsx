@@ -97,6 +97,7 @@ export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callbac
   };
 
   const blackList = async () => {
+    if (state.isActing) return;
     if (state.isInBlackList) {
       state.changeBlackList();
       return;
