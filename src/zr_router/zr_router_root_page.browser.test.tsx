@@ -5,8 +5,6 @@ import { RouteObserver } from '../platform/navigator';
 import { InMemoryTransport } from '../platform/transports';
 import { mountApp, resetKit, switchToRealTime } from '../testing/kit_test_app';
 import { waitFor } from '../testing/mount_app';
-import { ZRRouterLanguage } from './language/zr_router_language';
-import { JxPageMethodChannel } from './method_channel/jx_page_method_channel';
 import { ZR_ROUTER_METHOD_CHANNEL, ZRRouterPackageMethodChannel } from './method_channel/zr_router_package_method_channel';
 import { ZRRouterRootPage } from './zr_router_root_page';
 
@@ -30,9 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   resetKit();
-  ZRRouterPackageMethodChannel.resetForTests();
-  JxPageMethodChannel.resetForTests();
-  ZRRouterLanguage.resetForTests();
 });
 
 /** One more round trip to the host: everything answered before it has been handled. */
