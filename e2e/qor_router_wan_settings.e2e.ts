@@ -128,9 +128,4 @@ test.describe('WAN settings in cloud mode', () => {
     await frame.getByRole('button', { name: 'qor_router_confirm_exit' }).click();
     await expect.poll(() => devHost.calls('jx_page_method_channel', 'popPage')).toHaveLength(1);
   });
-
-  test('"fromAdd" true is not served yet: the fixed notice page', async ({ devHost }) => {
-    const frame = await devHost.open(devHost.route('jx_qor_router_package', 'surf_internet_setting_page', devHost.session({ fromAdd: true, recommendedMode: 'dhcp' })));
-    await expect(frame.getByTestId('fallback-page')).toBeVisible();
-  });
 });

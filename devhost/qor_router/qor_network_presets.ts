@@ -21,7 +21,6 @@ export function qorNetworkPresets(): Preset[] {
     wan('bridge (cloud mode)', { deviceSerial: QOR_BRIDGE_SERIAL }),
     wan('dynamic IP without "pppoe" (cloud mode)', { deviceSerial: QOR_DYNAMIC_IP_SERIAL, fromAdd: false }),
     wan('no serial (cloud mode)', { fromAdd: false }),
-    wan('add mode (not served: fallback page)', { fromAdd: true, recommendedMode: 'dhcp' }),
     settings('one network for both bands', QOR_MERGED_WIFI_SERIAL, 'Loft Router'),
     settings('Wi-Fi at the full score', QOR_FULL_SCORE_SERIAL, 'Studio Router'),
     settings('a DHCP read that fails', QOR_DHCP_FAIL_SERIAL, 'Cellar Router'),
