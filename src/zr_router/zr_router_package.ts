@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { languageReply } from '../common/method_channel/jx_method_channel';
-import { jxRouteObserver } from '../module/route_observer';
 import type { FeaturePackage } from '../common/package/feature_package';
 import { ZRRouterLanguage } from './language/zr_router_language';
 import { ZRRouterPackageMethodChannel } from './method_channel/zr_router_package_method_channel';
@@ -19,8 +18,8 @@ export const zrRouterPackage: FeaturePackage = {
   loadTexts,
   pages: {
     // opened by the host: both backs ask the host to close its screen
-    zr_router_root_page: (params) => ({
-      home: createElement(ZRRouterRootPage, { params, routeObserver: jxRouteObserver }),
+    zr_router_root_page: (params, { routeObserver }) => ({
+      home: createElement(ZRRouterRootPage, { params, routeObserver }),
     }),
   },
 };
