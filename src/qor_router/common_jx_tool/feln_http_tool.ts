@@ -63,7 +63,14 @@ export function felnActionPath(deviceSerial: string, domain: FelnDomain, action:
  */
 export const FelnHttpTool = {
   /** `options.signal`: the page's; once aborted, nothing is called back. */
-  getFeature(deviceSerial: string, domain: FelnDomain, feature: FelnFeature, fail: FailCallback, success: SuccessCallback, options: RequestOptions = {}): void {
+  getFeature(
+    deviceSerial: string,
+    domain: FelnDomain,
+    feature: FelnFeature,
+    fail: FailCallback,
+    success: SuccessCallback,
+    options: RequestOptions = {},
+  ): void {
     HttpManager.instance.get(felnFeaturePath(deviceSerial, domain, feature), {}, fail, success, { signal: options.signal });
   },
 
