@@ -51,7 +51,7 @@ interface Case {
   run: (devHost: DevHostDriver, watch: Watch) => Promise<void>;
 }
 
-const counts: Record<string, number> = { 'cloud faults': 0, 'host faults': 0, 'double taps': 0, 'failed actions': 0 };
+const counts: Record<string, number> = { 'cloud faults': 0, 'host faults': 0, 'double taps': 0, 'failed actions': 0, 'double backs': 0 };
 const cases: Case[] = [];
 for (const entry of faultSuiteEntries) {
   for (const page of entry.pages) {
@@ -67,6 +67,8 @@ for (const entry of faultSuiteEntries) {
       counts['double taps']++;
       cases.push({ entry, page, title: `${page.name}: ${action.name} tapped twice`, run: (d, w) => doubleTapCase(d, w, page, action) });
     }
+    counts['double backs']++;
+    cases.push({ entry, page, title: `${page.name}: back tapped twice`, run: (d, w) => doubleBackCase(d, w, page) });
     for (const [action, fault] of sample(page.actions, CLOUD_FAULTS.slice(0, FULL ? undefined : Math.max(1, page.actions.length)))) {
       counts['failed actions']++;
       cases.push({ entry, page, title: `${page.name}: ${action.name} answered with ${fault.name}`, run: (d, w) => failedActionCase(d, w, entry, page, action, fault) });
@@ -237,6 +239,23 @@ async function failedActionCase(
   for (const call of action.successCalls ?? []) expect(await devHost.calls(call.channel, call.method), `${call.method} after a failure`).toEqual([]);
   if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');
   await watch.expectClean(entry, frame);
+}
+
+async function doubleBackCase(devHost: DevHostDriver, watch: Watch, page: FaultPage): Promise<void> {
+  const frame = await reach(devHost, page);
+  await ready(frame, page);
+  const pushed = (page.reach ?? []).length > 0;
+  await frame.getByRole('button', { name: 'Back' }).last().dblclick();
+  // once the page change is over, every call the taps made has reached the host
+  await expect(frame.locator('[data-page-change]')).toHaveCount(0);
+  if (pushed) {
+    await expect(locate(frame, page.ready)).toHaveCount(0);
+    expect(await devHost.calls('jx_page_method_channel', 'popPage'), 'the module was closed').toEqual([]);
+  } else {
+    await expect.poll(() => devHost.calls('jx_page_method_channel', 'popPage').then((c) => c.length)).toBeGreaterThan(0);
+    expect(await devHost.calls('jx_page_method_channel', 'popPage')).toHaveLength(1);
+  }
+  await watch.expectClean(null, frame);
 }
 
 test.describe('fault suite', () => {
