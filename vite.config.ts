@@ -32,6 +32,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['src/testing/setup.ts'],
           include: ['src/**/*.test.ts', 'devhost/**/*.test.ts'],
         },
       },
@@ -40,6 +41,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['src/testing/setup.ts'],
           browser: {
             enabled: true,
             headless: true,

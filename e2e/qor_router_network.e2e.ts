@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { QOR_QUIET_SERIAL } from '../devhost/cloud/qor_network_sim';
-import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_QUIET_SERIAL } from '../devhost/qor_router/qor_network_sim';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import type { SimRequest } from '../devhost/cloud/sim_cloud';
 import { type DevHostDriver, expect, test } from './fixtures';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { FeaturePackage } from '../module/route_table';
+import type { FeaturePackage } from '../common/package/feature_package';
 import { JXSharePackageLanguage } from './language/jx_share_package_language';
 import { ShareNotificationPage } from './page/share_notification_page';
 import { GroupShareDeviceListPage } from './scan_result/group_share_device_list_page';

@@ -1,4 +1,4 @@
-import { asText, isJsonMap, type JsonMap } from '../../generated/json/base/json_field';
+import { asText, isJsonMap, type JsonMap } from '../../../common/json/json_field';
 
 /** One blocked terminal. */
 export class BlackListModel {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { QOR_QUIET_SERIAL } from '../../../../devhost/cloud/qor_network_sim';
-import { QOR_DEMO_SERIAL } from '../../../../devhost/cloud/qor_router_sim';
+import { QOR_QUIET_SERIAL } from '../../../../devhost/qor_router/qor_network_sim';
+import { QOR_DEMO_SERIAL } from '../../../../devhost/qor_router/qor_router_sim';
 import { startQorCloud, type QorCloud, until } from '../../testing/qor_cloud';
 import { BlackListPageState } from './black_list_page_state';
 
