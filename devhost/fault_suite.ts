@@ -1,9 +1,9 @@
 /**
  * What the end-to-end fault suite needs to know of a package: its pages, the cloud paths and
- * host methods each page uses, and the actions a user can take there. A package adds one
- * entry (devhost/<package>/fault_suite.ts) and every page of it is then run against broken
- * clouds, broken hosts and double taps (e2e/fault_suite.e2e.ts). Texts are keys: the suite
- * opens the module with `texts=keys`.
+ * host methods each page uses, and the actions a user can take there. A package writes one
+ * entry (devhost/<package>/fault_suite.ts), sets it as `faultSuite` of its dev host entry, and
+ * every page of it is then run against broken clouds, broken hosts and double taps
+ * (e2e/fault_suite.e2e.ts). Texts are keys: the suite opens the module with `texts=keys`.
  */
 
 /** Something on the page: a control by role and accessible name, or a text. */

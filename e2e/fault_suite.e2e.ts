@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { SimFault } from '../devhost/cloud/sim_cloud';
 import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostMethod, Target } from '../devhost/fault_suite';
-import { faultSuiteEntries } from '../devhost/fault_suite_entries';
+import { devHostPackages } from '../devhost/packages';
 import { type DevHostDriver, expect, test } from './fixtures';
 
 /*
@@ -53,7 +53,8 @@ interface Case {
 
 const counts: Record<string, number> = { 'cloud faults': 0, 'host faults': 0, 'double taps': 0, 'failed actions': 0, 'double backs': 0 };
 const cases: Case[] = [];
-for (const entry of faultSuiteEntries) {
+const entries = devHostPackages.flatMap((p) => (p.faultSuite ? [p.faultSuite] : []));
+for (const entry of entries) {
   for (const page of entry.pages) {
     for (const [path, fault] of sample(page.cloud, CLOUD_FAULTS)) {
       counts['cloud faults']++;
@@ -200,7 +201,11 @@ async function hostCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, m
 async function perform(frame: FrameLocator, action: FaultAction, twice: boolean): Promise<void> {
   for (const [i, step] of action.steps.entries()) {
     const target = locate(frame, step).last();
-    if (twice && i === action.steps.length - 1) await target.dblclick({ force: true });
+    if (twice && i === action.steps.length - 1) {
+      // wait until it stands still (a sheet slides in), then two taps, whatever covers it by the second
+      await target.click({ trial: true });
+      await target.dblclick({ force: true });
+    }
     else await target.click();
   }
 }

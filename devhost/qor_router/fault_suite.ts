@@ -1,5 +1,5 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
-import { QOR_DEMO_SERIAL } from '../cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL } from './qor_demo_serials';
 
 const PACKAGE = 'jx_qor_router_package';
 const FEATURE = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0`;
