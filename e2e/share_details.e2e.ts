@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import type { FrameLocator } from '@playwright/test';
-import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from '../devhost/cloud/share_group_sim';
+import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from '../devhost/share/share_group_sim';
 import { jxCommonPackageLanguageKeys } from '../src/common/language/jx_languages';
 import { jxSharePackageLanguageKeys } from '../src/share/language/jx_share_package_language';
 import { type DevHostDriver, expect, test } from './fixtures';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { SimShareGroup } from '../../../devhost/cloud/share_group_sim';
+import type { SimShareGroup } from '../../../devhost/share/share_group_sim';
 import { Bridge } from '../../platform/bridge';
 import { type FakeHostAnswer, InMemoryTransport } from '../../platform/transports';
 import { JXSharePackageLanguage } from '../language/jx_share_package_language';
