@@ -219,8 +219,9 @@ const CONTROL_HELP = [
   'Route: the route text the host opens the module with; edit it freely.',
   'Platform: which host to play (the Android bridge or the iOS one).',
   'Texts: English answers text requests readably; Keys answers each key with itself.',
-  'Open: loads the module with the route, platform and texts chosen above.',
+  'Open: loads the module with the route, platform and texts chosen above (a router set-up preset first resets the simulated router).',
   'Reset cloud: puts every simulated device back as seeded and drops scripted faults.',
+  'Reset router: the simulated router on the LAN back to its seed (admin password "Admin1234"); Fresh router: as from the factory, to be activated.',
   'Kit gallery: the shared UI kit\'s components in their states, in a new tab.',
   'Log: bridge calls, host replies (←) and cloud requests, newest last; secrets are masked.',
 ];
