@@ -186,6 +186,17 @@ test.describe('the share code details', () => {
     expect(await devHost.closed()).toBeNull();
   });
 
+  test('details without devices or users show neither section; a status outside the four saves to the phone', async ({ devHost }) => {
+    const info = { status: 'PAUSED', createAt: 1_700_000_000_000, expiredAt: 1_800_000_000_000, userLimit: 10, available: 10, userInfos: [], deviceInfos: null };
+    devHost.fault({ path: '/v3/group/g-empty', method: 'GET', body: JSON.stringify({ meta: { code: 200 }, info }) });
+    const frame = await openDetails(devHost, 'g-empty');
+    await expect(frame.getByTestId('users-joined')).toHaveText('share_qrcode_limit_key0/10');
+    await expect(frame.getByRole('region', { name: 'jx_shared_device_permissions' })).toHaveCount(0);
+    await expect(frame.getByRole('region', { name: 'jx_shared_users' })).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'jx_save_to_phone' })).toBeVisible();
+    await expect(card(frame)).toHaveAccessibleName('scan_share_qr_code');
+  });
+
   test('an unknown group toasts "qr_invalid" and leaves the page empty; an empty group id sends nothing', async ({ devHost }) => {
     let frame = await devHost.open(devHost.route('jx_share_package', 'qr_details_page', devHost.session({ groupId: 'g-9999', qrId: 'q' })));
     await expect(frame.getByText('qr_invalid')).toBeVisible();
