@@ -91,11 +91,15 @@ test.describe('the share notification list', () => {
     expect(await devHost.calls('jx_page_method_channel', 'popPage')).toEqual([]);
   });
 
-  test('the app bar back closes the view', async ({ devHost }) => {
-    const frame = await openList(devHost);
-    await frame.getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args))
-      .toEqual([{ page: 'jx_pop' }]);
-  });
+  for (const how of ['the app bar back', 'the system back'] as const) {
+    test(`${how} closes the view`, async ({ devHost }) => {
+      const frame = await openList(devHost);
+      if (how === 'the app bar back') await frame.getByRole('button', { name: 'Back' }).click();
+      else await devHost.module.locator('body').evaluate(() => history.back());
+      await expect
+        .poll(async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args))
+        .toEqual([{ page: 'jx_pop' }]);
+      expect(await devHost.closed()).toBe('popPage jx_pop');
+    });
+  }
 });

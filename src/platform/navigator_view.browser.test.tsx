@@ -98,6 +98,26 @@ describe('the page stack in the browser', () => {
     await waitFor(() => (window.history.state as { depth: number }).depth === 0);
   });
 
+  test('a first page that handles the back itself keeps an entry of its own, so every back reaches it', async () => {
+    appFrameOptions.history = true;
+    let backs = 0;
+    function FirstGuarded() {
+      useWillPop(() => {
+        backs++;
+        return false;
+      });
+      return <p>first</p>;
+    }
+    render(<CustomMaterialApp home={<FirstGuarded />} />);
+    const depth = () => (window.history.state as { depth?: number } | null)?.depth;
+    await waitFor(() => depth() === 1);
+    for (const expected of [1, 2]) {
+      act(() => window.history.back());
+      await waitFor(() => backs === expected && depth() === 1);
+    }
+    expect(ModuleNavigator.root!.routes).toHaveLength(1);
+  });
+
   test('only the top page can be used; covered pages are inert and hidden', () => {
     render(<CustomMaterialApp home={<Home />} />);
     act(() => container.querySelector('button')!.click());

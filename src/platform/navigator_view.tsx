@@ -45,6 +45,7 @@ export function useRouteAware(observer: RouteObserver | null | undefined, aware:
 /** Guards the calling route against back (system back and the app bar's back rule). */
 export function useWillPop(guard: (() => boolean) | null): void {
   const route = useRoute();
+  const navigator = useNavigator();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;
@@ -53,10 +54,13 @@ export function useWillPop(guard: (() => boolean) | null): void {
   useEffect(() => {
     if (!active) return;
     route.willPop = () => (latest.current ? latest.current() : true);
+    const first = navigator.routes[0] === route;
+    if (first) navigator.setFirstPageGuard(true);
     return () => {
       route.willPop = null;
+      if (first) navigator.setFirstPageGuard(false);
     };
-  }, [route, active]);
+  }, [route, navigator, active]);
 }
 
 function topPageIndex(routes: readonly ModuleRoute[]): number {
