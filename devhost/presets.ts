@@ -1,3 +1,4 @@
+import { zrRouterPresets } from './zr_router/presets';
 import { sharePresets } from './share/presets';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './cloud/qor_demo_serials';
 
@@ -37,6 +38,7 @@ export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
   ...qorSettingPresets(),
+  ...zrRouterPresets,
   {
     label: 'Qor router dashboard (demo router)',
     packageKey: 'jx_qor_router_package',

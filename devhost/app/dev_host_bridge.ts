@@ -1,5 +1,5 @@
 import { defaultReply, type HostContext } from './host_replies';
-import { maskedText } from './mask';
+import { maskedText, replyLogText } from './mask';
 
 export interface BridgeCall {
   channel: string;
@@ -178,7 +178,7 @@ export class DevHostBridge {
         return;
       }
       reply({ ok: true, result: result ?? null });
-      this.note('reply', `${frame.method} ← ${maskedText(result ?? null, 160)}`);
+      this.note('reply', `${frame.method} ← ${replyLogText(frame.method, result ?? null)}`);
     } catch (error) {
       const e = error as { code?: unknown; message?: unknown; details?: unknown };
       const code = typeof e?.code === 'string' ? e.code : 'ERROR';

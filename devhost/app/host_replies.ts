@@ -1,4 +1,5 @@
 import { textsFor } from '../texts';
+import { zrHostReplies } from '../zr_router/zr_router_host';
 
 export interface HostContext {
   textMode: 'english' | 'keys';
@@ -62,3 +63,12 @@ hostReply('jx_page_method_channel', 'popRootWithRefresh', (_args, ctx) => {
 });
 // The address of the demo household's "iPhone 15 Pro", so the dashboard marks it as this phone.
 hostReply('jx_qor_router_method_channel', 'getPhoneIpAddress', () => '192.168.1.23');
+
+// The zr router package: its texts on its own channel, its simulated routers, and the page
+// channel's close call.
+hostReply('zr_router_package_method_channel', 'language', languageReply);
+for (const { channel, method, reply } of zrHostReplies()) hostReply(channel, method, reply);
+hostReply('jx_page_method_channel', 'finishActivity', (_args, ctx) => {
+  ctx.closeView('finishActivity');
+  return null;
+});

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MASK, maskedText, maskSecrets } from './mask';
+import { MASK, maskedText, maskSecrets, replyLogText } from './mask';
 
 describe('the dev host log masks secrets', () => {
   test('secret-named members are masked at any depth, others kept', () => {
@@ -22,6 +22,15 @@ describe('the dev host log masks secrets', () => {
   test('a JSON text is masked too, and long lines are cut', () => {
     expect(maskedText('{"token":"abc","ok":1}')).toBe(`{"token":"${MASK}","ok":1}`);
     expect(maskedText('x'.repeat(500), 10)).toBe(`${'x'.repeat(10)}…`);
+  });
+
+  test.each([
+    ['getRouterPwd', 'Zr-admin-2024', MASK],
+    ['doUpdatePwd', '{"code":1}', MASK],
+    ['getWifiCfg', '{"code":0,"data":{"password24":"w1","ssid24":"Home"}}', `{"code":0,"data":{"password24":"${MASK}","ssid24":"Home"}}`],
+    ['getRouterInfo', '{"routerName":"Den"}', '{"routerName":"Den"}'],
+  ])('the reply of %s is logged as %s', (method, reply, logged) => {
+    expect(replyLogText(method, reply)).toBe(logged);
   });
 
   test("a relayed request's body text and the router set-up's keys and codes are masked", () => {

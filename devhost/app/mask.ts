@@ -42,3 +42,9 @@ export function maskedText(value: unknown, max = 400): string {
   }
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
+
+/** A reply for the log: a method that hands out a secret ("getRouterPwd") has its whole reply masked. */
+export function replyLogText(method: string, result: unknown): string {
+  if (isSecretName(method) && result !== null && result !== '') return MASK;
+  return maskedText(result, 160);
+}

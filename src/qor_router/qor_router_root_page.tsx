@@ -19,7 +19,7 @@ import { FeatureRow } from './page/menu_page_frame';
 import { QorFeature } from './page/qor_feature_pages';
 import { useRefreshOnReturn, useRootPresenter } from './page/use_root_presenter';
 import { QorAppBar } from './ui/qor_app_bar';
-import { FormalTextFild } from './ui/formal_text_fild';
+import { FormalTextFild } from '../common/ui/formal_text_fild';
 import { QorMenuCell, QorMenuGroup } from './ui/qor_menu_cell';
 import parts from './ui/qor_settings_parts.module.css';
 import styles from './qor_router_root_page.module.css';
@@ -56,7 +56,7 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
   const [workMode, setWorkMode] = useState(WorkMode.unknown);
   const channel = QorBaseMethodChannel.instance;
 
-  const { presenter, alive } = useRootPresenter();
+  const { presenter, alive, actions } = useRootPresenter();
 
   const refreshData = useCallback(() => {
     presenter.getWorkMode(
@@ -93,6 +93,7 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
   );
 
   const rename = () => {
+    if (actions.busy) return;
     let working = deviceName;
     void showTextFiled({
       title: t('modify_name'),
@@ -105,17 +106,26 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
           uXCWToast(route, t('kErrorDeviceNameNull'));
           return;
         }
-        presenter.updateDeviceDescription(
-          deviceSerial,
-          typed,
-          alive(() => uXCWToast(route, t('save_fail_retry'))),
-          alive(() => setDeviceName(typed)),
+        actions.run((done) =>
+          presenter.updateDeviceDescription(
+            deviceSerial,
+            typed,
+            alive(() => {
+              done();
+              uXCWToast(route, t('save_fail_retry'));
+            }),
+            alive(() => {
+              done();
+              setDeviceName(typed);
+            }),
+          ),
         );
       },
     });
   };
 
   const remove = () => {
+    if (actions.busy) return;
     void showModalBottomSheet(
       () => (
         <CommonBottomPopView
@@ -124,14 +134,21 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
           sureTitle={t('jx_public_certain')}
           tipTitle={t('detail_del_device_btn_tip')}
           sureCallBack={() =>
-            presenter.deleteRouter(
-              deviceSerial,
-              alive(() => uXCWToastShowError(route, t('alarm_message_del_fail_txt'))),
-              alive(() => {
-                commonToast(route, t('delete_success'), { type: ToastType.Info });
-                channel.deleteDeviceInLocal(deviceSerial);
-                channel.popRootWithRefresh();
-              }),
+            actions.run((done) =>
+              presenter.deleteRouter(
+                deviceSerial,
+                alive(() => {
+                  done();
+                  uXCWToastShowError(route, t('alarm_message_del_fail_txt'));
+                }),
+                alive(() => {
+                  // the page is leaving: nothing more is sent from it
+                  done(true);
+                  commonToast(route, t('delete_success'), { type: ToastType.Info });
+                  channel.deleteDeviceInLocal(deviceSerial);
+                  channel.popRootWithRefresh();
+                }),
+              ),
             )
           }
         />

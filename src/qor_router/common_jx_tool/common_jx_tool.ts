@@ -1,9 +1,8 @@
 import { createElement, type ReactNode } from 'react';
+import { describeWeekDays, WEEKDAY_KEYS } from '../../common/utils/week_text';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { FormalJxBottomBtn } from './formal_jx_bottom_btn';
 
-const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-const EVERY_DAY = '1111111';
 
 /** Small helpers of the qor feature pages: the bottom button and schedule texts. */
 export class CommonJxTool {
@@ -20,21 +19,9 @@ export class CommonJxTool {
     return createElement(FormalJxBottomBtn, { onTap, title, width, disable: options.disable ?? false });
   }
 
-  /**
-   * The days of a week text: a leading character that is skipped, then one flag per day,
-   * Monday first ("1" is on). Flags past the seventh have no day and are ignored.
-   */
+  /** The days that are on in a week text ("1" and seven flags, Monday first), or the text of "everyday". */
   dayDescript(week: string): string {
-    const flags = [...week].slice(1);
-    if (flags.length < 7) return '';
-    if (flags.join('') === EVERY_DAY) return QORRouterLanguage.instance.languageForKey('everyday');
-    let out = '';
-    flags.slice(0, 7).forEach((flag, day) => {
-      if (flag !== '1') return;
-      if (out !== '') out += ',';
-      out += this.weekdayNames[day];
-    });
-    return out;
+    return describeWeekDays(week, this.weekdayNames, () => QORRouterLanguage.instance.languageForKey('everyday'));
   }
 
   /** "8:5" as "08:05". A text without ":" is only padded; pieces after the second are dropped. */

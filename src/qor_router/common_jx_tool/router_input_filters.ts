@@ -1,5 +1,5 @@
 import { limitCharacters } from '../../platform/text_editing_controller';
-import { formalTextFilter } from '../ui/formal_text_filter';
+import { formalTextFilter } from '../../common/ui/formal_text_filter';
 
 const CJK_IDEOGRAPH = /[\u4e00-\u9fa5]/gu;
 const CJK_PUNCTUATION = /[。？！，、；：“”‘’（）《》【】~|]/gu;

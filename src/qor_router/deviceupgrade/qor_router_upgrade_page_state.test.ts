@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_DEMO_SERIAL, QOR_LATEST_SERIAL } from '../../../devhost/cloud/qor_router_sim';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
-import { QorRouterUpgradePageState, type QorRouterUpgradeView, UPGRADE_POLL_MS } from './qor_router_upgrade_page_state';
+import { QorRouterUpgradePageState, type QorRouterUpgradeView, UPGRADE_FAILED_POLLS, UPGRADE_POLL_MS, UPGRADE_RUN_LIMIT_MS } from './qor_router_upgrade_page_state';
 
 const CHECK = '/v3/deviceupgrade/package/checkUpgrade';
 const TRIGGER = '/v3/deviceupgrade/triggers';
@@ -234,3 +234,36 @@ describe('a run', () => {
     expect(state.packageId).toBe(-1);
   });
 });
+
+describe('a run always ends', () => {
+  test.each([
+    ['a code given as the text "200"', { meta: { code: '200' }, data: { process: 40, status: 1 } }],
+    ['a refusing code', { meta: { code: 500, message: 'busy' }, data: { process: 40, status: 1 } }],
+    ['no meta', { data: { process: 40, status: 1 } }],
+    ['no data', { meta: { code: 200 } }],
+    ['data that is a list', { meta: { code: 200 }, data: [40] }],
+  ])('progress replies with %s end it as a failure after 3 in a row', async (_name, body) => {
+    qor.cloud.addFault({ path: PROCESS, body: JSON.stringify(body) });
+    const { state, view } = await opened();
+    state.startUpgrade();
+    for (let i = 0; i < UPGRADE_FAILED_POLLS; i++) {
+      expect(state.run!.ended).toBe(false);
+      await tick(state);
+    }
+    expect(state.run!.upgradeProcess).toBe(0);
+    await tick(state);
+    expect(view.events.slice(-2)).toEqual(['dialog closed', 'toast The operation failed']);
+  });
+
+  test('a router that never starts the upgrade ends the run as a failure after 10 minutes, not before', async () => {
+    qor.cloud.addFault({ path: PROCESS, body: JSON.stringify({ meta: { code: 200 }, data: { process: 0, status: 0 } }) });
+    const { state, view } = await opened();
+    state.startUpgrade();
+    vi.advanceTimersByTime(UPGRADE_RUN_LIMIT_MS - UPGRADE_POLL_MS);
+    expect(state.run!.ended).toBe(false);
+    vi.advanceTimersByTime(UPGRADE_POLL_MS);
+    expect(state.run!.ended).toBe(true);
+    expect(view.events.slice(-2)).toEqual(['dialog closed', 'toast The operation failed']);
+  });
+});
+

@@ -7,6 +7,10 @@ import { isNeedUpgrade } from './upgrade_version';
 
 /** The progress poll's period. */
 export const UPGRADE_POLL_MS = 5000;
+/** Longer than any upgrade takes: a run that has not ended by then has failed. */
+export const UPGRADE_RUN_LIMIT_MS = 10 * 60 * 1000;
+/** Progress replies in a row that say nothing readable before the run counts as failed. */
+export const UPGRADE_FAILED_POLLS = 3;
 const STATUS_INSTALLED = 7;
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -30,6 +34,9 @@ export class UpgradeRun {
   upgradeStatus = 0;
   upgradeFailed = false;
   ended = false;
+  /** Unreadable progress replies since the last readable one. */
+  failedPolls = 0;
+  ticks = 0;
 }
 
 function text(value: unknown): string {
@@ -139,10 +146,19 @@ export class QorRouterUpgradePageState extends ChangeNotifier {
   private tick(run: UpgradeRun): void {
     const presenter = this.presenter;
     if (!this.current(run) || !presenter) return;
+    run.ticks++;
     presenter.queryUpgradeProgerss(
       this.deviceSerial,
       (reply) => {
-        if (!this.current(run) || !isJsonMap(reply.data)) return;
+        if (!this.current(run)) return;
+        if (!isJsonMap(reply.meta) || reply.meta.code !== 200 || !isJsonMap(reply.data)) {
+          // a reply that says nothing must not hold the blocking dialog open for good
+          run.failedPolls++;
+          if (run.failedPolls >= UPGRADE_FAILED_POLLS) run.upgradeFailed = true;
+          this.notifyListeners();
+          return;
+        }
+        run.failedPolls = 0;
         run.upgradeProcess = integer(reply.data.process, 0);
         run.upgradeStatus = integer(reply.data.status, 0);
         this.notifyListeners();
@@ -153,6 +169,10 @@ export class QorRouterUpgradePageState extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+    // a router that never starts, or never finishes, ends the run as a failure
+    if (run.ticks * UPGRADE_POLL_MS >= UPGRADE_RUN_LIMIT_MS && run.upgradeProcess <= 99 && run.upgradeStatus !== STATUS_INSTALLED) {
+      run.upgradeFailed = true;
+    }
     // judged by what earlier replies left; this tick's own reply counts at the next one
     if (run.upgradeProcess <= 99 && !run.upgradeFailed && run.upgradeStatus !== STATUS_INSTALLED) return;
     run.ended = true;

@@ -10,8 +10,10 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** Device settings: reboot and factory reset, each after a confirmation sheet. */
 export function MenuDeviceSettingPage({ deviceSerial, routeObserver }: MenuPageProps) {
   // the mode is read like the other menus do, but these rows do not depend on it
-  const { presenter } = useMenuWorkMode(deviceSerial, routeObserver, 'MenuDeviceSettingPage');
+  const { presenter, actions } = useMenuWorkMode(deviceSerial, routeObserver, 'MenuDeviceSettingPage');
+  // one action at a time: a reboot under way takes no reset, and neither is sent twice
   const confirm = (titleKey: string, tipKey: string, action: () => void) =>
+    !actions.busy &&
     void showModalBottomSheet(
       () => (
         <CommonBottomPopView
@@ -19,7 +21,7 @@ export function MenuDeviceSettingPage({ deviceSerial, routeObserver }: MenuPageP
           style={BottomPopStyle.BottomPopStyleContainTip}
           sureTitle={t('jx_public_certain')}
           tipTitle={t(tipKey)}
-          sureCallBack={action}
+          sureCallBack={() => actions.run(action)}
         />
       ),
       { isScrollControlled: true, name: 'device_action_sheet', label: t(titleKey) },

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { NotInBuildPage } from '../../common/ui/not_in_build_page';
 import { DhcpSetPage } from '../dhcp_set/view/dhcp_set_page';
 import { NetWorkDetailPage } from '../network_detail/network_detail_page';
 import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
+import { QorAppBar } from '../ui/qor_app_bar';
 import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
 import { WifiTimeSwitchPage } from '../wifi_time_switch/view/wifi_time_switch_page';
-import { NotInBuildPage } from './not_in_build_page';
 
 /** The feature pages the settings rows open, by what they set. */
 export enum QorFeature {
@@ -35,6 +36,6 @@ export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title:
     case QorFeature.wifiTimeSwitch:
       return <WifiTimeSwitchPage deviceSerial={deviceSerial} />;
     default:
-      return <NotInBuildPage title={title} />;
+      return <NotInBuildPage title={title} appBar={(text, onBack) => <QorAppBar title={text} onBack={onBack} />} />;
   }
 }

@@ -11,7 +11,7 @@ import { JXLocalize, QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
 import type { QorRouterPresenter } from '../presenter/qor_router_presenter';
 import { buttomDialogItemWidget, EditDialogWidget, formalCell, UpdateButton } from '../ui/qor_page_parts';
-import { QorSwitch } from '../ui/qor_switch';
+import { CommonSwitch } from '../../common/ui/common_switch';
 import { limitMbps, liveRate, QorTerminalConfigPageState } from './qor_terminal_config_page_state';
 import styles from './qor_terminal_config_page.module.css';
 
@@ -97,6 +97,7 @@ export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callbac
   };
 
   const blackList = async () => {
+    if (state.isActing) return;
     if (state.isInBlackList) {
       state.changeBlackList();
       return;
@@ -144,7 +145,7 @@ export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callbac
         {!guest &&
           formalCell(
             t('qor_router_set_speed_limit'),
-            <QorSwitch value={state.speedLimitEnabled} label={t('qor_router_set_speed_limit')} onChanged={(on) => state.setSpeedLimitEnabled(on)} />,
+            <CommonSwitch value={state.speedLimitEnabled} label={t('qor_router_set_speed_limit')} onChanged={(on) => state.setSpeedLimitEnabled(on)} />,
           )}
         {!guest && state.speedLimitEnabled && (
           <>

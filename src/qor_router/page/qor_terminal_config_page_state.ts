@@ -1,3 +1,4 @@
+import { failureToastText } from '../../common/http/failure_text';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ModuleRoute } from '../../platform/navigator';
@@ -41,7 +42,7 @@ export function liveRate(presneter: QorTerminalConfigPresneter, speed: number): 
 }
 
 function failureText(value: JsonMap | string): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return failureToastText(value, t('jx_public_operational_fail'), 'QorTerminalConfigPage');
 }
 
 /**
@@ -62,6 +63,8 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
   titleName = '';
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private started = false;
+  /** A save or a black-list change is under way: the page's actions take no further tap. */
+  private acting = false;
 
   constructor(
     private readonly presenter: QorRouterPresenter,
@@ -177,14 +180,21 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
     return true;
   }
 
+  /** Whether a save or a black-list change is under way. */
+  get isActing(): boolean {
+    return this.acting;
+  }
+
   /** Renames the terminal and sets or removes its limit; a limit out of range sends nothing. */
   save(): void {
+    if (this.acting) return;
     const up = mbToKb(this.upLimitController.text);
     const down = mbToKb(this.downLimitController.text);
     if (this.speedLimitEnabled && (up > MAX_LIMIT_KBPS || down > MAX_LIMIT_KBPS || up < 0 || down < 0 || (up <= 0 && down <= 0))) {
       uXCWToast(this.route, t('orvddns_parameter_error'));
       return;
     }
+    this.acting = true;
     commonLoading();
     const name = this.nameController.text;
     this._presneter.saveInfo(
@@ -194,6 +204,7 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
       terminalListBody(this.model),
       this.speedLimitEnabled,
       () => {
+        this.acting = false;
         commonHideLoading();
         if (this.isDisposed) return;
         uXCWToast(this.route, t('kSaveSucess'));
@@ -201,6 +212,7 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
         this.repaint();
       },
       (text) => {
+        this.acting = false;
         commonHideLoading();
         if (this.isDisposed) return;
         uXCWToast(this.route, text);
@@ -210,12 +222,19 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
 
   /** Adds the terminal to the black list (after the sheet's confirmation) or removes it. */
   changeBlackList(): void {
+    if (this.acting) return;
+    this.acting = true;
     const adding = !this.isInBlackList;
     uXCWToastShowLoading(this.route, t(adding ? 'blacklist_adding' : 'blacklist_removeing'));
     const body = terminalListBody(this.model);
     const success = (reply: JsonMap) => {
+      this.acting = false;
       uXCWToastHide(this.route);
-      if (!isJsonMap(reply.meta) || reply.meta.code !== 200) return;
+      if (!isJsonMap(reply.meta) || reply.meta.code !== 200) {
+        // a refusal is shown, and the button stays as it was
+        if (!this.isDisposed) uXCWToast(this.route, failureText(reply));
+        return;
+      }
       // the dashboard is told even when this page has just closed, so it drops a blocked terminal
       this.callback(true);
       if (this.isDisposed) return;
@@ -223,6 +242,7 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
       this.repaint();
     };
     const failure = (value: JsonMap | string) => {
+      this.acting = false;
       uXCWToastHide(this.route);
       if (this.isDisposed) return;
       uXCWToast(this.route, failureText(value));

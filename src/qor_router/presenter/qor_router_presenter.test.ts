@@ -122,10 +122,10 @@ describe('the black list', () => {
     expect(presenter.blackMacList).toEqual(expected);
   });
 
-  test('a failure is handed on as text and keeps the list', async () => {
+  test('a failure is handed on as the operation-failed text, not the reply, and keeps the list', async () => {
     presenter.blackMacList = ['kept'];
     qor.cloud.addFault({ path: BLACK_LIST, body: '{}' });
-    expect(await answer((cb) => presenter.getQorRouterBlackList(cb, SERIAL))).toEqual(['{}']);
+    expect(await answer((cb) => presenter.getQorRouterBlackList(cb, SERIAL))).toEqual(['The operation failed']);
     expect(presenter.blackMacList).toEqual(['kept']);
   });
 });

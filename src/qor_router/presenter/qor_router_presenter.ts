@@ -1,3 +1,4 @@
+import { failureToastText } from '../../common/http/failure_text';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { Device, networkInterfaceAddresses } from '../../platform/device';
 import { diag } from '../../platform/log';
@@ -56,7 +57,7 @@ function metaCode(reply: JsonMap): unknown {
 }
 
 function failureText(value: JsonMap | string): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return failureToastText(value, t('jx_public_operational_fail'), 'QorRouterPresenter');
 }
 
 function twoDigits(n: number): string {

@@ -108,9 +108,15 @@ describe('saving a terminal', () => {
     expect(sent()).toEqual([`PUT ${RENAME}`]);
   });
 
-  test('a rename rejected without a message ends with an empty text', async () => {
-    qor.cloud.addFault({ path: RENAME, body: '{"meta":{"code":500},"data":null}' });
-    expect(await save(kidsTablet, 'x', '1', '1', false)).toEqual({ saved: 0, failed: [''] });
+  test.each([
+    ['without a message', '{"meta":{"code":500},"data":null}'],
+    ['with an empty message', '{"meta":{"code":500,"message":""},"data":null}'],
+    ['with the code as the text "200"', '{"meta":{"code":"200"},"data":null}'],
+  ])('a rename rejected %s ends with the operation-failed text, never an empty one', async (_name, body) => {
+    qor.cloud.addFault({ path: RENAME, body });
+    const failedText = QORRouterLanguage.instance.languageForKey('jx_public_operational_fail');
+    expect(await save(kidsTablet, 'x', '1', '1', false)).toEqual({ saved: 0, failed: [failedText] });
+    expect(failedText).not.toBe('');
     expect(sent()).toEqual([`PUT ${RENAME}`]);
   });
 
@@ -129,17 +135,14 @@ describe('saving a terminal', () => {
     expect(sent()).toEqual(requests);
   });
 
-  test('a transport failure ends with the failure text', async () => {
-    qor.cloud.addFault({ path: DELETE_LIMIT, status: 502, body: 'bad gateway' });
+  test.each([
+    ['a transport failure', { path: DELETE_LIMIT, status: 502, body: 'bad gateway' }],
+    ['an empty reply object', { path: RENAME, body: '{}' }],
+    ['a reply that is not JSON', { path: RENAME, body: '<html>oops</html>' }],
+  ])('%s ends with the operation-failed text, not the technical one', async (_name, fault) => {
+    qor.cloud.addFault(fault);
     const end = await save(kidsTablet, 'Tablet', '1', '1', false);
-    expect(end.saved).toBe(0);
-    expect(end.failed).toHaveLength(1);
-    expect(end.failed[0]).toMatch(/^request invalidate .*502/);
-  });
-
-  test('an empty reply object ends with its text form', async () => {
-    qor.cloud.addFault({ path: RENAME, body: '{}' });
-    expect(await save(kidsTablet, 'Tablet', '1', '1', false)).toEqual({ saved: 0, failed: ['{}'] });
+    expect(end).toEqual({ saved: 0, failed: [QORRouterLanguage.instance.languageForKey('jx_public_operational_fail')] });
   });
 
   test('an onSaved that raises is not followed by an onFailed', async () => {

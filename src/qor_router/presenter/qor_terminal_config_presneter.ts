@@ -1,7 +1,8 @@
+import { failureToastText } from '../../common/http/failure_text';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { JsonDouble } from '../common_jx_tool/json_text';
-import { asText, isJsonMap } from '../generated/json/base/json_field';
+import { isJsonMap } from '../generated/json/base/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
 import { rateText } from '../model/rate_text';
@@ -49,7 +50,7 @@ export function mbToKb(text: string): number {
 }
 
 function failureText(value: JsonMap | string): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  return failureToastText(value, QORRouterLanguage.instance.languageForKey('jx_public_operational_fail'), 'QorTerminalConfigPresneter');
 }
 
 /**
@@ -104,14 +105,9 @@ export class QorTerminalConfigPresneter {
     const failed = (value: JsonMap | string) => end(() => onFailed(failureText(value)));
     const accepted = (reply: JsonMap, next: () => void) => {
       const meta = reply.meta;
-      if (!isJsonMap(meta)) {
-        end(() => onFailed(QORRouterLanguage.instance.languageForKey('jx_public_operational_fail')));
-      } else if (meta.code === 200) {
-        next();
-      } else {
-        const message = meta.message;
-        end(() => onFailed(message === null || message === undefined ? '' : asText(message)));
-      }
+      if (isJsonMap(meta) && meta.code === 200) next();
+      // a refusal shows the router's own message, or the operation-failed text without one
+      else end(() => onFailed(failureText(reply)));
     };
     const limitReply = (reply: JsonMap) => accepted(reply, () => end(onSaved));
     this.modifyTerminalRemark(

@@ -10,7 +10,7 @@ import { QORRouterLanguage } from '../../language/qor_router_language';
 import { unitText } from '../../network_detail/network_detail_format';
 import { QorAppBar } from '../../ui/qor_app_bar';
 import { SwitchRow, ValueRow, WideButton } from '../../ui/qor_network_parts';
-import { QorSwitch } from '../../ui/qor_switch';
+import { CommonSwitch } from '../../../common/ui/common_switch';
 import { DhcpRow } from '../model/dhcp_set_model';
 import { DhcpSetPageState } from './dhcp_set_page_state';
 import parts from '../../ui/qor_settings_parts.module.css';
@@ -87,7 +87,7 @@ export function DhcpSetPage({ deviceSerial }: { deviceSerial: string }) {
       <div className={parts.settingsBody}>
         <div className={styles.group}>
           <SwitchRow label="DHCP">
-            <QorSwitch value={state.enabled} onChanged={(on) => state.dhcpControl(on)} label="DHCP" />
+            <CommonSwitch value={state.enabled} onChanged={(on) => state.dhcpControl(on)} label="DHCP" />
           </SwitchRow>
         </div>
         {state.enabled && (

@@ -6,7 +6,7 @@ import { ForwardArrowIcon } from '../../assets/qor_images';
 import { CommonJxTool } from '../../common_jx_tool/common_jx_tool';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import { QorAppBar } from '../../ui/qor_app_bar';
-import { QorSwitch } from '../../ui/qor_switch';
+import { CommonSwitch } from '../../../common/ui/common_switch';
 import { usePagePresenter, usePageProtocol } from '../../ui/use_page_protocol';
 import { isNoDayWeek, type WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
 import { type WifiTimeSwitchProtocol, WifiTimeSwitchPresenter } from '../presenter/wifi_time_switch_presenter';
@@ -80,7 +80,7 @@ export function WifiTimeSwitchPage({ deviceSerial }: { deviceSerial: string }) {
         <div className={styles.body}>
           <div className={styles.switchRow}>
             <span className={styles.rowTitle}>{t('qor_router_wifitimeswitch')}</span>
-            <QorSwitch value={model.enable} disabled={isNoDayWeek(model.week)} label={t('qor_router_wifitimeswitch')} onChanged={turn} />
+            <CommonSwitch value={model.enable} disabled={isNoDayWeek(model.week)} label={t('qor_router_wifitimeswitch')} onChanged={turn} />
           </div>
           <p className={styles.tip}>{t('qor_router_wifitimeswitch_tip')}</p>
           <button type="button" className={styles.detailRow} onClick={toSettSwitch}>

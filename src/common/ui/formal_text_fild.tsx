@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { applyFormalFilters, type TextInputFilter } from './formal_text_filter';
 import styles from './formal_text_fild.module.css';
 
@@ -23,6 +23,8 @@ export interface FormalTextFildProps {
   keyboardType?: FormalKeyboardType;
   /** Names the field for screen readers (it shows no hint). */
   label?: string;
+  /** Plain mode: a one-line name, CR and LF dropped. */
+  dropLineBreaks?: boolean;
 }
 
 /** The router pages' one-line input: grey text, no border, no hint. */
@@ -36,9 +38,23 @@ export function FormalTextFild({
   filters,
   keyboardType = 'text',
   label,
+  dropLineBreaks = false,
 }: FormalTextFildProps) {
   const [value, setValue] = useState(text);
+  // while an input method composes, its text stands as typed; the filters run when it ends
+  const composing = useRef<{ before: string } | null>(null);
   const [obscured, setObscured] = useState(isSecure && isObscure);
+  const commit = (before: string, edited: string, field: HTMLInputElement) => {
+    const next = applyFormalFilters(before, edited, { isSecure, maxLength, filters, dropLineBreaks });
+    if (next === before) {
+      // a rejected edit: put the text from before it back
+      field.value = before;
+      setValue(before);
+      return;
+    }
+    setValue(next);
+    onChanged?.(next);
+  };
   const input = (
     <input
       className={styles.field}
@@ -50,15 +66,18 @@ export function FormalTextFild({
       autoComplete="off"
       autoCorrect={obscured ? 'off' : 'on'}
       spellCheck={false}
+      onCompositionStart={() => (composing.current = { before: value })}
+      onCompositionEnd={(event) => {
+        const before = composing.current?.before ?? value;
+        composing.current = null;
+        commit(before, event.currentTarget.value, event.currentTarget);
+      }}
       onChange={(event) => {
-        const next = applyFormalFilters(value, event.target.value, { isSecure, maxLength, filters });
-        if (next === value) {
-          // a rejected edit: put the shown text back
-          event.target.value = value;
+        if (composing.current) {
+          setValue(event.target.value);
           return;
         }
-        setValue(next);
-        onChanged?.(next);
+        commit(value, event.target.value, event.target);
       }}
     />
   );

@@ -71,6 +71,8 @@ export interface FormalFilterOptions {
   maxLength?: number | null;
   /** Used only by a plain row without a maximum. */
   filters?: readonly TextInputFilter[] | null;
+  /** A one-line name: CR and LF go before any other step. */
+  dropLineBreaks?: boolean;
 }
 
 /**
@@ -78,7 +80,8 @@ export interface FormalFilterOptions {
  * plain row with a maximum steps 1 and 3; without a maximum only a plain row's own filters
  * run (a secure row then takes any text).
  */
-export function applyFormalFilters(previous: string, next: string, { isSecure, maxLength, filters }: FormalFilterOptions): string {
+export function applyFormalFilters(previous: string, edited: string, { isSecure, maxLength, filters, dropLineBreaks = false }: FormalFilterOptions): string {
+  const next = dropLineBreaks ? edited.replace(/[\r\n]/g, '') : edited;
   const hasMax = maxLength !== undefined && maxLength !== null;
   if (!hasMax) {
     if (isSecure) return next;

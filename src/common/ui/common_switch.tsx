@@ -1,8 +1,8 @@
 import { argbToCss } from '../../platform/color';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
-import styles from './qor_switch.module.css';
+import styles from './common_switch.module.css';
 
-export interface QorSwitchProps {
+export interface CommonSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** The accessible name (the row's title). */
@@ -12,7 +12,7 @@ export interface QorSwitchProps {
 }
 
 /** An on-off switch in the kit's theme colour. */
-export function QorSwitch({ value, onChanged, label, disabled = false }: QorSwitchProps) {
+export function CommonSwitch({ value, onChanged, label, disabled = false }: CommonSwitchProps) {
   return (
     <button
       type="button"

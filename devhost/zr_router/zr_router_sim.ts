@@ -1,0 +1,241 @@
+// Simulated zr routers, as the host app would reach them. Addresses in the data are from
+// the documentation ranges and are never contacted.
+
+/** The demo router's MAC (locally administered, so it names no maker). */
+export const ZR_DEMO_MAC = '02:5a:52:30:00:01';
+/** A router whose replies name another router, as a host mixing up two screens would. */
+export const ZR_MISMATCH_MAC = '02:5a:52:30:00:99';
+const MISMATCH_ANSWERS_AS = '02:5a:52:30:00:42';
+
+type Json = Record<string, unknown>;
+
+export interface ZrRouterState {
+  info: { routerName: string; model: string; deviceSerial: string; soft_ver: string };
+  wifi: Json;
+  wanCfgList: Json[];
+  wanInfo: Json[];
+  blackList: Json[];
+  guest: Json;
+  led: boolean;
+  timeSwitch: Json;
+  wifiQuality: number;
+  strength: Json;
+  security: Json;
+  adminPassword: string;
+}
+
+function seed(): ZrRouterState {
+  return {
+    info: { routerName: 'Home Router', model: 'ZR-3000', deviceSerial: 'ZR0012345678', soft_ver: 'V1.2.3' },
+    wifi: {
+      doubleBand: false,
+      enable24: true,
+      enable58: true,
+      ssid24: 'ZR-Home',
+      ssid58: 'ZR-Home-5G',
+      password24: 'home-wifi-2024',
+      password58: 'home-wifi-2024',
+      securityMode24: 'WPA/WPA2-PSK',
+      securityMode58: 'WPA/WPA2-PSK',
+      hidden24: false,
+      hidden58: false,
+    },
+    wanCfgList: [
+      { id: 1, connectType: 'dynamicIP', userName: '', password: '', ipAddr: '', netMask: '', gateway: '', primaryDns: '', secondaryDns: '' },
+    ],
+    wanInfo: [
+      {
+        id: 'wan1',
+        enabled: true,
+        ipAddress: '198.51.100.24',
+        subnetMask: '255.255.255.0',
+        ipv6Address: '',
+        bitMask: 24,
+        defaultGateway: { ipAddress: '198.51.100.1', ipv6Address: '' },
+        primaryDNS: { ipAddress: '203.0.113.53', ipv6Address: '' },
+        secondaryDNS: { ipAddress: '203.0.113.54', ipv6Address: '' },
+        networkStatus: 'connected',
+        notConnectedType: '',
+        connectedTime: 1_517,
+        connectedType: 'dynamicIP',
+        uPlinkRate: 620,
+        downlinkRate: 3_481.6,
+      },
+    ],
+    blackList: [
+      { devMac: '02:11:22:33:44:01', devName: "Guest's tablet", isSelect: false },
+      { devMac: '02:11:22:33:44:02', devName: 'Old laptop', isSelect: false },
+    ],
+    guest: {
+      enable24: true,
+      enable58: false,
+      effectiveDuration: 'always',
+      ssid24: 'ZR-Guest',
+      ssid58: 'ZR-Guest-5G',
+      guestNetworkPassword24: 'guest-2024',
+      guestNetworkPassword58: '',
+      GuestSharingNetworkSpeed: 'unlimited',
+      speedLimitValue: 0,
+    },
+    led: true,
+    timeSwitch: { beginTime: '23:00', enable: true, endTime: '7:00', week: '11111100', wifiPwdSta: '0' },
+    wifiQuality: 82,
+    strength: { oldDevType: '0', powerLevel24: 'high', powerLevel58: 'medium' },
+    security: { loginPwdSafe: true, wifiPwdSafe: true, webSafe: true, systemSafe: false },
+    adminPassword: 'Zr-admin-2024',
+  };
+}
+
+/** A host error the dev host answers with: `{ code, message }` thrown from a reply. */
+function hostError(code: string, message: string): Error & { code: string } {
+  return Object.assign(new Error(message), { code });
+}
+
+function parseObject(text: unknown): Json {
+  if (typeof text !== 'string') throw hostError('2', 'The argument is not a JSON text');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw hostError('2', 'The argument is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw hostError('2', 'The argument is not a JSON object');
+  return value as Json;
+}
+
+/** What the host does when the module asks it to close the zr screen. */
+export interface ZrCloseHandler {
+  closeView(how: string): void;
+}
+
+/**
+ * Every zr router the dev host has seen, by MAC, each seeded when first asked for. Replies
+ * are JSON texts `{"code":0,"data":…,"macAddress":…}`, the router information at the top
+ * level and the admin password as plain text.
+ */
+export class ZrRouterSim {
+  private readonly routers = new Map<string, ZrRouterState>();
+
+  router(mac: string): ZrRouterState {
+    let state = this.routers.get(mac);
+    if (!state) {
+      state = seed();
+      this.routers.set(mac, state);
+    }
+    return state;
+  }
+
+  /** The MAC a router's replies name: its own, except for the mixed-up one. */
+  answersAs(mac: string): string {
+    return mac === ZR_MISMATCH_MAC ? MISMATCH_ANSWERS_AS : mac;
+  }
+
+  /** Answers one zr channel method for the router of the opened screen. */
+  answer(method: string, args: unknown, mac: string, host: ZrCloseHandler): unknown {
+    const r = this.router(mac);
+    const ok = (data: unknown = null) => JSON.stringify({ code: 0, data, macAddress: this.answersAs(mac) });
+    switch (method) {
+      case 'getRouterInfo':
+        return JSON.stringify({ code: 0, ...r.info, macAddress: this.answersAs(mac) });
+      case 'updateRouterName': {
+        const name = (args as { name?: unknown } | null)?.name;
+        if (typeof name !== 'string') throw hostError('2', 'No name');
+        r.info.routerName = name;
+        return ok();
+      }
+      case 'getWifiCfg':
+        return ok(r.wifi);
+      case 'setWifiCfg':
+        r.wifi = parseObject(args);
+        return ok();
+      case 'getAllWanCfg':
+        return ok({ wanCfgList: r.wanCfgList });
+      case 'setWanCfg':
+        r.wanCfgList = [parseObject(args)];
+        r.wanInfo[0].connectedType = r.wanCfgList[0].connectType;
+        return ok();
+      case 'getAllWanInfo':
+        return ok(r.wanInfo);
+      case 'getGuestNet':
+        return ok({ GuestNetworkCfg: r.guest });
+      case 'setGuestNet': {
+        const cfg = parseObject(args).GuestNetworkCfg;
+        if (typeof cfg !== 'object' || cfg === null) throw hostError('2', 'No guest network');
+        r.guest = cfg as Json;
+        return ok();
+      }
+      case 'getBlackList':
+        return ok(r.blackList);
+      case 'setBlackList': {
+        const list = parseObject(args).macList;
+        const removed = new Set(Array.isArray(list) ? list.map((row) => (row as Json).devMac) : []);
+        r.blackList = r.blackList.filter((row) => !removed.has(row.devMac));
+        return ok();
+      }
+      case 'getLedLightCfg':
+        return ok({ IndicatorLightCfg: { enable: r.led } });
+      case 'setLedLightCfg':
+        if (typeof args !== 'boolean') throw hostError('2', 'Not a switch state');
+        r.led = args;
+        return ok();
+      case 'getWifiTimeSwitchCfg':
+        return ok({ SwitchWeekPlanCfg: r.timeSwitch });
+      case 'setWifiTimeSwitchCfg': {
+        const cfg = parseObject(args).SwitchWeekPlanCfg;
+        if (typeof cfg !== 'object' || cfg === null) throw hostError('2', 'No schedule');
+        r.timeSwitch = cfg as Json;
+        return ok();
+      }
+      case 'getWifiQuality':
+        return ok({ WifiQuality: { score: r.wifiQuality } });
+      case 'wifiSpeedUp':
+        r.wifiQuality = Math.min(100, r.wifiQuality + 10);
+        return ok();
+      case 'getWifiStrength':
+        return ok(r.strength);
+      case 'setWifiStrength':
+        r.strength = parseObject(args);
+        return ok();
+      case 'checkSecurity':
+        return ok({ SafeCheckCfg: r.security });
+      case 'getRouterPwd':
+        return r.adminPassword;
+      case 'doUpdatePwd': {
+        const change = parseObject(args);
+        // "1" is the router's answer to a wrong old password
+        if (change.old_pwd !== r.adminPassword) throw hostError('1', 'The old password is wrong');
+        if (typeof change.new_pwd !== 'string') throw hostError('2', 'No new password');
+        r.adminPassword = change.new_pwd;
+        return ok();
+      }
+      case 'updateRouterPwd': {
+        const pwd = (args as { pwd?: unknown } | null)?.pwd;
+        if (typeof pwd === 'string') r.adminPassword = pwd;
+        return null;
+      }
+      case 'rebootDev':
+      case 'factoryReset':
+        if (method === 'factoryReset') this.routers.set(mac, seed());
+        return ok();
+      case 'deleteRouter':
+        this.routers.delete(mac);
+        return ok();
+      case 'closePage':
+        host.closeView('closePage');
+        return null;
+      case 'closePageWithAlert':
+        host.closeView('closed with alert');
+        return null;
+      default:
+        throw Object.assign(new Error(`The dev host has no ${method} on the zr channel`), { code: 'NOT_IMPLEMENTED' });
+    }
+  }
+}
+
+/** The zr channel's methods the simulator answers (the text request aside). */
+export const ZR_SIM_METHODS = [
+  'getRouterInfo', 'updateRouterName', 'getWifiCfg', 'setWifiCfg', 'getAllWanCfg', 'setWanCfg', 'getAllWanInfo', 'getGuestNet',
+  'setGuestNet', 'getBlackList', 'setBlackList', 'getLedLightCfg', 'setLedLightCfg', 'getWifiTimeSwitchCfg', 'setWifiTimeSwitchCfg',
+  'getWifiQuality', 'wifiSpeedUp', 'getWifiStrength', 'setWifiStrength', 'checkSecurity', 'getRouterPwd', 'doUpdatePwd',
+  'updateRouterPwd', 'rebootDev', 'factoryReset', 'deleteRouter', 'closePage', 'closePageWithAlert',
+] as const;

@@ -1,0 +1,16 @@
+import type { JsonObject } from '../../common_jx_tool/json_kinds';
+import { addressPairFromJson, addressPairToJson } from './wan_gateway_model.g';
+
+/** An IPv4 and IPv6 address pair of the WAN status; null members are empty. */
+export class SecondaryDNS {
+  ipAddress: string | null = null;
+  ipv6Address: string | null = null;
+
+  static fromJson(json: JsonObject): SecondaryDNS {
+    return addressPairFromJson(json, new SecondaryDNS());
+  }
+
+  toJson(): JsonObject {
+    return addressPairToJson(this);
+  }
+}

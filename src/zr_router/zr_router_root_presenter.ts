@@ -1,0 +1,213 @@
+import { HostError, MissingHandlerError } from '../platform/bridge';
+import { diag } from '../platform/log';
+import { isJsonObject, type JsonObject } from './common_jx_tool/json_kinds';
+import { ZRRouterLanguage } from './language/zr_router_language';
+import { ZRRouterPackageMethodChannel, type ZrCallResult } from './method_channel/zr_router_package_method_channel';
+
+/** What the zr root settings page hears from its presenter. */
+export interface ZRRouterRootProtocol {
+  onBaseInfo(routerName: string, model: string, deviceSerial: string, softVer: string): void;
+  onWifiSet(text: string): void;
+  onWanConfig(text: string): void;
+  onBlackList(text: string): void;
+  onGuestNet(text: string): void;
+  onLedLightCfg(enable: boolean): void;
+  onWifiTimeSwitchCfg(text: string): void;
+  onRebootDevSuccess(): void;
+  /** The text is ready for display. */
+  onRebootDevFailed(text: string): void;
+  onFactoryResetSuccess(): void;
+  onFactoryResetFailed(text: string): void;
+  onDeleteRouter(deleted: boolean): void;
+  /** The router did not take the new name (refused, failed or no answer). */
+  onUpdateRouterNameFailed(): void;
+}
+
+const t = (key: string) => ZRRouterLanguage.instance.languageForKey(key);
+
+class ReplyError extends Error {}
+
+/** A router reply: a JSON text of one object. Anything else is a failed call. */
+function decode(result: ZrCallResult): JsonObject {
+  if (typeof result !== 'string') throw new ReplyError('no reply text');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(result);
+  } catch {
+    throw new ReplyError('the reply is not JSON');
+  }
+  if (!isJsonObject(decoded)) throw new ReplyError('the reply is not an object');
+  return decoded;
+}
+
+/** Only the number 0 is success; "0" as a text is another code. */
+function succeeded(reply: JsonObject): boolean {
+  return reply.code === 0;
+}
+
+function objectAt(parent: JsonObject, key: string): JsonObject {
+  const value = parent[key];
+  if (!isJsonObject(value)) throw new ReplyError(`"${key}" is not an object`);
+  return value;
+}
+
+/** The WAN row's text per connection type; other types leave the row as it was. */
+const WAN_TEXT_KEYS: Record<string, string> = {
+  dynamicIP: 'qor_router_dynamicIP',
+  DialUpInternet: 'qor_router_dialUpInternet',
+  staticIP: 'qor_router_staticIP',
+};
+
+/** A host error that carries the router's own message (a missing method does not). */
+function hostMessage(error: unknown): string | null {
+  return error instanceof HostError && !(error instanceof MissingHandlerError) ? error.message : null;
+}
+
+/**
+ * The data side of the zr root settings page: one request per host call, each decoded here
+ * and handed to the page through one callback. It keeps nothing between requests.
+ */
+export class ZRRouterRootPresenter {
+  readonly view: ZRRouterRootProtocol;
+
+  constructor(view: ZRRouterRootProtocol) {
+    this.view = view;
+  }
+
+  private get channel(): ZRRouterPackageMethodChannel {
+    return ZRRouterPackageMethodChannel.instance;
+  }
+
+  async requestBaseInfo(macAddress: string): Promise<void> {
+    try {
+      const reply = decode(await this.channel.getRouterInfo(macAddress));
+      const { routerName = '', model, deviceSerial, soft_ver: softVer } = reply;
+      if (typeof routerName !== 'string' || typeof model !== 'string' || typeof deviceSerial !== 'string' || typeof softVer !== 'string') {
+        throw new ReplyError('a header value is missing or not a text');
+      }
+      this.view.onBaseInfo(routerName, model, deviceSerial, softVer);
+    } catch {
+      diag('zr root: the router information could not be read');
+      this.view.onBaseInfo('', '', '', '');
+    }
+  }
+
+  async requestWifiSet(): Promise<void> {
+    await this.read('Wi-Fi', () => this.channel.getWifiCfg(true), (reply) => {
+      const data = objectAt(reply, 'data');
+      if (data.doubleBand !== false) return t('qor_router_doubleBand');
+      if (data.enable24 === true && data.enable58 === true) return '2.4G WiFi/5G WiFi';
+      return data.enable24 === true ? '2.4G WiFi' : '5G WiFi';
+    }, (text) => this.view.onWifiSet(text));
+  }
+
+  async requestAllWanCfg(): Promise<void> {
+    await this.read('WAN', () => this.channel.getAllWanCfg(true), (reply) => {
+      const list = objectAt(reply, 'data').wanCfgList;
+      if (!Array.isArray(list) || list.length === 0 || !isJsonObject(list[0])) throw new ReplyError('no WAN configuration');
+      const type = list[0].connectType;
+      return typeof type === 'string' && Object.hasOwn(WAN_TEXT_KEYS, type) ? t(WAN_TEXT_KEYS[type]) : null;
+    }, (text) => this.view.onWanConfig(text));
+  }
+
+  async requestBlackList(): Promise<void> {
+    await this.read('black list', () => this.channel.getBlackList(true), (reply) => {
+      if (!Array.isArray(reply.data)) throw new ReplyError('the black list is not a list');
+      return String(reply.data.length);
+    }, (text) => this.view.onBlackList(text));
+  }
+
+  async requestGuestNet(): Promise<void> {
+    await this.read('guest network', () => this.channel.getGuestNet(true), (reply) => {
+      const cfg = objectAt(objectAt(reply, 'data'), 'GuestNetworkCfg');
+      return t(cfg.enable24 === true ? 'enabled' : 'not_enable');
+    }, (text) => this.view.onGuestNet(text));
+  }
+
+  async requestWifiTimeSwitchCfg(): Promise<void> {
+    await this.read('time switch', () => this.channel.getWifiTimeSwitchCfg(true), (reply) => {
+      const cfg = objectAt(objectAt(reply, 'data'), 'SwitchWeekPlanCfg');
+      return t(cfg.enable === true ? 'enabled' : 'not_enable');
+    }, (text) => this.view.onWifiTimeSwitchCfg(text));
+  }
+
+  async requestLedLightCfg(): Promise<void> {
+    try {
+      const reply = decode(await this.channel.getLedLightCfg());
+      if (!succeeded(reply)) return;
+      this.view.onLedLightCfg(objectAt(objectAt(reply, 'data'), 'IndicatorLightCfg').enable === true);
+    } catch {
+      diag('zr root: the LED state could not be read');
+      this.view.onLedLightCfg(false);
+    }
+  }
+
+  /** The switch moves only through this answer: a refusal or failure says nothing. */
+  async setLedLightCfg(enable: boolean): Promise<void> {
+    try {
+      if (succeeded(decode(await this.channel.setLedLightCfg(enable)))) this.view.onLedLightCfg(enable);
+    } catch {
+      diag('zr root: the LED change failed');
+    }
+  }
+
+  /** The name goes out as given. Anything but a reply with code 0 is a failed rename. */
+  async updateRouterName(macAddress: string, name: string): Promise<void> {
+    let accepted = false;
+    try {
+      const reply = decode(await this.channel.updateRouterName({ macAddress, name }));
+      diag(`zr root: rename answered with code ${typeof reply.code === 'number' ? reply.code : 'of another kind'}`);
+      accepted = succeeded(reply);
+    } catch {
+      diag('zr root: the rename failed');
+    }
+    if (!accepted) this.view.onUpdateRouterNameFailed();
+  }
+
+  async rebootDev(): Promise<void> {
+    await this.act('reboot', () => this.channel.rebootDev(), () => this.view.onRebootDevSuccess(), (text) => this.view.onRebootDevFailed(text));
+  }
+
+  async factoryReset(): Promise<void> {
+    await this.act('factory reset', () => this.channel.factoryReset(), () => this.view.onFactoryResetSuccess(), (text) => this.view.onFactoryResetFailed(text));
+  }
+
+  async deleteRouter(macAddress: string): Promise<void> {
+    let deleted = false;
+    try {
+      deleted = succeeded(decode(await this.channel.deleteRouter(macAddress)));
+    } catch {
+      diag('zr root: the removal failed');
+    }
+    this.view.onDeleteRouter(deleted);
+  }
+
+  /** A read: code 0 gives the row's text (null keeps the row), another code nothing, a failure "". */
+  private async read(what: string, call: () => Promise<ZrCallResult>, textOf: (reply: JsonObject) => string | null, hand: (text: string) => void): Promise<void> {
+    let text: string | null;
+    try {
+      const reply = decode(await call());
+      if (!succeeded(reply)) return;
+      text = textOf(reply);
+    } catch {
+      diag(`zr root: the ${what} state could not be read`);
+      text = '';
+    }
+    if (text !== null) hand(text);
+  }
+
+  /** Reboot and reset: a host error shows its message, every other failure or refusal the common error text. */
+  private async act(what: string, call: () => Promise<ZrCallResult>, accepted: () => void, failed: (text: string) => void): Promise<void> {
+    let ok = false;
+    let message: string | null = null;
+    try {
+      ok = succeeded(decode(await call()));
+      if (!ok) diag(`zr root: the router refused the ${what}`);
+    } catch (error) {
+      message = hostMessage(error);
+      diag(`zr root: the ${what} failed`);
+    }
+    if (ok) accepted();
+    else failed(message ?? t('qor_router_wifi_common_error'));
+  }
+}
