@@ -1,6 +1,9 @@
 import { createElement } from 'react';
+import { textParam } from '../module/page_params';
 import type { FeaturePackage } from '../module/route_table';
 import { JXSharePackageLanguage } from './language/jx_share_package_language';
+import { QRTempPage } from './page/qr_temp/qr_temp_page';
+import { QrUpgradeSuccessPage } from './page/qr_upgrade_success_page';
 import { ShareNotificationPage } from './page/share_notification_page';
 import { GroupShareDeviceListPage } from './scan_result/group_share_device_list_page';
 
@@ -13,5 +16,7 @@ export const jxSharePackage: FeaturePackage = {
   pages: {
     scan_result: (params) => ({ home: createElement(GroupShareDeviceListPage, { params }) }),
     jx_share_notification_page: (params) => ({ home: createElement(ShareNotificationPage, { params }) }),
+    qr_temp_page: (params) => ({ home: createElement(QRTempPage, { qrString: textParam(params, 'qrString'), groupID: textParam(params, 'groupID') }) }),
+    qr_upgrade_success_page: (params) => ({ home: createElement(QrUpgradeSuccessPage, { params }) }),
   },
 };
