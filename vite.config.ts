@@ -36,6 +36,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          setupFiles: ['src/testing/setup.ts'],
           include: ['src/**/*.test.ts', 'devhost/**/*.test.ts'],
         },
       },
@@ -44,6 +45,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.tsx'],
+          setupFiles: ['src/testing/setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -6,7 +6,7 @@ import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { startDevHostServer } from '../devhost/server/static_server';
 import { moduleRoute, PHONE, stubHostScript } from './harness';
 

@@ -3,7 +3,7 @@
 // apart, for crowded routers of 16, 256 and 1,024 terminals. The baseline is an idle
 // window of the same page between two ticks.
 import { expect, type Page, test } from '@playwright/test';
-import { QOR_CROWDED_COUNTS, qorCrowdedSerial } from '../devhost/cloud/qor_demo_serials';
+import { QOR_CROWDED_COUNTS, qorCrowdedSerial } from '../devhost/qor_router/qor_demo_serials';
 import { startDevHostServer } from '../devhost/server/static_server';
 import { figure, moduleRoute, PHONE, report, RUNS, stubHostScript } from './harness';
 

@@ -3,7 +3,7 @@
 // per run. A stub host answers every bridge call at once; the cloud is the simulated one.
 import { test } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { startDevHostServer } from '../devhost/server/static_server';
 import { figure, firstPaint, firstPaintProbe, moduleRoute, PHONE, report, RUNS, stubHostScript } from './harness';
 

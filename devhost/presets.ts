@@ -1,17 +1,7 @@
-import { zrRouterPresets } from './zr_router/presets';
-import { sharePresets } from './share/presets';
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './cloud/qor_demo_serials';
+import type { Preset } from './dev_host_package';
+import { devHostPackages } from './packages';
 
-/** Route presets of the dev host: one for every page name the module serves. */
-export interface Preset {
-  label: string;
-  packageKey: string;
-  pageName: string;
-  /** The page's own parameters; the session parameters are added to them. */
-  params?: Record<string, unknown>;
-  /** The whole route text, for routes that are not package?page?json. */
-  raw?: string;
-}
+export type { Preset };
 
 /** The session parameters a host passes; the cloud is the dev host's own /cloud. */
 export function sessionParams(origin: string): Record<string, unknown> {
@@ -33,43 +23,12 @@ export function sessionParams(origin: string): Record<string, unknown> {
   };
 }
 
-/** Packages add their presets here. */
+/** The fallback routes, then every package's presets in the order of the package list. */
 export const presets: Preset[] = [
   { label: 'Host default route "/" (fallback page)', packageKey: '', pageName: '', raw: '/' },
   { label: 'Unknown package (fallback page)', packageKey: 'no_such_package', pageName: 'no_such_page', params: {} },
-  ...qorSettingPresets(),
-  ...zrRouterPresets,
-  {
-    label: 'Qor router dashboard (demo router)',
-    packageKey: 'jx_qor_router_package',
-    pageName: 'jx_qor_router_page',
-    params: { deviceName: 'Home Router', deviceSerial: QOR_DEMO_SERIAL },
-  },
-  {
-    label: 'Qor router dashboard (repeater mode)',
-    packageKey: 'jx_qor_router_package',
-    pageName: 'jx_qor_router_page',
-    params: { deviceName: 'Garden Repeater', deviceSerial: QOR_REPEATER_SERIAL },
-  },
-  ...sharePresets(),
+  ...devHostPackages.flatMap((p) => p.presets),
 ];
-
-/** The qor router's settings home, for the seeded demo routers. */
-function qorSettingPresets(): Preset[] {
-  const preset = (label: string, deviceSerial: string, deviceName: string, extra: Record<string, unknown> = {}): Preset => ({
-    label: `Qor router settings: ${label}`,
-    packageKey: 'jx_qor_router_package',
-    pageName: 'jx_qor_router_setting_page',
-    params: { deviceSerial, deviceName, isOnline: true, ...extra },
-  });
-  return [
-    preset('router mode, online', QOR_DEMO_SERIAL, 'Home Router'),
-    preset('router mode, offline', QOR_DEMO_SERIAL, 'Home Router', { isOnline: false }),
-    preset('bridge mode', QOR_BRIDGE_SERIAL, 'Office Bridge'),
-    preset('repeater mode', QOR_REPEATER_SERIAL, 'Garden Repeater'),
-    preset('firmware already up to date', QOR_LATEST_SERIAL, 'Attic Router'),
-  ];
-}
 
 export function presetRoute(preset: Preset, origin: string): string {
   if (preset.raw !== undefined) return preset.raw;

@@ -1,5 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
-import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { type DevHostDriver, expect } from './fixtures';
 
 /** The demo router's settings home, its texts read. */

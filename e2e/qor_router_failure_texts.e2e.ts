@@ -1,4 +1,4 @@
-import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { expect, test } from './fixtures';
 import { openQorTerminal } from './qor_open';
 

@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { QOR_QUIET_SERIAL } from '../devhost/cloud/qor_network_sim';
-import { QOR_DEMO_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_QUIET_SERIAL } from '../devhost/qor_router/qor_network_sim';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import type { SimRequest } from '../devhost/cloud/sim_cloud';
 import { type DevHostDriver, expect, test } from './fixtures';
 
@@ -113,5 +113,79 @@ test.describe('the Wi-Fi schedule', () => {
         Plan: [{ name: 'plan1', startTime: '05:00', endTime: '6:00', RepeatPeriod: [1], sustain: 0, enabled: false, Action: [] }],
       },
     ]);
+  });
+});
+
+const BLOCKED_REMOVE = (serial: string) => `/v3/iot-feature/action/${serial}/global/0/WirelessTerminalMgr/DeleteBlockList`;
+
+/** Drags a row 100 px to the left with the mouse and lets go. */
+async function swipeLeft(devHost: DevHostDriver, frame: FrameLocator, rowText: string): Promise<void> {
+  const text = frame.getByText(rowText, { exact: true });
+  // hovering waits for the row to stand still (the page slides in when pushed)
+  await text.hover();
+  const box = (await text.boundingBox())!;
+  const { mouse } = devHost.page;
+  await mouse.move(box.x + 150, box.y + box.height / 2);
+  await mouse.down();
+  await mouse.move(box.x + 50, box.y + box.height / 2, { steps: 10 });
+  await mouse.up();
+}
+
+test.describe('the black list', () => {
+  test('select all and remove sends every entry in list order, and the list empties', async ({ devHost }) => {
+    const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
+    await frame.getByText('qor_router_black_list', { exact: true }).click();
+    const page = frame.locator('[data-route="blackList"]');
+    await expect(page.locator('h1')).toHaveText('qor_router_black_list(2)');
+    await page.getByRole('button', { name: 'qor_router_black_remove_all' }).click();
+    const remove = page.getByRole('button', { name: 'qor_router_black_remove(0)' });
+    await expect(remove).toHaveAttribute('aria-disabled', 'true');
+    await page.getByRole('button', { name: 'select_all' }).click();
+    await page.getByRole('button', { name: 'qor_router_black_remove(2)' }).click();
+    await expect(frame.getByText('qor_router_black_tip')).toBeVisible();
+    await frame.locator('[data-pop-style="tip"]').getByRole('button', { name: 'qor_router_black_remove' }).click();
+    await expect(frame.getByText('delete_success')).toBeVisible();
+    await expect(page.locator('h1')).toHaveText('qor_router_black_list(0)');
+    await expect(page.getByText('common_page_empty')).toBeVisible();
+    expect(bodies(devHost, 'PUT', BLOCKED_REMOVE(QOR_DEMO_SERIAL))).toEqual([
+      [
+        { mac: '9C:2E:A1:55:B3:08', name: 'Unknown Tablet' },
+        { mac: '6E:11:0F:A2:C4:3B', name: 'Unknown device' },
+      ],
+    ]);
+  });
+
+  test('swipe A, cancel, swipe B, confirm: only B is sent and only B leaves the list', async ({ devHost }) => {
+    const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
+    await frame.getByText('qor_router_black_list', { exact: true }).click();
+    const page = frame.locator('[data-route="blackList"]');
+    await expect(page.locator('h1')).toHaveText('qor_router_black_list(2)');
+
+    await swipeLeft(devHost, frame, 'Unknown Tablet');
+    await page.getByRole('button', { name: 'qor_router_black_remove Unknown Tablet' }).click();
+    await frame.locator('[data-pop-style="tip"]').getByRole('button', { name: 'jx_public_cancel' }).click();
+    await expect(frame.locator('[data-pop-style="tip"]')).toHaveCount(0);
+
+    await swipeLeft(devHost, frame, 'Unknown device');
+    await expect(page.locator('[data-left-scroll="9C:2E:A1:55:B3:08"]')).not.toHaveAttribute('data-open');
+    await page.getByRole('button', { name: 'qor_router_black_remove Unknown device' }).click();
+    await frame.locator('[data-pop-style="tip"]').getByRole('button', { name: 'qor_router_black_remove' }).click();
+    await expect(page.locator('h1')).toHaveText('qor_router_black_list(1)');
+    await expect(page.getByText('Unknown Tablet', { exact: true })).toBeVisible();
+    expect(bodies(devHost, 'PUT', BLOCKED_REMOVE(QOR_DEMO_SERIAL))).toEqual([[{ mac: '6E:11:0F:A2:C4:3B', name: 'Unknown device' }]]);
+  });
+
+  test('the system back closes an open row first, then leaves the page', async ({ devHost }) => {
+    const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
+    await frame.getByText('qor_router_black_list', { exact: true }).click();
+    const row = frame.locator('[data-left-scroll="6E:11:0F:A2:C4:3B"]');
+    await swipeLeft(devHost, frame, 'Unknown device');
+    await expect(row).toHaveAttribute('data-open', 'true');
+    await devHost.page.evaluate(() => history.back());
+    await expect(row).not.toHaveAttribute('data-open');
+    await expect(row.locator('[data-translate-x]')).toHaveAttribute('data-translate-x', '0');
+    await expect(frame.locator('[data-route="blackList"]')).toBeVisible();
+    await devHost.page.evaluate(() => history.back());
+    await expect(frame.locator('[data-route="blackList"]')).toHaveCount(0);
   });
 });

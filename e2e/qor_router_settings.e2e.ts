@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import type { SimRequest } from '../devhost/cloud/sim_cloud';
 import { type DevHostDriver, expect, test } from './fixtures';
 
@@ -148,14 +148,14 @@ test.describe('re-reading', () => {
 
   for (const [label, held] of [
     ['qor_router_admin_reset_password', true],
-    ['qor_router_black_list', false],
+    ['qor_router_black_list', true],
     ['qor_router_wifiaccelerate', true],
   ] as const) {
     test(`the row "${label}" opens ${held ? 'its page' : 'the notice page'} under its own title`, async ({ devHost }) => {
       const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
       await frame.getByText(label, { exact: true }).click();
       const top = frame.locator('[data-route]').last();
-      await expect(top.locator('h1')).toHaveText(label);
+      await expect(top.locator('h1')).toContainText(label);
       await expect(top.getByText('This page is not in this build of the app.')).toHaveCount(held ? 0 : 1);
     });
   }

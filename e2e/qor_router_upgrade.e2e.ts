@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { QOR_DEMO_SERIAL, QOR_LATEST_SERIAL } from '../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL, QOR_LATEST_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { type DevHostDriver, expect, test } from './fixtures';
 
 const CHECK = '/v3/deviceupgrade/package/checkUpgrade';

@@ -1,4 +1,4 @@
-import { ACCEPT_SIM_CIPHER, SHARE_SIM } from '../devhost/cloud/share_accept_sim';
+import { ACCEPT_SIM_CIPHER, SHARE_SIM } from '../devhost/share/share_accept_sim';
 import { type DevHostDriver, expect, test } from './fixtures';
 
 const PACKAGE = 'jx_share_package';

@@ -1,4 +1,4 @@
-import { SHARE_SIM } from '../devhost/cloud/share_accept_sim';
+import { SHARE_SIM } from '../devhost/share/share_accept_sim';
 import { type DevHostDriver, expect, test } from './fixtures';
 
 const T = Date.UTC(2026, 11, 26, 9, 0, 0);

@@ -1,4 +1,4 @@
-import { defaultReply, type HostContext } from './host_replies';
+import { defaultReply, type HostContext, replyMismatch } from './host_replies';
 import { maskedText, replyLogText } from './mask';
 
 export interface BridgeCall {
@@ -177,6 +177,9 @@ export class DevHostBridge {
         this.note('error', `${frame.method}: host error ${e.code}`);
         return;
       }
+      // a scripted reply may be wrong on purpose; the log says so
+      const mismatch = replyMismatch(frame.channel, frame.method, result ?? null);
+      if (mismatch) this.note('note', `${frame.method}: the reply is not ${mismatch}, as the module expects`);
       reply({ ok: true, result: result ?? null });
       this.note('reply', `${frame.method} ← ${replyLogText(frame.method, result ?? null)}`);
     } catch (error) {

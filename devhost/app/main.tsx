@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { DevHostApp } from './dev_host_app';
 import { DevHostBridge } from './dev_host_bridge';
-import '../qor_router/router_plugin_host';
 import './dev_host.css';
-import '../share/host_replies';
 
 const params = new URLSearchParams(window.location.search);
 const bridge = new DevHostBridge();

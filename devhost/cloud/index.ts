@@ -1,15 +1,13 @@
-import { QorRouterSim } from './qor_router_sim';
-import { ShareAcceptSim } from './share_accept_sim';
-import { ShareGroupSim } from './share_group_sim';
+import { devHostPackages } from '../packages';
+import { withSharedServices } from '../shared/device_services_sim';
 import { SimCloud, type SimFeature } from './sim_cloud';
 
-/** Every feature simulator of the cloud. Features add themselves here. */
+/** Every package's simulators, then the services every device shares. */
 export function simFeatures(): SimFeature[] {
-  const shareGroups = new ShareGroupSim();
-  // the accept and message routes seed their groups into the share groups, after their reset
-  return [new QorRouterSim(), shareGroups, new ShareAcceptSim(shareGroups)];
+  return withSharedServices(devHostPackages.flatMap((p) => p.simulators()));
 }
 
+/** Fails when two simulators claim one method and path. */
 export function createSimCloud(): SimCloud {
   return new SimCloud(simFeatures());
 }

@@ -34,10 +34,26 @@ export interface RouteContext {
   cloud: SimCloud;
 }
 
+/** A request as any carrier hands it over; header names in any case. */
+export interface SimHttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface SimHttpReply {
+  status: number;
+  headers: Record<string, string | string[]>;
+  body: string;
+}
+
 export type RouteHandler = (ctx: RouteContext) => SimReply | Promise<SimReply>;
 
 interface Route {
   method: string;
+  /** The pattern with its parameter names left out, to find two claims of one path. */
+  shape: string;
   pattern: RegExp;
   names: string[];
   handler: RouteHandler;
@@ -125,9 +141,15 @@ export class SimCloud {
     return this;
   }
 
+  /** Adds a route; a method and path another simulator has claimed already fails at once. */
   route(method: string, pattern: string, handler: RouteHandler): this {
     const { regex, names } = compile(pattern);
-    this.routes.push({ method: method.toUpperCase(), pattern: regex, names, handler });
+    const verb = method.toUpperCase();
+    const shape = pattern.replace(/\/:[^/]+/g, '/:');
+    if (this.routes.some((r) => r.method === verb && r.shape === shape)) {
+      throw new Error(`simulated cloud: ${verb} ${pattern} is claimed twice`);
+    }
+    this.routes.push({ method: verb, shape, pattern: regex, names, handler });
     return this;
   }
 
@@ -143,33 +165,43 @@ export class SimCloud {
 
   /** Handles a request whose URL has had the cloud's mount point removed. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const method = (req.method ?? 'GET').toUpperCase();
-    const body = await readBody(req);
-    if (url.pathname.startsWith('/__sim/')) {
-      this.control(method, url, body, res);
-      return;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
     }
+    const body = await readBody(req);
+    const reply = await this.dispatch({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body }, () => res.destroyed);
+    if (!reply || res.destroyed) return;
+    res.writeHead(reply.status, reply.headers);
+    res.end(reply.body);
+  }
+
+  /**
+   * Answers one request (URL relative to the cloud's mount point) the same way whatever
+   * carries it: a port in Node, or a transport inside a test page. Null: nobody is waiting.
+   */
+  async dispatch(req: SimHttpRequest, gone: () => boolean = () => false): Promise<SimHttpReply | null> {
+    const url = new URL(req.url, 'http://127.0.0.1');
+    const method = req.method.toUpperCase();
+    const body = req.body;
+    const json = (status: number, value: unknown): SimHttpReply => ({ status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) });
+    if (url.pathname.startsWith('/__sim/')) return this.control(method, url, body, json);
     const query: Record<string, string | string[]> = {};
     for (const [key, value] of url.searchParams) {
       const prior = query[key];
       query[key] = prior === undefined ? value : Array.isArray(prior) ? [...prior, value] : [prior, value];
     }
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(req.headers)) {
-      if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
-    }
+    for (const [name, value] of Object.entries(req.headers)) headers[name.toLowerCase()] = value;
     const request: SimRequest = { method, path: url.pathname, query, headers, body, at: Date.now() - this.started };
     this.requests.push(request);
 
     const fault = this.faults.find((f) => matchesFault(f, method, url.pathname));
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
-      if (res.destroyed) return;
+      if (gone()) return null;
       if (fault.body !== undefined || fault.status !== undefined) {
-        res.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
-        res.end(fault.body ?? '');
-        return;
+        return { status: fault.status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: fault.body ?? '' };
       }
     }
     let reply: SimReply;
@@ -182,56 +214,50 @@ export class SimCloud {
       route.names.forEach((name, i) => {
         params[name] = decodeURIComponent(match[i + 1]);
       });
-      let json: unknown;
+      let decoded: unknown;
       try {
-        json = body ? JSON.parse(body) : undefined;
+        decoded = body ? JSON.parse(body) : undefined;
       } catch {
-        json = undefined;
+        decoded = undefined;
       }
       try {
-        reply = await route.handler({ request, params, json, cloud: this });
+        reply = await route.handler({ request, params, json: decoded, cloud: this });
       } catch (error) {
         reply = { status: 500, body: { meta: { code: 500, message: `simulator error: ${(error as Error).message}` } } };
       }
     }
-    if (res.destroyed) return;
-    res.writeHead(reply.status ?? 200, { 'content-type': 'application/json; charset=utf-8', ...(reply.headers ?? {}) });
-    res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    if (gone()) return null;
+    return {
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'application/json; charset=utf-8', ...(reply.headers ?? {}) },
+      body: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
+    };
   }
 
-  private control(method: string, url: URL, body: string, res: ServerResponse): void {
-    const send = (status: number, value: unknown) => {
-      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(value));
-    };
+  private control(method: string, url: URL, body: string, send: (status: number, value: unknown) => SimHttpReply): SimHttpReply {
     const action = url.pathname.slice('/__sim/'.length);
     if (action === 'requests' && method === 'GET') {
       const since = Number(url.searchParams.get('since') ?? 0);
-      send(200, Number.isFinite(since) && since > 0 ? this.requests.slice(since) : this.requests);
-      return;
+      return send(200, Number.isFinite(since) && since > 0 ? this.requests.slice(since) : this.requests);
     }
     if (action === 'reset' && method === 'POST') {
       this.reset();
-      send(200, { ok: true });
-      return;
+      return send(200, { ok: true });
     }
     if (action === 'faults' && method === 'POST') {
       let fault: unknown;
       try {
         fault = JSON.parse(body);
       } catch {
-        send(400, { error: 'the fault is not JSON' });
-        return;
+        return send(400, { error: 'the fault is not JSON' });
       }
       const f = fault as Partial<SimFault> | null;
       if (!f || typeof f.path !== 'string') {
-        send(400, { error: 'a fault needs a path' });
-        return;
+        return send(400, { error: 'a fault needs a path' });
       }
       this.addFault(faultFrom(f as Partial<SimFault> & { path: string }));
-      send(200, { ok: true });
-      return;
+      return send(200, { ok: true });
     }
-    send(404, { error: 'unknown simulator control' });
+    return send(404, { error: 'unknown simulator control' });
   }
 }

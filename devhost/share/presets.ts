@@ -1,6 +1,6 @@
-import type { Preset } from '../presets';
-import { ACCEPT_SIM_CIPHER, SHARE_SIM } from '../cloud/share_accept_sim';
-import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from '../cloud/share_group_sim';
+import type { Preset } from '../dev_host_package';
+import { ACCEPT_SIM_CIPHER, SHARE_SIM } from './share_accept_sim';
+import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from './share_group_sim';
 
 const PACKAGE = 'jx_share_package';
 

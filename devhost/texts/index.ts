@@ -1,12 +1,13 @@
+import { devHostPackages } from '../packages';
 import { commonTexts } from './common';
-import { qorRouterTexts } from './qor_router';
 import { readableKey } from './readable';
-import { shareTexts } from '../share/texts';
 
-/** Every table of English texts the dev host answers with. Packages add theirs here. */
-const tables: Record<string, string>[] = [commonTexts, qorRouterTexts, shareTexts];
+/** Every table of English texts the dev host answers with: the common one, then each package's. */
+// made at first use: a package's entry may itself use the replies below
+let tables: Record<string, string>[] | null = null;
 
 export function englishText(key: string): string {
+  tables ??= [commonTexts, ...devHostPackages.map((p) => p.texts)];
   for (const table of tables) {
     if (Object.hasOwn(table, key)) return table[key];
   }
@@ -18,4 +19,14 @@ export function textsFor(keys: readonly string[], mode: 'english' | 'keys'): Rec
   const out: Record<string, string> = {};
   for (const key of keys) out[key] = mode === 'keys' ? key : englishText(key);
   return out;
+}
+
+function keyList(args: unknown): string[] {
+  const list = (args as { keyList?: unknown } | null)?.keyList;
+  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
+}
+
+/** The "language" answer of every client that asks for texts by key list. */
+export function languageReply(args: unknown, ctx: { textMode: 'english' | 'keys' }): Record<string, string> {
+  return textsFor(keyList(args), ctx.textMode);
 }

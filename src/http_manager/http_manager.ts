@@ -56,7 +56,13 @@ interface RequestSpec {
   fail: FailCallback;
   success: SuccessCallback;
   responseHeaderCallBack?: ResponseHeaderCallback;
+  signal?: AbortSignal;
   routerLocal?: RouterLocalOptions;
+}
+
+/** Every request may name its page's signal: once aborted, the request ends and calls nothing back. */
+export interface RequestOptions {
+  signal?: AbortSignal;
 }
 
 function contentTypeText(type: RequestContentType | undefined): string {
@@ -154,7 +160,7 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { contentType?: RequestContentType; customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
+    options: RequestOptions & { contentType?: RequestContentType; customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.GET, path, params, fail, success, ...options });
   }
@@ -164,7 +170,7 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
+    options: RequestOptions & { customBaseUrl?: string; routerLocal?: RouterLocalOptions } = {},
   ): void {
     this.request({ method: HTTPRequestMethod.POST, path, params, fail, success, ...options });
   }
@@ -174,18 +180,18 @@ export class HttpManager {
     params: JsonMap | null | undefined,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: { contentType?: RequestContentType } = {},
+    options: RequestOptions & { contentType?: RequestContentType } = {},
   ): void {
-    this.request({ method: HTTPRequestMethod.PUT, path, params, fail, success, contentType: options.contentType });
+    this.request({ method: HTTPRequestMethod.PUT, path, params, fail, success, contentType: options.contentType, signal: options.signal });
   }
 
-  delete(path: string, params: JsonMap | null | undefined, fail?: FailCallback, success?: SuccessCallback): void {
-    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success });
+  delete(path: string, params: JsonMap | null | undefined, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
+    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success, signal: options.signal });
   }
 
   /** The failure callback comes before the params here. */
-  deleteEx(path: string, fail: FailCallback, params: JsonMap | null | undefined, success?: SuccessCallback): void {
-    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success });
+  deleteEx(path: string, fail: FailCallback, params: JsonMap | null | undefined, success?: SuccessCallback, options: RequestOptions = {}): void {
+    this.request({ method: HTTPRequestMethod.DELETE, path, params, fail, success, signal: options.signal });
   }
 
   postEx(
@@ -193,7 +199,7 @@ export class HttpManager {
     body: Body,
     fail?: FailCallback,
     success?: SuccessCallback,
-    options: {
+    options: RequestOptions & {
       contentType?: RequestContentType;
       customBaseUrl?: string;
       params?: JsonMap | null;
@@ -204,8 +210,8 @@ export class HttpManager {
     this.request({ method: HTTPRequestMethod.POST, path, body, fail, success, ...options });
   }
 
-  putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback): void {
-    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success });
+  putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
+    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal });
   }
 
   private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
@@ -229,9 +235,11 @@ export class HttpManager {
   }
 
   private request(spec: RequestSpec): void {
+    const { signal } = spec;
+    if (signal?.aborted) return;
     let failed = false;
     const fail = (value: JsonMap | string, failure: HttpFailure = {}) => {
-      if (failed) return;
+      if (failed || signal?.aborted) return;
       failed = true;
       try {
         spec.fail?.(value, failure);
@@ -257,12 +265,14 @@ export class HttpManager {
       body: encodeBody(spec.body, spec.contentType),
       connectTimeoutMs: this.connectTimeoutMs,
       receiveTimeoutMs: this.receiveTimeoutMs,
+      signal,
     };
     if (spec.routerLocal?.badCertificateHost) request.badCertificateHost = spec.routerLocal.badCertificateHost;
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
     void (async () => {
       try {
         const response = await transport.send(request);
+        if (signal?.aborted) return;
         if (response.status < 200 || response.status > 299) throw new StatusError(response.status);
         spec.responseHeaderCallBack?.(response.headers);
         const decoded: unknown = JSON.parse(response.bodyText);

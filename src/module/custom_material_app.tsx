@@ -4,7 +4,7 @@ import { argbToCss } from '../platform/color';
 import { ModuleNavigator, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { VexaEasyLoading } from '../ui_kit/easyloading/vexa_easy_loading';
-import type { AppTheme } from './route_table';
+import type { AppTheme } from '../common/package/feature_package';
 import styles from './custom_material_app.module.css';
 
 /** Whether root views tie their page stack to the browser history (the running module does). */

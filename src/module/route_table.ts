@@ -1,26 +1,4 @@
-import type { ReactNode } from 'react';
-import type { NavigatorObserver } from '../platform/navigator';
-import type { PageParams } from './page_params';
-
-/** Extra look of a root view, as CSS custom properties. */
-export type AppTheme = Record<`--${string}`, string>;
-
-export interface FirstPage {
-  home: ReactNode;
-  /** The root view's observers; [jxRouteObserver] when not given. */
-  observers?: NavigatorObserver[];
-  theme?: AppTheme;
-  /** Wraps the whole root view (a scope shared by every page of the stack). */
-  wrap?: (app: ReactNode) => ReactNode;
-}
-
-/** One feature package: its text request and its first pages. */
-export interface FeaturePackage {
-  /** Asks the host for the package's texts; a failure stops start-up. */
-  loadTexts(): Promise<void>;
-  /** A builder answers null for parameters it does not serve: the fixed notice shows. */
-  pages: Record<string, (params: PageParams) => FirstPage | null>;
-}
+import type { FeaturePackage } from '../common/package/feature_package';
 
 /**
  * Package keys to their packages. Each package is imported on demand, so opening one

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { boolParam, textParam } from './page_params';
+import { boolParam, textParam } from '../common/package/page_params';
 import { getPackage, getPageName, getPageParams, loadedPackages, RouteFormatError, widgetForRoute } from './router_helper';
 
 describe('route parsing', () => {

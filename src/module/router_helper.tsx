@@ -4,9 +4,10 @@ import { Global } from '../http_manager/global';
 import { diag, knownName } from '../platform/log';
 import { CustomMaterialApp } from './custom_material_app';
 import { FallbackPage } from './fallback_page';
-import type { PageParams } from './page_params';
+import type { FeaturePackage } from '../common/package/feature_package';
+import type { PageParams } from '../common/package/page_params';
 import { jxRouteObserver } from './route_observer';
-import { type FeaturePackage, routeTable } from './route_table';
+import { routeTable } from './route_table';
 
 export class RouteFormatError extends Error {}
 
@@ -84,7 +85,7 @@ export function widgetForRoute(route: string): ReactNode {
   Global.instance.initWithPageParams(params);
   ConfigFactory.instance.initWithPageParams(params);
   if (!build) return fallback();
-  const first = build(params);
+  const first = build(params, { routeObserver: jxRouteObserver });
   if (!first) return fallback();
   const app = (
     <CustomMaterialApp navigatorObservers={first.observers ?? [jxRouteObserver]} home={first.home} theme={first.theme} />

@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest';
-import { Bridge, HostError, MethodChannel, MissingHandlerError, type BridgeTransport } from './bridge';
+import { describe, expect, test, vi } from 'vitest';
+import { Bridge, HOST_TIMEOUT, HostError, MethodChannel, MissingHandlerError, type BridgeTransport } from './bridge';
 import { InMemoryTransport } from './transports';
 
 /** A transport whose host the test plays frame by frame. */
@@ -72,18 +72,66 @@ describe('bridge frames', () => {
     expect(bridge).toBe(Bridge.instance);
   });
 
-  test('the channel keeps only the handler registered last', async () => {
+  test('every listener on a channel hears a host call; one that fails makes the answer an error, the others still run', async () => {
     const host = new InMemoryTransport();
     Bridge.install(new Bridge(host));
     const seen: string[] = [];
-    new MethodChannel('ch').setMethodCallHandler(() => seen.push('first'));
-    new MethodChannel('ch').setMethodCallHandler(() => seen.push('second'));
-    await host.callModule('ch', 'x');
-    expect(seen).toEqual(['second']);
+    new MethodChannel('ch').setMethodCallHandler((method) => seen.push(`first ${method}`));
+    const removeSecond = new MethodChannel('ch').setMethodCallHandler((method) => seen.push(`second ${method}`));
+    await expect(host.callModule('ch', 'x')).resolves.toMatchObject({ ok: true, result: null });
+    expect(seen).toEqual(['first x', 'second x']);
+
+    removeSecond();
+    new MethodChannel('ch').setMethodCallHandler(() => {
+      throw new HostError('E_BUSY', 'busy');
+    });
+    await expect(host.callModule('ch', 'y')).resolves.toMatchObject({ ok: false, error: { code: 'E_BUSY' } });
+    expect(seen).toEqual(['first x', 'second x', 'first y']);
   });
 
   test('without a host every call fails as a missing handler', async () => {
     const bridge = new Bridge({ kind: 'none', send: () => { throw new Error('no host'); }, listen: () => {} });
     await expect(bridge.invoke('c', 'm')).rejects.toBeInstanceOf(MissingHandlerError);
+  });
+});
+
+describe('call options', () => {
+  const reply = (t: ScriptedTransport, index: number, result: unknown) => t.deliver({ v: 1, id: t.sent[index].id, ok: true, result });
+
+  test('a time-out fails the call with the module\'s own code, and a late reply is dropped', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = new ScriptedTransport();
+      const bridge = new Bridge(t);
+      const call = bridge.invoke('c', 'slow', null, { timeoutMs: 3000 });
+      const fast = bridge.invoke('c', 'fast', null, { timeoutMs: 3000 });
+      reply(t, 1, 'quick');
+      await expect(fast).resolves.toBe('quick');
+      vi.advanceTimersByTime(2999);
+      reply(t, 1, 'again'); // a second reply to a settled call changes nothing
+      vi.advanceTimersByTime(1);
+      await expect(call).rejects.toMatchObject({ name: 'HostError', code: HOST_TIMEOUT });
+      expect(() => reply(t, 0, 'late')).not.toThrow();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('an aborted call never settles and forgets its reply; a call with an aborted signal is not sent', async () => {
+    const t = new ScriptedTransport();
+    const bridge = new Bridge(t);
+    const controller = new AbortController();
+    let settled = false;
+    void bridge.invoke('c', 'm', null, { signal: controller.signal, timeoutMs: 60_000 }).finally(() => (settled = true));
+    const later = bridge.invoke('c', 'later');
+    controller.abort();
+    reply(t, 0, 'for a closed page');
+    reply(t, 1, 'ok');
+    // replies are taken in order: once the later call has settled, the aborted one's reply was handled
+    await expect(later).resolves.toBe('ok');
+    expect(settled).toBe(false);
+    void bridge.invoke('c', 'never', null, { signal: controller.signal });
+    expect(t.sent.map((f) => f.method)).toEqual(['m', 'later']);
   });
 });

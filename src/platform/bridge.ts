@@ -21,6 +21,16 @@ export class MissingHandlerError extends HostError {
 }
 
 export const NOT_IMPLEMENTED = 'NOT_IMPLEMENTED';
+/** The module's own code for a call the host did not answer within the call's time-out. */
+export const HOST_TIMEOUT = 'HOST_TIMEOUT';
+
+/** A call to the host: an ended page's signal drops it, a time-out fails it. */
+export interface CallOptions {
+  /** Once aborted, the call is forgotten: its promise never settles, so nothing of a closed page runs. */
+  signal?: AbortSignal;
+  /** Fails the call with a `HostError` of code `HOST_TIMEOUT` when no reply came in time. */
+  timeoutMs?: number;
+}
 export const FRAME_VERSION = 1;
 
 export interface CallFrame {
@@ -61,7 +71,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /**
  * The module's side of the host bridge: outbound calls wait for the reply frame with
- * their id; inbound calls go to the handler registered last on their channel.
+ * their id; an inbound call goes to every handler listening on its channel, in the order
+ * they were added, and is answered once all of them have run.
  */
 export class Bridge {
   private static current: Bridge | null = null;
@@ -81,30 +92,56 @@ export class Bridge {
   private readonly prefix = randomPrefix();
   private counter = 0;
   private readonly pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: unknown) => void; channel: string; method: string }>();
-  private readonly handlers = new Map<string, InboundHandler>();
+  private readonly handlers = new Map<string, Set<InboundHandler>>();
 
   constructor(transport: BridgeTransport) {
     this.transport = transport;
     transport.listen((frame) => this.receive(frame));
   }
 
-  invoke(channel: string, method: string, args: unknown = null): Promise<unknown> {
+  invoke(channel: string, method: string, args: unknown = null, options: CallOptions = {}): Promise<unknown> {
+    const { signal, timeoutMs } = options;
+    if (signal?.aborted) return new Promise(() => {});
     const id = `${this.prefix}-${++this.counter}`;
     const frame: CallFrame = { v: FRAME_VERSION, id, channel, method, args: args ?? null };
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, channel, method });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const forget = () => {
+        this.pending.delete(id);
+        if (timer !== undefined) clearTimeout(timer);
+        signal?.removeEventListener('abort', forget);
+      };
+      this.pending.set(id, {
+        resolve: (value) => (forget(), resolve(value)),
+        reject: (error) => (forget(), reject(error)),
+        channel,
+        method,
+      });
+      signal?.addEventListener('abort', forget, { once: true });
+      if (timeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          forget();
+          reject(new HostError(HOST_TIMEOUT, `No reply to ${method} on channel ${channel} in time`));
+        }, timeoutMs);
+      }
       try {
         this.transport.send(JSON.stringify(frame));
       } catch (error) {
-        this.pending.delete(id);
+        forget();
         reject(error instanceof HostError ? error : new MissingHandlerError(channel, method));
       }
     });
   }
 
-  setHandler(channel: string, handler: InboundHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+  /** Adds a listener of host calls on the channel; returns its removal. */
+  addHandler(channel: string, handler: InboundHandler): () => void {
+    let set = this.handlers.get(channel);
+    if (!set) this.handlers.set(channel, (set = new Set()));
+    set.add(handler);
+    return () => {
+      set.delete(handler);
+      if (set.size === 0 && this.handlers.get(channel) === set) this.handlers.delete(channel);
+    };
   }
 
   private receive(text: string): void {
@@ -146,13 +183,16 @@ export class Bridge {
   }
 
   private async answer(call: CallFrame): Promise<void> {
-    const handler = this.handlers.get(call.channel);
+    const listeners = [...(this.handlers.get(call.channel) ?? [])];
     let reply: ReplyFrame;
-    if (!handler) {
+    if (listeners.length === 0) {
       reply = { v: FRAME_VERSION, id: call.id, ok: false, error: { code: NOT_IMPLEMENTED, message: 'No handler for this channel' } };
     } else {
       try {
-        await handler(call.method, call.args);
+        // every listener runs; the first failure is the host's answer
+        const outcomes = await Promise.allSettled(listeners.map(async (handler) => handler(call.method, call.args)));
+        const failure = outcomes.find((o) => o.status === 'rejected');
+        if (failure) throw failure.reason;
         // Every handler of the module answers the host with null.
         reply = { v: FRAME_VERSION, id: call.id, ok: true, result: null };
       } catch (error) {
@@ -185,12 +225,12 @@ export class MethodChannel {
     this.name = name;
   }
 
-  invokeMethod<T = unknown>(method: string, args: unknown = null): Promise<T> {
-    return Bridge.instance.invoke(this.name, method, args) as Promise<T>;
+  invokeMethod<T = unknown>(method: string, args: unknown = null, options: CallOptions = {}): Promise<T> {
+    return Bridge.instance.invoke(this.name, method, args, options) as Promise<T>;
   }
 
-  /** The channel keeps only the handler registered last. */
-  setMethodCallHandler(handler: InboundHandler | null): void {
-    Bridge.instance.setHandler(this.name, handler);
+  /** Joins the channel's listeners of host calls; returns the removal. */
+  setMethodCallHandler(handler: InboundHandler): () => void {
+    return Bridge.instance.addHandler(this.name, handler);
   }
 }

@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: string;
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+  /** The page's signal: aborting it ends the request. */
+  signal?: AbortSignal;
   /** Named only for the router's local interface during its set-up: the one host whose failing certificate the host may accept. */
   badCertificateHost?: string;
 }
@@ -61,6 +63,8 @@ export class FetchTransport implements HttpTransport {
         controller.abort();
       }, ms);
     let timer = arm('connect', request.connectTimeoutMs);
+    const abort = () => controller.abort();
+    request.signal?.addEventListener('abort', abort, { once: true });
     try {
       const response = await fetch(url, {
         method: request.method,
@@ -90,6 +94,8 @@ export class FetchTransport implements HttpTransport {
       clearTimeout(timer);
       if (timedOut) throw timedOut;
       throw error instanceof Error ? error : new Error(String(error));
+    } finally {
+      request.signal?.removeEventListener('abort', abort);
     }
   }
 }
@@ -126,7 +132,7 @@ export class BridgeHttpTransport implements HttpTransport {
         connectTimeoutMs: request.connectTimeoutMs,
         receiveTimeoutMs: request.receiveTimeoutMs,
         badCertificateHost: request.badCertificateHost ?? null,
-      });
+      }, { signal: request.signal });
     } catch (error) {
       const e = error as { code?: string; message?: string };
       throw new Error(`relay ${e.code ?? 'error'}: ${e.message ?? ''}`.trim(), { cause: error });

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useState } from 'react';
+import { boolParam, type PageParams, textParam } from '../common/package/page_params';
 import { UntrustedText } from '../common/ui/untrusted_text';
-import { boolParam, type PageParams, textParam } from '../module/page_params';
 import type { RouteObserver } from '../platform/navigator';
 import { useNavigator, useRoute, useWillPop } from '../platform/navigator_view';
 import { BottomPopStyle, CommonBottomPopView } from '../ui_kit/common_bottom_pop_view';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../../devhost/cloud/qor_router_sim';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../../devhost/qor_router/qor_router_sim';
 import { type JsonMap, REQUEST_INVALIDATE } from '../http_manager/http_manager';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { type QORRouterRootProtocol, QorRouterRootPresenter } from './qor_router_root_presenter';

@@ -1,6 +1,6 @@
 import { HttpManager, type JsonMap } from '../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from './common_jx_tool/feln_http_tool';
-import { isJsonMap } from './generated/json/base/json_field';
+import { isJsonMap } from '../common/json/json_field';
 import { QORRouterLanguage } from './language/qor_router_language';
 
 /** What the settings pages hear about a reboot or a factory reset. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { textParam } from '../module/page_params';
-import type { FeaturePackage } from '../module/route_table';
+import type { FeaturePackage } from '../common/package/feature_package';
+import { textParam } from '../common/package/page_params';
 import { JXSharePackageLanguage } from './language/jx_share_package_language';
 import { QRTempPage } from './page/qr_temp/qr_temp_page';
 import { QrUpgradeSuccessPage } from './page/qr_upgrade_success_page';

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SimCloud, type SimFeature } from '../../devhost/cloud/sim_cloud';
+import { withSharedServices } from '../../devhost/shared/device_services_sim';
 
 export interface RunningCloud {
   cloud: SimCloud;
@@ -8,9 +9,9 @@ export interface RunningCloud {
   close(): Promise<void>;
 }
 
-/** The simulated cloud on 127.0.0.1, on a free port, for node tests. */
+/** The simulated cloud on 127.0.0.1, on a free port, for node tests, with the shared device services. */
 export async function startSimCloud(features: SimFeature[] = []): Promise<RunningCloud> {
-  const cloud = new SimCloud(features);
+  const cloud = new SimCloud(withSharedServices(features));
   const server = http.createServer((req, res) => void cloud.handle(req, res));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { languageReply } from '../common/method_channel/jx_method_channel';
 import { jxRouteObserver } from '../module/route_observer';
-import type { FeaturePackage } from '../module/route_table';
+import type { FeaturePackage } from '../common/package/feature_package';
 import { ZRRouterLanguage } from './language/zr_router_language';
 import { ZRRouterPackageMethodChannel } from './method_channel/zr_router_package_method_channel';
 import { ZRRouterRootPage } from './zr_router_root_page';

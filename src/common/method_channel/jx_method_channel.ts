@@ -1,7 +1,10 @@
-import { HostError, MethodChannel } from '../../platform/bridge';
+import { HostError, type MethodChannel } from '../../platform/bridge';
+import { ChannelClient } from '../../platform/channel_client';
 import { diag } from '../../platform/log';
+import { singleton } from '../../platform/reset_registry';
+import { JX_PAGE_METHOD_CHANNEL, jxPageChannel } from './jx_page_channel';
 
-export const JX_PAGE_METHOD_CHANNEL = 'jx_page_method_channel';
+export { JX_PAGE_METHOD_CHANNEL };
 
 /** Texts by key as the host returned them; entries are checked when read. */
 export type TextReply = Record<string, unknown>;
@@ -16,48 +19,45 @@ export function languageReply(reply: unknown): TextReply {
   throw new HostError('BAD_REPLY', 'The language reply is not a map');
 }
 
+/** Sends a fire-and-forget call: its completion is not awaited and its failure not reported. */
+export function fireAndForget(channel: MethodChannel, method: string, args: unknown): void {
+  channel.invokeMethod(method, args).catch(() => diag(`${channel.name}: ${method} was not answered`));
+}
+
 /** Reads one text entry; a key or value that is not a text fails here. */
 export function textEntry(value: unknown): string {
   if (typeof value !== 'string') throw new HostError('BAD_REPLY', 'A language entry is not a text');
   return value;
 }
 
-/** Sends a fire-and-forget call: its completion is not awaited and its failure not reported. */
-export function fireAndForget(channel: MethodChannel, method: string, args: unknown): void {
-  channel.invokeMethod(method, args).catch(() => diag(`${channel.name}: ${method} was not answered`));
-}
-
 /** The jx common package's client of the host page channel. */
-export class JxMethodChannel {
-  private static _jxMethodChannel: JxMethodChannel | null = null;
+export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods> {
+  private static readonly holder = singleton(() => new JxMethodChannel());
 
   static get instance(): JxMethodChannel {
-    if (!JxMethodChannel._jxMethodChannel) JxMethodChannel._jxMethodChannel = new JxMethodChannel();
-    return JxMethodChannel._jxMethodChannel;
+    return JxMethodChannel.holder.instance;
   }
-
-  readonly channel: MethodChannel;
 
   private constructor() {
-    this.channel = new MethodChannel(JX_PAGE_METHOD_CHANNEL);
-    this.channel.setMethodCallHandler((method) => this.platformCallHandler(method));
+    super(jxPageChannel);
+    this.listen((method) => this.platformCallHandler(method));
   }
 
+  /** The host's texts; null becomes an empty map, anything but a map fails. */
   async language(keyList: string[]): Promise<TextReply> {
-    const reply = await this.channel.invokeMethod('language', { keyList });
-    return languageReply(reply);
+    return (await this.call('language', { keyList })) ?? {};
   }
 
   logRecord(id: number, info?: string | null, extra?: Record<string, unknown> | null): void {
-    fireAndForget(this.channel, 'logRecord', { id, extra: extra ?? info ?? null });
+    this.send('logRecord', { id, extra: extra ?? info ?? null });
   }
 
   popCurrentPage(): void {
-    fireAndForget(this.channel, 'popPage', { page: 'jx_pop' });
+    this.send('popPage', { page: 'jx_pop' });
   }
 
   platformCallHandler(method: string): null {
-    diag(`jx_page_method_channel: host call${method === '__event__' ? ' (__event__)' : ''}`);
+    diag(`${JX_PAGE_METHOD_CHANNEL}: host call${method === '__event__' ? ' (__event__)' : ''}`);
     return null;
   }
 }

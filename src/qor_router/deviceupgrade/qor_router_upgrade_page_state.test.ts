@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { QOR_DEMO_SERIAL, QOR_LATEST_SERIAL } from '../../../devhost/cloud/qor_router_sim';
+import { QOR_DEMO_SERIAL, QOR_LATEST_SERIAL } from '../../../devhost/qor_router/qor_router_sim';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { QorRouterUpgradePageState, type QorRouterUpgradeView, UPGRADE_FAILED_POLLS, UPGRADE_POLL_MS, UPGRADE_RUN_LIMIT_MS } from './qor_router_upgrade_page_state';

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../http_manager/http_manager';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { isJsonMap } from '../generated/json/base/json_field';
+import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterUpgradePresenter, type UpgradeTriggerBody } from './presenter/qor_router_upgrade_presenter';
 import { isNeedUpgrade } from './upgrade_version';

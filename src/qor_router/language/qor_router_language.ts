@@ -1,4 +1,6 @@
 import { fillPlaceholders } from '../../common/language/jx_languages';
+import { TextTable } from '../../common/language/text_table';
+import { singleton } from '../../platform/reset_registry';
 
 /**
  * Every text key of the qor router pages, in the order the host receives them. Seven keys
@@ -362,32 +364,22 @@ export const qorRouterLanguageKeys: readonly string[] = Object.freeze([
 ]);
 
 /** The qor router package's text table; the host fills it once at start-up. */
-export class QORRouterLanguage {
-  private static _qorRouterLanguage: QORRouterLanguage | null = null;
+export class QORRouterLanguage extends TextTable {
+  private static readonly holder = singleton(() => new QORRouterLanguage());
 
   static get instance(): QORRouterLanguage {
-    if (!QORRouterLanguage._qorRouterLanguage) QORRouterLanguage._qorRouterLanguage = new QORRouterLanguage();
-    return QORRouterLanguage._qorRouterLanguage;
+    return QORRouterLanguage.holder.instance;
   }
 
   readonly keyList: readonly string[] = qorRouterLanguageKeys;
-  /** Texts by key as the host sent them; absent until start-up stores the reply. */
-  languageMap: Readonly<Record<string, unknown>> | null = null;
 
-  private constructor() {}
-
-  /** The key's text; the key itself while there is no text for it. */
-  languageForKey(key: string): string {
-    const map = this.languageMap;
-    if (!map || !Object.hasOwn(map, key)) return key;
-    const text = map[key];
-    // A value that is not a text is as good as none: the page shows the key.
-    return typeof text === 'string' ? text : key;
+  private constructor() {
+    super();
   }
 
   /** Tests start from an empty table. */
   static resetForTests(): void {
-    QORRouterLanguage._qorRouterLanguage = null;
+    QORRouterLanguage.holder.reset();
   }
 }
 

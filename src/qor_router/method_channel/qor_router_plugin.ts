@@ -1,39 +1,35 @@
-import { MethodChannel } from '../../platform/bridge';
+import { ChannelClient, channelTable, mapReply, method, textReply } from '../../platform/channel_client';
+import { singleton } from '../../platform/reset_registry';
 
 export const QOR_ROUTER_PLUGIN_CHANNEL = 'qor_router_plugin';
 
-function channel(): MethodChannel {
-  return new MethodChannel(QOR_ROUTER_PLUGIN_CHANNEL);
-}
+/** The host's cryptographic steps; the dev host answers from the same table. */
+export const qorRouterPluginChannel = channelTable(QOR_ROUTER_PLUGIN_CHANNEL, {
+  encodeLoginPassword: method<{ salt: unknown; challenge: unknown; iterations: unknown; customPwd: string }, string>('a text', textReply),
+  publicKeyBase64AndPrivateKey: method<null, Record<string, unknown>>('a map', mapReply),
+  getPasswordEncrypt: method<{ challengeResponse: string; privateKey: string; password: string }, string>('a text', textReply),
+});
 
-function text(reply: unknown, method: string): string {
-  if (typeof reply !== 'string') throw new TypeError(`${method}: the host's reply is not a text`);
-  return reply;
-}
+const client = singleton(() => new ChannelClient(qorRouterPluginChannel));
 
 /**
  * The host's cryptographic steps of the router's local login and activation. Every call
- * waits for the host; nothing passed or received is kept or logged.
+ * waits for the host; nothing passed or received is kept or logged. A reply of the wrong
+ * shape fails with a type error.
  */
 export const QorRouterPlugin = {
   /** The login password to send to the router's login service. */
-  async encodeAdminEncodePassWord(salt: unknown, challenge: unknown, iterations: unknown, customPwd: string): Promise<string> {
-    const reply = await channel().invokeMethod('encodeLoginPassword', { salt, challenge, iterations, customPwd });
-    return text(reply, 'encodeLoginPassword');
+  encodeAdminEncodePassWord(salt: unknown, challenge: unknown, iterations: unknown, customPwd: string): Promise<string> {
+    return client.instance.call('encodeLoginPassword', { salt, challenge, iterations, customPwd });
   },
 
   /** A key pair: "publicKeyBase64" goes to the router, "privateKey" only to `getPasswordEncrypt`. */
-  async getPublicKeyBase64AndPrivateKey(): Promise<Record<string, unknown>> {
-    const reply = await channel().invokeMethod('publicKeyBase64AndPrivateKey', null);
-    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-      throw new TypeError("publicKeyBase64AndPrivateKey: the host's reply is not a map");
-    }
-    return reply as Record<string, unknown>;
+  getPublicKeyBase64AndPrivateKey(): Promise<Record<string, unknown>> {
+    return client.instance.call('publicKeyBase64AndPrivateKey', null);
   },
 
   /** The new admin password encrypted for the router's start-activation service. */
-  async getPasswordEncrypt(challengeResponse: string, privateKey: string, password: string): Promise<string> {
-    const reply = await channel().invokeMethod('getPasswordEncrypt', { challengeResponse, privateKey, password });
-    return text(reply, 'getPasswordEncrypt');
+  getPasswordEncrypt(challengeResponse: string, privateKey: string, password: string): Promise<string> {
+    return client.instance.call('getPasswordEncrypt', { challengeResponse, privateKey, password });
   },
 };

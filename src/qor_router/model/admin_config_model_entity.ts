@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../common/json/json_convert_content';
 import { adminConfigModelEntityToJson } from '../generated/json/admin_config_model_entity_helper';
 
 /** The body of UserMgr / ModifyUserInfoCfg; written only, never read. */

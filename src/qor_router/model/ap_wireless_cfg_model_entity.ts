@@ -1,5 +1,5 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { requiredMembers } from '../generated/json/base/json_field';
+import { JsonConvert } from '../../common/json/json_convert_content';
+import { requiredMembers } from '../../common/json/json_field';
 import {
   apWirelessCfgModelCfgOf2GFromJson,
   apWirelessCfgModelCfgOf2GToJson,
@@ -14,7 +14,7 @@ import {
   entityFields,
   mergeFields,
 } from '../generated/json/ap_wireless_cfg_model_entity_helper';
-import type { JsonFieldSpec } from '../generated/json/base/json_field';
+import type { JsonFieldSpec } from '../../common/json/json_field';
 
 const requiredOf = (specs: readonly JsonFieldSpec[]) => specs.map((s) => s.member);
 

@@ -1,5 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
-import { isJsonMap } from '../generated/json/base/json_field';
+import { JsonConvert } from '../../common/json/json_convert_content';
 import {
   adminConfigRespEntityEntityFromJson,
   adminConfigRespEntityEntityToJson,
@@ -44,18 +43,5 @@ JsonConvert.register(
   adminConfigRespEntityMetaMoreInfoDeviceMetaToJson,
 );
 
-export const DEVICE_SUCCESS_CODE = '0x00000000';
-
-/** The plain rule: the decoded reply's "meta" holds "code" equal to the number 200. */
-export function isPlainSuccess(reply: unknown): boolean {
-  return isJsonMap(reply) && isJsonMap(reply.meta) && reply.meta.code === 200;
-}
-
-/**
- * The device-confirmed rule: the envelope read as a `BaseRespEntity` has code 200 and the
- * device's code "0x00000000". A malformed envelope raises a conversion error.
- */
-export function isDeviceConfirmed(reply: unknown): boolean {
-  const entity = new BaseRespEntity().fromJson(reply);
-  return entity.meta?.code === 200 && entity.meta.moreInfo?.deviceMeta?.code === DEVICE_SUCCESS_CODE;
-}
+// The envelope's rules are the HTTP layer's, shared by every package.
+export { DEVICE_SUCCESS_CODE, isDeviceConfirmed, isPlainSuccess } from '../../http_manager/cloud_reply';

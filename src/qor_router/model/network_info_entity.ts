@@ -1,4 +1,4 @@
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../common/json/json_convert_content';
 import { networkInfoEntityFromJson, networkInfoEntityToJson } from '../generated/json/network_info_entity_helper';
 
 /** The router's WAN and basic network facts: the result of WirelessRouterMgr / GetDevicebasicInfo. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonConversionError } from '../generated/json/base/json_field';
+import { JsonConversionError } from '../../common/json/json_field';
 import { QorRouterTerminalModel, StaList } from './qor_router_terminal_model';
 import { rateText, rateTextWithBps } from './rate_text';
 

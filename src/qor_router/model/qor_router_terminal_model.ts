@@ -1,4 +1,4 @@
-import { isJsonMap, JsonConversionError, type JsonMap } from '../generated/json/base/json_field';
+import { isJsonMap, JsonConversionError, type JsonMap } from '../../common/json/json_field';
 
 type Kind = 'text' | 'bool' | 'int';
 

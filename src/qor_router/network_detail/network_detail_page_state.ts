@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { FelnAction, FelnDomain, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
-import { isJsonMap } from '../generated/json/base/json_field';
+import { isJsonMap } from '../../common/json/json_field';
 import { isPlainSuccess } from '../model/base_resp_entity';
 import { NetworkInfoEntity } from '../model/network_info_entity';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NotInBuildPage } from '../../common/ui/not_in_build_page';
+import { BlackListPage } from '../black_list/view/black_list_page';
 import { DhcpSetPage } from '../dhcp_set/view/dhcp_set_page';
 import { NetWorkDetailPage } from '../network_detail/network_detail_page';
 import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
@@ -33,6 +34,8 @@ export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title:
       return <NetWorkDetailPage deviceSerial={deviceSerial} />;
     case QorFeature.dhcpSet:
       return <DhcpSetPage deviceSerial={deviceSerial} />;
+    case QorFeature.blackList:
+      return <BlackListPage deviceSerial={deviceSerial} />;
     case QorFeature.wifiTimeSwitch:
       return <WifiTimeSwitchPage deviceSerial={deviceSerial} />;
     default:

@@ -6,7 +6,7 @@ import { TextEditingController } from '../../platform/text_editing_controller';
 import { commonHideLoading, commonLoading, uXCWToastHide, uXCWToastShowLoading } from '../../ui_kit/common_loading';
 import { commonToast, uXCWToast } from '../../ui_kit/common_toast';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
-import { isJsonMap } from '../generated/json/base/json_field';
+import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
 import {

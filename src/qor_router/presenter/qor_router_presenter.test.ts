@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL as QOR_DEMO_REPEATER_SERIAL } from '../../../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL as QOR_DEMO_REPEATER_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';

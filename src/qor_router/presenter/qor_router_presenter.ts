@@ -1,9 +1,10 @@
+import { replyData, replyMetaCode } from '../../http_manager/cloud_reply';
 import { failureToastText } from '../../common/http/failure_text';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { Device, networkInterfaceAddresses } from '../../platform/device';
 import { diag } from '../../platform/log';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
-import { isJsonMap, JsonConversionError } from '../generated/json/base/json_field';
+import { isJsonMap, JsonConversionError } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
 import { QorRouterTerminalModel, type StaList } from '../model/qor_router_terminal_model';
@@ -41,21 +42,6 @@ function intMember(map: JsonMap, key: string): number | null {
   return value as number;
 }
 
-/** "data" of a reply: absent gives null, a value that is not an object fails the reply. */
-function dataOf(reply: JsonMap): JsonMap | null {
-  const data = reply.data;
-  if (data === null || data === undefined) return null;
-  if (!isJsonMap(data)) throw new JsonConversionError('data', 'an object', data);
-  return data;
-}
-
-/** meta.code of a reply; a reply without "meta" cannot be judged and fails. */
-function metaCode(reply: JsonMap): unknown {
-  const meta = reply.meta;
-  if (!isJsonMap(meta)) throw new JsonConversionError('meta', 'an object', meta);
-  return meta.code;
-}
-
 function failureText(value: JsonMap | string): string {
   return failureToastText(value, t('jx_public_operational_fail'), 'QorRouterPresenter');
 }
@@ -86,7 +72,7 @@ export class QorRouterPresenter {
       FelnAction.GetDevicebasicInfo,
       {},
       (reply) => {
-        const data = dataOf(reply);
+        const data = replyData(reply);
         if (!data) return done(null, null);
         const down = intMember(data, 'downloadSpeed');
         const up = intMember(data, 'uploadSpeed');
@@ -105,7 +91,7 @@ export class QorRouterPresenter {
       FelnFeature.WorkMode,
       () => done(false, t('unknow_error')),
       (reply) => {
-        const data = dataOf(reply);
+        const data = replyData(reply);
         done(data?.mode === 'router', null);
       },
     );
@@ -119,7 +105,7 @@ export class QorRouterPresenter {
       FelnFeature.MacBlockList,
       (value) => done(failureText(value)),
       (reply) => {
-        const list = dataOf(reply)?.MACFilterList;
+        const list = replyData(reply)?.MACFilterList;
         if (list !== null && list !== undefined) {
           if (!Array.isArray(list)) throw new JsonConversionError('MACFilterList', 'an array', list);
           const macs = list.map((entry) => {
@@ -144,7 +130,7 @@ export class QorRouterPresenter {
       FelnAction.GetStaList,
       { ...TERMINAL_LIST_BODY },
       (reply) => {
-        const data = dataOf(reply);
+        const data = replyData(reply);
         if (data) {
           const model = QorRouterTerminalModel.fromJson(data);
           const blocked = new Set(this.blackMacList);
@@ -168,7 +154,7 @@ export class QorRouterPresenter {
       FelnAction.StartDeviceNetOptimize,
       {},
       (reply) => {
-        if (metaCode(reply) === 200) this.getWifiTimeSwitch(serial, (score) => done(null, score));
+        if (replyMetaCode(reply) === 200) this.getWifiTimeSwitch(serial, (score) => done(null, score));
         else done(t('common_page_empty'), 100);
       },
       { fail: () => done(t('qor_router_wifi_common_error'), 100) },
@@ -184,9 +170,9 @@ export class QorRouterPresenter {
       FelnFeature.GetDeviceWifiQuality,
       () => done(this.wifiScore),
       (reply) => {
-        if (metaCode(reply) === 200) {
+        if (replyMetaCode(reply) === 200) {
           // a good reply without a score keeps the score known so far
-          const score = intMember(dataOf(reply) ?? {}, 'score');
+          const score = intMember(replyData(reply) ?? {}, 'score');
           if (score !== null) this.wifiScore = score;
         }
         done(this.wifiScore);

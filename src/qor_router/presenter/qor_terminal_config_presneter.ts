@@ -2,7 +2,7 @@ import { failureToastText } from '../../common/http/failure_text';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { JsonDouble } from '../common_jx_tool/json_text';
-import { isJsonMap } from '../generated/json/base/json_field';
+import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
 import { rateText } from '../model/rate_text';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { QOR_DEMO_SERIAL, QOR_SIM_ADMIN_PASSWORD } from '../../../devhost/cloud/qor_router_sim';
+import { QOR_DEMO_SERIAL, QOR_SIM_ADMIN_PASSWORD } from '../../../devhost/qor_router/qor_router_sim';
 import { PASSWORD_LEVEL } from '../common_jx_tool/check_password';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { ResetAdminPasswordState, type ResetAdminPasswordView, strengthSegments } from './reset_admin_password_state';

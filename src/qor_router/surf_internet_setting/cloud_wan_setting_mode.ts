@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../http_manager/http_manager';
 import { FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { isPlainSuccess } from '../model/base_resp_entity';
-import { isJsonMap } from '../generated/json/base/json_field';
+import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import type { SurfInterNetSettingState, WanSettingMode, WanWriteDone } from './surf_inter_net_setting_state';

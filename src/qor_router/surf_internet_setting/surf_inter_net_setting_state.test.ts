@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../../../devhost/cloud/qor_demo_serials';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
 import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';

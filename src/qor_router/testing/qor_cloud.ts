@@ -1,4 +1,4 @@
-import { QorRouterSim } from '../../../devhost/cloud/qor_router_sim';
+import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
-import { isJsonMap } from '../generated/json/base/json_field';
+import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);

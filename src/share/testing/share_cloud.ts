@@ -1,5 +1,5 @@
-import { ShareAcceptSim } from '../../../devhost/cloud/share_accept_sim';
-import { ShareGroupSim } from '../../../devhost/cloud/share_group_sim';
+import { ShareAcceptSim } from '../../../devhost/share/share_accept_sim';
+import { ShareGroupSim } from '../../../devhost/share/share_group_sim';
 import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../http_manager/http_manager';
 import { FelnDomain, FelnFeature, FelnHttpTool } from '../../common_jx_tool/feln_http_tool';
-import { isJsonMap } from '../../generated/json/base/json_field';
+import { isJsonMap } from '../../../common/json/json_field';
 import { isPlainSuccess } from '../../model/base_resp_entity';
 import { dhcpWriteBody, type DhcpValues } from '../model/dhcp_set_model';
 

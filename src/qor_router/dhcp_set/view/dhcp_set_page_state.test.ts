@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { QOR_DEMO_SERIAL } from '../../../../devhost/cloud/qor_demo_serials';
+import { QOR_DEMO_SERIAL } from '../../../../devhost/qor_router/qor_demo_serials';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import { startQorCloud, type QorCloud, until } from '../../testing/qor_cloud';
 import { DhcpRow, inGatewaySubnet, isDhcpAddress, parseLease } from '../model/dhcp_set_model';

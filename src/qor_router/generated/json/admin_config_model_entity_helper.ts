@@ -1,5 +1,5 @@
 import type { AdminConfigModelEntity } from '../../model/admin_config_model_entity';
-import type { JsonMap } from './base/json_field';
+import type { JsonMap } from '../../../common/json/json_field';
 
 /** The account members are fixed: only the passwords come from the entity. */
 export function adminConfigModelEntityToJson(entity: AdminConfigModelEntity): JsonMap {

@@ -4,7 +4,7 @@ import {
   type ApWirelessCfgModelEntity,
   ApWirelessCfgModelFrequenciesMerge,
 } from '../../model/ap_wireless_cfg_model_entity';
-import { fields, type JsonMap, readFields, writeFields } from './base/json_field';
+import { fields, type JsonMap, readFields, writeFields } from '../../../common/json/json_field';
 
 export const entityFields = fields(
   ['isMerge', 'bool'],

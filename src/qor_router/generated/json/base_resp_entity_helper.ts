@@ -4,7 +4,7 @@ import {
   BaseRespEntityMetaMoreInfo,
   BaseRespEntityMetaMoreInfoDeviceMeta,
 } from '../../model/base_resp_entity';
-import { fields, type JsonMap, readFields, writeFields } from './base/json_field';
+import { fields, type JsonMap, readFields, writeFields } from '../../../common/json/json_field';
 
 const respFields = fields(['meta', { entity: () => new BaseRespEntityMeta() }], ['data', 'any']);
 const metaFields = fields(['code', 'int'], ['message', 'text'], ['moreInfo', { entity: () => new BaseRespEntityMetaMoreInfo() }]);

@@ -1,5 +1,5 @@
 import { GuestWifiEntity, GuestWifiGuestWifiCfg } from '../../model/guest_wifi_entity';
-import { fields, type JsonMap, readFields, writeFields } from './base/json_field';
+import { fields, type JsonMap, readFields, writeFields } from '../../../common/json/json_field';
 
 const entityFields = fields(
   ['GuestWifiCfg', { list: () => new GuestWifiGuestWifiCfg() }],

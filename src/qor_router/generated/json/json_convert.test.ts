@@ -10,7 +10,7 @@ import { BaseRespEntity, isDeviceConfirmed, isPlainSuccess } from '../../model/b
 import { GuestWifiEntity, GuestWifiGuestWifiCfg } from '../../model/guest_wifi_entity';
 import { NetworkInfoEntity } from '../../model/network_info_entity';
 import { WifiTimeSwitchAPList, WifiTimeSwitchEntity, WifiTimeSwitchPlan, WifiTimeSwitchPlanAction } from '../../model/wifi_time_switch_entity';
-import { JsonConversionError, UnsetMemberError } from './base/json_field';
+import { JsonConversionError, UnsetMemberError } from '../../../common/json/json_field';
 
 const readInt = (value: unknown) => new NetworkInfoEntity().fromJson({ teminalNum: value }).teminalNum;
 const readText = (value: unknown) => new NetworkInfoEntity().fromJson({ WANMacAddress: value }).wANMacAddress;

@@ -1,5 +1,5 @@
 import type { NetworkInfoEntity } from '../../model/network_info_entity';
-import { fields, type JsonMap, readFields, writeFields } from './base/json_field';
+import { fields, type JsonMap, readFields, writeFields } from '../../../common/json/json_field';
 
 const infoFields = fields(
   ['netConnectType', 'text'],

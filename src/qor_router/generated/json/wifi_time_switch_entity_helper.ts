@@ -4,7 +4,7 @@ import {
   WifiTimeSwitchPlan,
   WifiTimeSwitchPlanAction,
 } from '../../model/wifi_time_switch_entity';
-import { fields, type JsonMap, readFields, writeFields } from './base/json_field';
+import { fields, type JsonMap, readFields, writeFields } from '../../../common/json/json_field';
 
 const entityFields = fields(['enable', 'bool'], ['APList', { list: () => new WifiTimeSwitchAPList() }], ['Plan', { list: () => new WifiTimeSwitchPlan() }]);
 const apListFields = fields(['APMac', 'text']);

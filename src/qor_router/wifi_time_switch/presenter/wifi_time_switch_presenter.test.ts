@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { QOR_QUIET_SERIAL } from '../../../../devhost/cloud/qor_network_sim';
-import { QOR_DEMO_SERIAL } from '../../../../devhost/cloud/qor_router_sim';
+import { QOR_QUIET_SERIAL } from '../../../../devhost/qor_router/qor_network_sim';
+import { QOR_DEMO_SERIAL } from '../../../../devhost/qor_router/qor_router_sim';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import { startQorCloud, type QorCloud, until } from '../../testing/qor_cloud';
 import { WifiTimeSwitchModel } from '../model/wifi_time_switch_model';

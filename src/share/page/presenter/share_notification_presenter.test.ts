@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { SHARE_SIM } from '../../../../devhost/cloud/share_accept_sim';
+import { SHARE_SIM } from '../../../../devhost/share/share_accept_sim';
 import { startShareCloud, type ShareCloud, until } from '../../testing/share_cloud';
 import { customerInfoOf, type ShareNotificationModel } from '../model/share_notification_model';
 import { type ShareNotificationHost, ShareNotificationPresenter, type ShareNotificationProtocol } from './share_notification_presenter';

@@ -8,7 +8,7 @@ type EntityType<T> = abstract new (...args: any[]) => T;
 const converters = new Map<unknown, { fromJson: Reader<unknown> | null; toJson: Writer<unknown> }>();
 
 /**
- * The converter base of every qor entity: `fromJson` and `toJson` pick the reader and
+ * The converter base of every entity read from JSON: `fromJson` and `toJson` pick the reader and
  * writer registered for the entity's own type.
  */
 export abstract class JsonConvert<T> {

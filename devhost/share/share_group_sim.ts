@@ -1,4 +1,4 @@
-import { ok, refused, type SimCloud, type SimFeature, type SimReply } from './sim_cloud';
+import { ok, refused, type SimCloud, type SimFeature, type SimReply } from '../cloud/sim_cloud';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import type { RouteContext, SimCloud, SimFeature, SimReply } from './sim_cloud';
+import type { RouteContext, SimCloud, SimFeature, SimReply } from '../cloud/sim_cloud';
 import type { ShareGroupSim, SimGroupDevice, SimGroupUser, SimShareGroup } from './share_group_sim';
 
 type Json = Record<string, unknown>;

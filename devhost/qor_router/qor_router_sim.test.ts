@@ -2,11 +2,12 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL, QOR_SIM_ADMIN_PASSWORD, QorRouterSim } from './qor_router_sim';
-import { SimCloud } from './sim_cloud';
+import { SimCloud } from '../cloud/sim_cloud';
+import { withSharedServices } from '../shared/device_services_sim';
 
 let clock = 1_700_000_000_000;
 const sim = new QorRouterSim({ now: () => clock });
-const cloud = new SimCloud([sim]);
+const cloud = new SimCloud(withSharedServices([sim]));
 const server = http.createServer((req, res) => void cloud.handle(req, res));
 let base = '';
 

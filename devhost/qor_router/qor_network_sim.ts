@@ -1,5 +1,5 @@
-import type { SimCloud, SimReply } from './sim_cloud';
-import { ok } from './sim_cloud';
+import type { SimCloud, SimReply } from '../cloud/sim_cloud';
+import { ok } from '../cloud/sim_cloud';
 
 // The guest network, black list and Wi-Fi schedule of the simulated qor routers.
 

@@ -1,4 +1,5 @@
-import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } from './sim_cloud';
+import type { SimDeviceKind, SimFirmware } from '../shared/device_services_sim';
+import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } from '../cloud/sim_cloud';
 import { installQorNetworkRoutes, macList, seedQorNetwork } from './qor_network_sim';
 import { QOR_BRIDGE_SERIAL, QOR_CROWDED_COUNTS, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL, qorCrowdedSerial } from './qor_demo_serials';
 
@@ -7,7 +8,6 @@ export { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SER
 export const QOR_SIM_ADMIN_PASSWORD = 'Demo#2024router';
 
 const DEVICE_OK = '0x00000000';
-const PERCENT_PER_POLL = 20;
 const NAME_LIMIT = 32;
 
 type Json = Record<string, unknown>;
@@ -37,10 +37,6 @@ interface SpeedLimit {
   staName: string | null;
 }
 
-interface UpgradeRun {
-  process: number;
-  status: number;
-}
 
 export interface SimQorRouter {
   serial: string;
@@ -60,7 +56,7 @@ export interface SimQorRouter {
   wireless: Json;
   adminPassword: string;
   upgradePackage: { id: number; firmwareVersion: string } | null;
-  upgrade: UpgradeRun | null;
+  upgrade: SimFirmware['upgrade'];
   /** Answers the terminal list whole, ignoring the page size asked for. */
   wholeList: boolean;
   /** Advances on every terminal-list and basic-info request, so the rates move. */
@@ -309,10 +305,10 @@ function mergeKnown(target: Json, patch: Json): void {
 type Handler = (router: SimQorRouter, ctx: RouteContext) => SimReply;
 
 /**
- * The simulated qor routers behind the cloud's feln features and actions, its device
- * removal and its upgrade service. State is kept per router serial.
+ * The simulated qor routers behind the cloud's feln features and actions. State is kept
+ * per router serial; the shared device services (removal, firmware) reach it as a device kind.
  */
-export class QorRouterSim implements SimFeature {
+export class QorRouterSim implements SimFeature, SimDeviceKind {
   readonly name = 'qor_router';
   private readonly routers = new Map<string, SimQorRouter>();
   private readonly now: () => number;
@@ -333,6 +329,19 @@ export class QorRouterSim implements SimFeature {
 
   reset(): void {
     this.routers.clear();
+  }
+
+  knows(serial: string): boolean {
+    return this.routers.has(serial);
+  }
+
+  /** The router itself: the firmware services change its version and run in place. */
+  firmware(serial: string): SimFirmware {
+    return this.router(serial);
+  }
+
+  remove(serial: string): void {
+    this.routers.delete(serial);
   }
 
   install(cloud: SimCloud): void {
@@ -492,54 +501,6 @@ export class QorRouterSim implements SimFeature {
       if (length < 8 || length > 16) return deviceRefused('The new password must be 8 to 16 bytes');
       r.adminPassword = json.password;
       return felnOk();
-    });
-
-    cloud.route('DELETE', '/v3/userdevices/v2/devices', ({ request }) => {
-      const serial = request.query.deviceSerial;
-      if (!isText(serial) || serial === '') return { body: { meta: { code: 400, message: 'deviceSerial is required' }, data: null } };
-      this.routers.delete(serial);
-      return ok({});
-    });
-
-    cloud.route('GET', '/v3/deviceupgrade/package/checkUpgrade', ({ request }) => {
-      const serial = request.query.deviceSerial;
-      if (!isText(serial) || serial === '') return { body: { meta: { code: 400, message: 'deviceSerial is required' }, data: null } };
-      const r = this.router(serial);
-      const item: Json = { deviceSerial: r.serial, version: r.softwareVersion, productModel: r.model };
-      if (r.upgradePackage) item.pkg = { id: r.upgradePackage.id, firmwareVersion: r.upgradePackage.firmwareVersion, productModel: r.model };
-      return ok({ list: [item] });
-    });
-    cloud.route('POST', '/v3/deviceupgrade/triggers', ({ json }) => {
-      if (!isObject(json) || !isText(json.deviceSerial) || !Array.isArray(json.modules) || json.modules.length !== 1) {
-        return { body: { meta: { code: 400, message: 'deviceSerial and one module are required' }, data: null } };
-      }
-      const r = this.router(json.deviceSerial);
-      const entry = json.modules[0] as Json;
-      if (!r.upgradePackage || !isObject(entry) || entry.packageId !== r.upgradePackage.id) {
-        return { body: { meta: { code: 7003, message: 'No upgrade package matches this router' }, data: null } };
-      }
-      if (entry.firmwareVersion !== r.softwareVersion || entry.productModel !== r.model) {
-        return { body: { meta: { code: 7004, message: 'The router does not run the version named' }, data: null } };
-      }
-      r.upgrade = { process: 0, status: 1 };
-      return ok({});
-    });
-    cloud.route('GET', '/v3/deviceupgrade/process', ({ request }) => {
-      const serial = request.query.deviceSerial;
-      if (!isText(serial) || serial === '') return { body: { meta: { code: 400, message: 'deviceSerial is required' }, data: null } };
-      const r = this.router(serial);
-      const run = r.upgrade;
-      if (!run) return ok({ process: 0, status: 0 });
-      if (run.process < 100) {
-        run.process = Math.min(100, run.process + PERCENT_PER_POLL);
-        if (run.process === 100 && r.upgradePackage) {
-          // Installed: the router now runs the package and has nothing newer.
-          run.status = 7;
-          r.softwareVersion = r.upgradePackage.firmwareVersion;
-          r.upgradePackage = null;
-        }
-      }
-      return ok({ process: run.process, status: run.status });
     });
   }
 

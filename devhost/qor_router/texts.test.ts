@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { qorRouterLanguageKeys } from '../../src/qor_router/language/qor_router_language';
-import { textsFor } from './index';
-import { qorRouterTexts } from './qor_router';
+import { textsFor } from '../texts';
+import { qorRouterTexts } from './texts';
 
 describe('the dev host English texts of the qor router', () => {
   test('every qor key has a text of its own, and the table names no other key', () => {

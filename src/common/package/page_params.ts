@@ -1,4 +1,4 @@
-import { diag } from '../platform/log';
+import { diag } from '../../platform/log';
 
 export type PageParams = Record<string, unknown>;
 

@@ -1,0 +1,62 @@
+import type { ArgsOf, ChannelTable, MethodTable, ReplyOf } from '../src/platform/channel_client';
+import type { SimFeature } from './cloud/sim_cloud';
+
+/** What a default host reply may use of the dev host. */
+export interface HostContext {
+  textMode: 'english' | 'keys';
+  /** One module load: the relay pins the router's certificate per load. */
+  loadId: string;
+  /** The module asked the host to close its view (or return to the host's root screen). */
+  closeView(how: string): void;
+}
+
+/** A default host reply: a value, or a thrown { code, message } for a host error. */
+export type HostReply = (args: unknown, ctx: HostContext) => unknown | Promise<unknown>;
+
+export interface HostReplyEntry {
+  channel: string;
+  method: string;
+  reply: HostReply;
+}
+
+/**
+ * A default reply to one method of a module channel table: its arguments and its value are
+ * typed by the table the module's client uses, so the two cannot drift apart.
+ */
+export function hostReply<T extends MethodTable, K extends keyof T & string>(
+  table: ChannelTable<T>,
+  method: K,
+  reply: (args: ArgsOf<T[K]>, ctx: HostContext) => ReplyOf<T[K]> | Promise<ReplyOf<T[K]>>,
+): HostReplyEntry {
+  return { channel: table.name, method, reply: reply as HostReply };
+}
+
+/** A dev host route preset: one for every page name the module serves. */
+export interface Preset {
+  label: string;
+  packageKey: string;
+  pageName: string;
+  /** The page's own parameters; the session parameters are added to them. */
+  params?: Record<string, unknown>;
+  /** The whole route text, for routes that are not package?page?json. */
+  raw?: string;
+}
+
+/** One feature package's part of the dev host, in its own folder under devhost/. */
+export interface DevHostPackage {
+  packageKey: string;
+  presets: Preset[];
+  /** The host's default replies to the package's own calls. */
+  hostReplies: HostReplyEntry[];
+  /** Readable English texts of the package's keys. */
+  texts: Record<string, string>;
+  /** The channel tables of the package, so scripted replies can be checked against them. */
+  channels: ChannelTable<MethodTable>[];
+  /** The package's cloud simulators, made fresh for each cloud. */
+  simulators(): SimFeature[];
+}
+
+/** A default reply on a channel the module has no table for yet; prefer `hostReply` with the table. */
+export function rawHostReply(channel: string, method: string, reply: HostReply): HostReplyEntry {
+  return { channel, method, reply };
+}

@@ -1,0 +1,30 @@
+import type { Preset } from '../dev_host_package';
+import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './qor_demo_serials';
+
+const preset = (label: string, deviceSerial: string, deviceName: string, extra: Record<string, unknown> = {}): Preset => ({
+  label: `Qor router settings: ${label}`,
+  packageKey: 'jx_qor_router_package',
+  pageName: 'jx_qor_router_setting_page',
+  params: { deviceSerial, deviceName, isOnline: true, ...extra },
+});
+
+/** The settings home for each seeded demo router, then the dashboards. */
+export const qorRouterPresets: Preset[] = [
+  preset('router mode, online', QOR_DEMO_SERIAL, 'Home Router'),
+  preset('router mode, offline', QOR_DEMO_SERIAL, 'Home Router', { isOnline: false }),
+  preset('bridge mode', QOR_BRIDGE_SERIAL, 'Office Bridge'),
+  preset('repeater mode', QOR_REPEATER_SERIAL, 'Garden Repeater'),
+  preset('firmware already up to date', QOR_LATEST_SERIAL, 'Attic Router'),
+  {
+    label: 'Qor router dashboard (demo router)',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_page',
+    params: { deviceName: 'Home Router', deviceSerial: QOR_DEMO_SERIAL },
+  },
+  {
+    label: 'Qor router dashboard (repeater mode)',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_page',
+    params: { deviceName: 'Garden Repeater', deviceSerial: QOR_REPEATER_SERIAL },
+  },
+];

@@ -1,0 +1,20 @@
+import type { DevHostPackage } from '../dev_host_package';
+import { shareHostReplies } from './host_replies';
+import { sharePresets } from './presets';
+import { ShareAcceptSim } from './share_accept_sim';
+import { ShareGroupSim } from './share_group_sim';
+import { shareTexts } from './texts';
+
+/** The share package in the dev host: its presets, host replies, texts and simulated share groups. */
+export const shareDevHost: DevHostPackage = {
+  packageKey: 'jx_share_package',
+  presets: sharePresets(),
+  hostReplies: shareHostReplies,
+  texts: shareTexts,
+  channels: [],
+  simulators: () => {
+    const shareGroups = new ShareGroupSim();
+    // the accept and message routes seed their groups into the share groups, after their reset
+    return [shareGroups, new ShareAcceptSim(shareGroups)];
+  },
+};

@@ -1,0 +1,19 @@
+import { anyReply, BAD, channelTable, mapReply, method } from '../../platform/channel_client';
+
+export const JX_PAGE_METHOD_CHANNEL = 'jx_page_method_channel';
+
+/** Texts by key as the host returned them (null: it has none); entries are checked when read. */
+export type LanguageReply = Record<string, unknown> | null;
+
+/** The host page channel every package talks to; the dev host answers from the same table. */
+export const jxPageChannel = channelTable(JX_PAGE_METHOD_CHANNEL, {
+  language: method<{ keyList: string[] }, LanguageReply>('a map of texts or null', (reply) =>
+    reply === null || reply === undefined ? null : (mapReply(reply) as LanguageReply | typeof BAD),
+  ),
+  logRecord: method<{ id: number; extra: unknown }, unknown>('anything', anyReply),
+  popPage: method<{ page: 'jx_pop' | 'jx_pop_root_controller' }, unknown>('anything', anyReply),
+  deleteDeviceInLocal: method<{ deviceSerial: string }, unknown>('anything', anyReply),
+  jumpToNativeWifiSetting: method<null, unknown>('anything', anyReply),
+  openJxServiceUrl: method<null, unknown>('anything', anyReply),
+  popRootWithRefresh: method<null, unknown>('anything', anyReply),
+});

@@ -1,0 +1,62 @@
+import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../../common_jx_tool/feln_http_tool';
+import { isPlainSuccess } from '../../model/base_resp_entity';
+import { blackListFromData, type BlackListModel } from '../model/black_list_model';
+
+/** What the black list page hears from its presenter. */
+export interface BlackListProtocol {
+  getBlackListSuccessBlock(entries: BlackListModel[]): void;
+  /** Every failure of either request; the text is always empty. */
+  getBlackListFailedBlock(text: string): void;
+  /** The router removed these entries. */
+  setBlackListSuccessBlock(removed: readonly BlackListModel[]): void;
+}
+
+/** Reads the router's black list and removes entries from it. */
+export class BlackListPresenter {
+  private closed = false;
+
+  constructor(private readonly view: BlackListProtocol) {}
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  getBlockList(deviceSerial: string): void {
+    FelnHttpTool.getFeature(
+      deviceSerial,
+      FelnDomain.WirelessTerminalMgr,
+      FelnFeature.MacBlockList,
+      () => this.tell((view) => view.getBlackListFailedBlock('')),
+      (reply) => {
+        if (this.closed) return;
+        if (!isPlainSuccess(reply)) {
+          this.tell((view) => view.getBlackListFailedBlock(''));
+          return;
+        }
+        // a list that cannot be read raises and reaches the failure path
+        const entries = blackListFromData(reply.data);
+        this.tell((view) => view.getBlackListSuccessBlock(entries));
+      },
+    );
+  }
+
+  /** Sends the entries in their list order as {"mac", "name"}. */
+  setBlockRemoveList(deviceSerial: string, entries: readonly BlackListModel[]): void {
+    const body = entries.map((entry) => ({ mac: entry.devMac, name: entry.devName }));
+    FelnHttpTool.operateDevice(
+      deviceSerial,
+      FelnDomain.WirelessTerminalMgr,
+      FelnAction.DeleteBlockList,
+      body,
+      (reply) => {
+        if (isPlainSuccess(reply)) this.tell((view) => view.setBlackListSuccessBlock(entries));
+        else this.tell((view) => view.getBlackListFailedBlock(''));
+      },
+      { fail: () => this.tell((view) => view.getBlackListFailedBlock('')) },
+    );
+  }
+
+  private tell(report: (view: BlackListProtocol) => void): void {
+    if (!this.closed) report(this.view);
+  }
+}

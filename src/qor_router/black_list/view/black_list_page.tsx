@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { JXColors } from '../../../common/config/jx_colors';
+import { argbToCss } from '../../../platform/color';
+import { useNavigator, useRoute } from '../../../platform/navigator_view';
+import { useNotifier } from '../../../platform/use_notifier';
+import { BottomPopStyle, showCommonBottomPopView } from '../../../ui_kit/common_bottom_pop_view';
+import { CommonBaseCheckBox } from '../../../ui_kit/common_checkbox/common_base_check_box';
+import { commonHideLoading, commonLoading } from '../../../ui_kit/common_loading';
+import { commonToast, ToastType } from '../../../ui_kit/common_toast';
+import { BackBlackIcon, TerminalPhoneIcon } from '../../assets/qor_images';
+import { QORRouterLanguage } from '../../language/qor_router_language';
+import type { BlackListModel } from '../model/black_list_model';
+import { BlackListPageState } from './black_list_page_state';
+import { LeftScroll, LeftScrollBackGuard } from './left_scroll';
+import { LeftScrollCloseTag } from './left_scroll_state';
+import parts from '../../ui/qor_settings_parts.module.css';
+import styles from './black_list_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+const CLOSE_TAG = new LeftScrollCloseTag('black_list');
+
+/** The name a row shows: the terminal's name, or its address when it has none. */
+const rowName = (entry: BlackListModel) => entry.devName ?? entry.devMac ?? '';
+
+/** The router's blocked terminals: swipe one away, or select several and remove them. */
+export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new BlackListPageState(deviceSerial, {
+        showLoading: () => commonLoading(),
+        hideLoading: () => commonHideLoading(),
+        toastFailure: (text) => commonToast(route, text, { type: ToastType.Failed }),
+        toastRemoved: () => commonToast(route, t('delete_success'), { type: ToastType.Success }),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  /** The confirmation; the entries are fixed when it opens, so a cancelled one leaves nothing behind. */
+  const deleteDevices = (entries: BlackListModel[]) => {
+    void showCommonBottomPopView({
+      style: BottomPopStyle.BottomPopStyleContainTip,
+      tipTitle: t('qor_router_black_tip'),
+      sureTitle: t('qor_router_black_remove'),
+      cancelTitle: t('jx_public_cancel'),
+      // the sheet has closed itself before this runs
+      sureCallBack: () => requestAnimationFrame(() => state.deleteBlackDevice(entries)),
+    });
+  };
+
+  const count = state.blackList.length;
+  const marked = state.markedCount;
+  const theme = argbToCss(JXColors.c3);
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        {state.isEdit ? (
+          <button type="button" className={styles.barText} onClick={() => state.cancelEdit()}>
+            {t('jx_public_cancel')}
+          </button>
+        ) : (
+          <button type="button" className={parts.back} aria-label="Back" onClick={() => navigator.pop()}>
+            <BackBlackIcon size={24} />
+          </button>
+        )}
+        <h1 className={parts.title}>{`${t('qor_router_black_list')}(${count})`}</h1>
+        {state.isEdit ? (
+          <button type="button" className={`${styles.barText} ${styles.barEnd}`} onClick={() => state.selectAll()}>
+            {t('select_all')}
+          </button>
+        ) : (
+          <button
+            type="button"
+            className={`${styles.barText} ${styles.barEnd}`}
+            style={{ opacity: count > 0 ? 1 : 0.2 }}
+            aria-disabled={count === 0}
+            onClick={() => state.batchRemove()}
+          >
+            {t('qor_router_black_remove_all')}
+          </button>
+        )}
+      </header>
+      <div className={styles.body}>
+        {count === 0 ? (
+          <div className={styles.empty}>
+            <NoDataImage />
+            <span className={styles.emptyText}>{t('common_page_empty')}</span>
+          </div>
+        ) : (
+          <LeftScrollBackGuard>
+            <ul className={styles.list}>
+              {state.blackList.map((entry, index) => {
+                const key = entry.devMac ?? `row-${index}`;
+                const cell = (
+                  <BlackListCell
+                    model={entry}
+                    isEdit={state.isEdit}
+                    checkCallBack={() => state.check(entry)}
+                  />
+                );
+                return (
+                  <li key={state.isEdit ? `edit-${key}` : key} className={styles.item}>
+                    {state.isEdit ? (
+                      cell
+                    ) : (
+                      <LeftScroll
+                        rowKey={key}
+                        closeTag={CLOSE_TAG}
+                        buttons={[
+                          <button
+                            key="delete"
+                            type="button"
+                            className={styles.deleteButton}
+                            aria-label={`${t('qor_router_black_remove')} ${rowName(entry)}`}
+                            onClick={() => deleteDevices([entry])}
+                          >
+                            <DeleteIcon />
+                          </button>,
+                        ]}
+                      >
+                        {cell}
+                      </LeftScroll>
+                    )}
+                  </li>
+                );
+              })}
+            </ul>
+          </LeftScrollBackGuard>
+        )}
+      </div>
+      {state.isEdit && (
+        <div className={styles.selectionBar}>
+          <button
+            type="button"
+            className={styles.removeButton}
+            style={{ color: theme, opacity: state.canRemove ? 1 : 0.2 }}
+            aria-disabled={!state.canRemove}
+            onClick={() => {
+              if (state.canRemove) deleteDevices(state.markedEntries());
+            }}
+          >
+            {`${t('qor_router_black_remove')}(${marked})`}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One row: the phone picture, the name, and the check box slot of selection mode. */
+function BlackListCell({ model, isEdit, checkCallBack }: { model: BlackListModel; isEdit: boolean; checkCallBack: () => void }) {
+  const name = rowName(model);
+  return (
+    <div className={styles.cell}>
+      <span className={styles.picture}>
+        <TerminalPhoneIcon size={30} />
+      </span>
+      <span className={styles.name}>{name}</span>
+      <span className={styles.checkSlot}>{isEdit && <CommonBaseCheckBox value={model.isSelect} label={name} onChanged={() => checkCallBack()} />}</span>
+    </div>
+  );
+}
+
+function DeleteIcon() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
+      <path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
+    </svg>
+  );
+}
+
+function NoDataImage() {
+  return (
+    <svg width={56} height={56} viewBox="0 0 56 56" aria-hidden="true">
+      <rect x="10" y="8" width="36" height="40" rx="4" fill="#eef0f3" />
+      <path d="M18 20h20M18 28h20M18 36h12" stroke="#c5cad3" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  );
+}
