@@ -109,11 +109,13 @@ describe('the page stack in the browser', () => {
       return <p>first</p>;
     }
     render(<CustomMaterialApp home={<FirstGuarded />} />);
-    const depth = () => (window.history.state as { depth?: number } | null)?.depth;
-    await waitFor(() => depth() === 1);
+    const state = () => window.history.state as { jxNav: string; depth: number } | null;
+    await waitFor(() => state()?.depth === 1);
     for (const expected of [1, 2]) {
-      act(() => window.history.back());
-      await waitFor(() => backs === expected && depth() === 1);
+      // what the WebView's back delivers: the floor entry beneath the page comes back; a real
+      // history.back() here could step another frame of the test runner back instead
+      act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { ...state()!, depth: 0 } })));
+      await waitFor(() => backs === expected && state()?.depth === 1);
     }
     expect(ModuleNavigator.root!.routes).toHaveLength(1);
   });
