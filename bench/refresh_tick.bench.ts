@@ -2,7 +2,7 @@
 // the tick (both replies and the repaint) at 4× CPU throttling, scripting and rendering
 // apart, for crowded routers of 16, 256 and 1,024 terminals. The baseline is an idle
 // window of the same page between two ticks.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { QOR_CROWDED_COUNTS, qorCrowdedSerial } from '../devhost/qor_router/qor_demo_serials';
 import { startDevHostServer } from '../devhost/server/static_server';
 import { figure, moduleRoute, PHONE, report, RUNS, stubHostScript } from './harness';
@@ -10,35 +10,42 @@ import { figure, moduleRoute, PHONE, report, RUNS, stubHostScript } from './harn
 const GOAL_MS = 16;
 const IDLE_WINDOW_MS = 1000;
 
-/** Counts the replies of each tick's two requests as the page receives them. */
+/**
+ * Counts the replies of each tick's two requests as the page receives them, and lets the
+ * benchmark wait for the next tick inside the page (polling from outside would itself
+ * keep the main thread busy).
+ */
 function tickProbe(): void {
-  const w = window as unknown as { __ticks: { rates: number; terminals: number } };
-  w.__ticks = { rates: 0, terminals: 0 };
+  const ticks = { rates: 0, terminals: 0 };
+  let waiter: (() => void) | null = null;
+  let wanted = { rates: 0, terminals: 0 };
+  const w = window as unknown as { __nextTick: () => Promise<void> };
+  w.__nextTick = () =>
+    new Promise<void>((done) => {
+      wanted = { rates: ticks.rates + 1, terminals: ticks.terminals + 1 };
+      waiter = () => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 5000 })));
+    });
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await original(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const key = url.includes('GetStaList') ? 'terminals' : url.includes('GetDevicebasicInfo') ? 'rates' : null;
     if (key) {
-      const text = await response.clone().text();
-      // counted once the page could have read it
-      setTimeout(() => w.__ticks[key]++, 0);
-      void text;
+      // counted after the page has handled the reply
+      setTimeout(() => {
+        ticks[key]++;
+        if (waiter && ticks.rates >= wanted.rates && ticks.terminals >= wanted.terminals) {
+          const go = waiter;
+          waiter = null;
+          go();
+        }
+      }, 0);
     }
     return response;
   };
 }
 
 type Metrics = Record<string, number>;
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 5000 })));
-      }),
-  );
-}
 
 test('dashboard refresh tick with crowded routers', async ({ browser }) => {
   test.setTimeout(900_000);
@@ -63,19 +70,9 @@ test('dashboard refresh tick with crowded routers', async ({ browser }) => {
         const { metrics: list } = await cdp.send('Performance.getMetrics');
         return Object.fromEntries(list.map((m) => [m.name, m.value * 1000]));
       };
-      const ticks = () => page.evaluate(() => (window as unknown as { __ticks: { rates: number; terminals: number } }).__ticks);
-      const nextTick = async () => {
-        const before = await ticks();
-        await page.waitForFunction(
-          (b) => {
-            const now = (window as unknown as { __ticks: { rates: number; terminals: number } }).__ticks;
-            return now.rates > b.rates && now.terminals > b.terminals;
-          },
-          before,
-          { timeout: 20_000, polling: 50 },
-        );
-        await settle(page);
-      };
+      const nextTick = () => page.evaluate(() => (window as unknown as { __nextTick: () => Promise<void> }).__nextTick());
+      // the main thread's own work, less the time spent answering this benchmark's commands
+      const busy = (m: Metrics) => m.TaskDuration - m.DevToolsCommandDuration;
       await nextTick();
       const total: number[] = [];
       const scripting: number[] = [];
@@ -85,14 +82,14 @@ test('dashboard refresh tick with crowded routers', async ({ browser }) => {
       for (let i = 0; i < RUNS; i++) {
         await nextTick();
         const to = await metrics();
-        total.push(to.TaskDuration - from.TaskDuration);
+        total.push(busy(to) - busy(from));
         scripting.push(to.ScriptDuration - from.ScriptDuration);
         rendering.push(to.LayoutDuration + to.RecalcStyleDuration - from.LayoutDuration - from.RecalcStyleDuration);
         // an idle stretch of the same page, well before the next tick
         const quiet = await metrics();
         await page.waitForTimeout(IDLE_WINDOW_MS);
         const after = await metrics();
-        idle.push(after.TaskDuration - quiet.TaskDuration);
+        idle.push(busy(after) - busy(quiet));
         from = await metrics();
       }
       report(`refresh tick, ${count} terminals (busy time at 4x throttling)`, figure(total), GOAL_MS, 'ms', figure(idle));

@@ -40,6 +40,8 @@ export interface Preset {
   params?: Record<string, unknown>;
   /** The whole route text, for routes that are not package?page?json. */
   raw?: string;
+  /** A simulator control the dev host posts (same origin) before it opens the route. */
+  prepare?: { path: string; body: unknown };
 }
 
 /** One feature package's part of the dev host, in its own folder under devhost/. */

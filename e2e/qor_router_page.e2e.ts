@@ -354,7 +354,8 @@ test.describe('the connected-terminal page', () => {
     const left = devHost.cloudRequests().length;
     await tick(page, 2);
     // only the dashboard's own ticks: one rate and one terminal request each
-    await expect.poll(() => names(since(left))).toEqual(['GetDevicebasicInfo', 'GetStaList', 'GetDevicebasicInfo', 'GetStaList']);
+    // a tick's two requests may reach the cloud in either order
+    await expect.poll(() => names(since(left)).sort()).toEqual(['GetDevicebasicInfo', 'GetDevicebasicInfo', 'GetStaList', 'GetStaList']);
   });
 
   test('shows the online time, the addresses and the limit read from the router', async ({ devHost }) => {

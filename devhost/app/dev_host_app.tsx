@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { presetRoute, presets } from '../presets';
+import { type Preset, presetRoute, presets } from '../presets';
 import type { DevHostBridge, LogLine } from './dev_host_bridge';
 import { maskedText } from './mask';
 import { SavedPicturePanel } from '../share/saved_picture';
@@ -10,6 +10,12 @@ interface CloudRecord {
   query: Record<string, unknown>;
   headers: Record<string, string>;
   body: string;
+}
+
+/** Puts a simulator in the state a preset needs. */
+async function prepared(prepare: Preset['prepare'] | null): Promise<void> {
+  if (!prepare) return;
+  await fetch(prepare.path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(prepare.body) }).catch(() => undefined);
 }
 
 function openWith(route: string, texts: string, platform: string): void {
@@ -85,6 +91,7 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
   const [texts, setTexts] = useState(params.get('texts') === 'keys' ? 'keys' : 'english');
   const [platform, setPlatform] = useState(params.get('platform') === 'android' ? 'android' : 'ios');
   const frame = useRef<HTMLIFrameElement>(null);
+  const [prepare, setPrepare] = useState<Preset['prepare'] | null>(null);
   const routerPorts = useRouterPorts();
   const log = useLog(bridge);
   useCloudLog(bridge);
@@ -117,6 +124,7 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
             onChange={(e) => {
               const preset = presets[Number(e.target.value)];
               if (preset) setRoute(presetRoute(preset, window.location.origin));
+              setPrepare(preset?.prepare ?? null);
             }}
             defaultValue=""
           >
@@ -148,7 +156,7 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
             <option value="keys">Keys</option>
           </select>
         </label>
-        <button type="button" onClick={() => openWith(route, texts, platform)}>
+        <button type="button" onClick={() => void prepared(prepare).then(() => openWith(route, texts, platform))}>
           Open
         </button>
         <div className="dh-links">

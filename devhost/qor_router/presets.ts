@@ -27,4 +27,25 @@ export const qorRouterPresets: Preset[] = [
     pageName: 'jx_qor_router_page',
     params: { deviceName: 'Garden Repeater', deviceSerial: QOR_REPEATER_SERIAL },
   },
+  // the first set-up of the simulated router on loopback
+  {
+    label: 'Qor router set-up: login (admin password "Admin1234")',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_login_page',
+    params: {},
+    prepare: { path: '/router/__sim/reset', body: {} },
+  },
+  {
+    label: 'Qor router set-up: activation (fresh router)',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'jx_qor_router_activate_page',
+    params: {},
+    prepare: { path: '/router/__sim/reset', body: { activated: false } },
+  },
+  {
+    label: 'Qor router set-up: WAN settings in add mode',
+    packageKey: 'jx_qor_router_package',
+    pageName: 'surf_internet_setting_page',
+    params: { fromAdd: true, recommendedMode: 'pppoe' },
+  },
 ];

@@ -6,6 +6,9 @@ import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
 import { QorRouterRootPage } from './qor_router_root_page';
 import { QorRouterPage } from './page/qor_router_page';
 import { cloudSurfInterNetSettingPage } from './surf_internet_setting/surf_inter_net_setting_page';
+import { addSurfInterNetSettingPage } from './surf_internet_setting/add_wan_setting_mode';
+import { RouterLoginPage } from './login/router_login_page';
+import { RouterActivatePage } from './activate/router_activate_page';
 
 /** Asks the host for every qor text; a null reply leaves the table empty, so lookups give keys. */
 function loadTexts(): Promise<void> {
@@ -28,8 +31,13 @@ export const qorRouterPackage: FeaturePackage = {
     jx_qor_router_setting_page: (params, { routeObserver }) => ({
       home: createElement(QorRouterRootPage, { params, routeObserver, fromNative: true }),
     }),
-    // WAN settings of a router on the account; the first set-up's add mode is not served yet
+    // WAN settings of a router on the account, or (with "fromAdd" true) a step of its first set-up
     surf_internet_setting_page: (params) =>
-      boolParam(params, 'fromAdd') === true ? null : { home: cloudSurfInterNetSettingPage(textParam(params, 'deviceSerial') ?? '') },
+      boolParam(params, 'fromAdd') === true
+        ? { home: addSurfInterNetSettingPage(textParam(params, 'recommendedMode') ?? '', textParam(params, 'deviceSerial') ?? '') }
+        : { home: cloudSurfInterNetSettingPage(textParam(params, 'deviceSerial') ?? '') },
+    // the first set-up of a router on the phone's Wi-Fi: back asks the host to close its screen
+    jx_qor_router_login_page: () => ({ home: createElement(RouterLoginPage) }),
+    jx_qor_router_activate_page: () => ({ home: createElement(RouterActivatePage) }),
   },
 };

@@ -13,19 +13,26 @@ export class QorRouterQorServerManager {
 
   private constructor() {}
 
-  /** Calls back only after a successful read; a failed read changes nothing. */
-  getMorvaToken(callback: () => void): void {
+  /**
+   * Calls back only after a successful read; a failed read changes nothing, and tells
+   * `onFailure` so that a caller can start its next try.
+   */
+  getMorvaToken(callback: () => void, onFailure?: () => void): void {
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'get',
       domain: 'MORVAAccess',
       name: 'PhysicalAccessDeviceToken',
       cookie: true,
-      fail: () => diag('qor token: the read failed'),
+      fail: () => {
+        diag('qor token: the read failed');
+        onFailure?.();
+      },
       success: (reply) => {
         const value = qorLocalValue(reply);
         if (!value || (value.deviceToken !== undefined && typeof value.deviceToken !== 'string')) {
           diag('qor token: the reply holds no token');
+          onFailure?.();
           return;
         }
         qorRouterLoginState.operateCode = value.deviceToken as string | undefined;

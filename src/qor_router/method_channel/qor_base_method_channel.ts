@@ -2,6 +2,7 @@ import { JX_PAGE_METHOD_CHANNEL, jxPageChannel, type LanguageReply } from '../..
 import { ChannelClient } from '../../platform/channel_client';
 import { diag, methodName } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
+import { QorSetupFlow } from '../login/qor_setup_flow';
 
 /**
  * The qor router package's client of the host page channel. Calls that report or navigate
@@ -24,11 +25,14 @@ export class QorBaseMethodChannel extends ChannelClient<typeof jxPageChannel.met
 
   /** The host closes the module's view. */
   popCurrentPage(): void {
+    // handing control back ends a router set-up, and with it what the set-up kept
+    QorSetupFlow.end();
     this.send('popPage', { page: 'jx_pop' });
   }
 
   /** The host closes the module's view and returns to its root screen. */
   popRootPage(): void {
+    QorSetupFlow.end();
     this.send('popPage', { page: 'jx_pop_root_controller' });
   }
 
@@ -47,6 +51,7 @@ export class QorBaseMethodChannel extends ChannelClient<typeof jxPageChannel.met
 
   /** The host returns to its root screen and refreshes its device list. */
   popRootWithRefresh(): void {
+    QorSetupFlow.end();
     this.send('popRootWithRefresh', null);
   }
 

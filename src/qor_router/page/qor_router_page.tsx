@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
 import { argbToCss } from '../../platform/color';
@@ -6,6 +6,7 @@ import type { RouteObserver } from '../../platform/navigator';
 import { useNavigator, useRoute, useWillPop } from '../../platform/navigator_view';
 import { useNotifier } from '../../platform/use_notifier';
 import { MUXRotateAnimation } from '../../ui_kit/animation/mux_rotate_animation';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import {
   DeviceAdminBadge,
   DownBytesIcon,
@@ -73,11 +74,18 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
 
   const presenter = state._presenter;
   const openSettings = () => void state.openSubPage(settingsPage({ deviceSerial }, routeObserver), 'jx_qor_router_setting_page');
-  const openTerminal = (sta: StaList) =>
-    void state.openSubPage(
-      <QorTerminalConfigPage presenter={presenter} model={sta} deveiceSerial={deviceSerial} callback={(changed) => state.onTerminalChanged(changed)} />,
-      'qor_terminal_config_page',
-    );
+  // the row at the tap's index in the list as it is now, not as it was drawn
+  const openTerminalAt = useCallback(
+    (index: number) => {
+      const sta = presenter.terminalModel.staList?.[index];
+      if (!sta) return;
+      void state.openSubPage(
+        <QorTerminalConfigPage presenter={presenter} model={sta} deveiceSerial={deviceSerial} callback={(changed) => state.onTerminalChanged(changed)} />,
+        'qor_terminal_config_page',
+      );
+    },
+    [state, presenter, deviceSerial],
+  );
   const terminals = presenter.terminalModel.staList;
 
   return (
@@ -102,11 +110,27 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
           <p className={styles.countLine} data-testid="terminal-count">
             {t('qor_router_connection_terminal')} ({terminals?.length ?? 0})
           </p>
-          <ul className={styles.list} aria-label={t('qor_router_connection_terminal')}>
-            {(terminals ?? []).map((sta, index) => (
-              <SliverCell key={`${sta.staMac ?? ''}#${index}`} sta={sta} presenter={presenter} onTap={() => openTerminal(sta)} />
-            ))}
-          </ul>
+          <div className={styles.list}>
+            <WindowedList
+              items={terminals ?? NO_TERMINALS}
+              itemKey={terminalKey}
+              rowExtent={ROW_HEIGHT + ROW_GAP}
+              gap={ROW_GAP}
+              aria-label={t('qor_router_connection_terminal')}
+              renderRow={(sta, index) => (
+                <SliverCell
+                  index={index}
+                  name={sta.staName ?? ''}
+                  phone={sta.terminalType === 'phone'}
+                  mine={presenter.isMyPhone(sta)}
+                  way={presenter.getNetConnectWay(sta.bandType ?? -1)}
+                  time={presenter.getConnectTime(sta.duration ?? 0)}
+                  rate={presenter.getRateWithBps(Math.trunc((sta.downloadSpeed ?? 0) / 1024))}
+                  onOpen={openTerminalAt}
+                />
+              )}
+            />
+          </div>
         </div>
       </div>
     </div>
@@ -174,39 +198,49 @@ function percentWidget(state: QorRouterPageState) {
   );
 }
 
+const NO_TERMINALS: readonly StaList[] = [];
+/** A row's fixed height and the gap under it, so the list can be windowed. */
+const ROW_HEIGHT = 72;
+const ROW_GAP = 10;
+const terminalKey = (sta: StaList, index: number) => `${sta.staMac ?? ''}#${index}`;
+
 interface SliverCellProps {
-  sta: StaList;
-  presenter: QorRouterPresenter;
-  onTap: () => void;
+  index: number;
+  name: string;
+  phone: boolean;
+  mine: boolean;
+  way: string;
+  time: string;
+  rate: string;
+  onOpen: (index: number) => void;
 }
 
-/** One online terminal: its kind, name, how and since when it is connected, its download rate. */
-function SliverCell({ sta, presenter, onTap }: SliverCellProps) {
-  const download = Math.trunc((sta.downloadSpeed ?? 0) / 1024);
-  const name = sta.staName ?? '';
+/**
+ * One online terminal: its kind, name, how and since when it is connected, its download
+ * rate. Plain props only, so a refresh redraws just the rows whose texts changed.
+ */
+const SliverCell = memo(function SliverCell({ index, name, phone, mine, way, time, rate, onOpen }: SliverCellProps) {
   return (
-    <li className={styles.row}>
-      <button type="button" className={styles.rowButton} onClick={onTap}>
-        <span className={styles.rowIcon}>
-          {sta.terminalType === 'phone' ? <TerminalPhoneIcon size={28} /> : <TerminalComputerIcon size={28} />}
-          {presenter.isMyPhone(sta) && (
-            <span className={styles.badge} data-testid="phone-badge" role="img" aria-label={THIS_PHONE}>
-              <DeviceAdminBadge size={36} />
-            </span>
-          )}
-        </span>
-        <span className={styles.rowText}>
-          <UntrustedText className={styles.rowName} testId="terminal-name" text={name} />
-          <span className={styles.rowDetail}>
-            {presenter.getNetConnectWay(sta.bandType ?? -1)}
-            <span className={styles.rowTime}> {presenter.getConnectTime(sta.duration ?? 0)}</span>
+    <button type="button" className={styles.rowButton} onClick={() => onOpen(index)}>
+      <span className={styles.rowIcon}>
+        {phone ? <TerminalPhoneIcon size={28} /> : <TerminalComputerIcon size={28} />}
+        {mine && (
+          <span className={styles.badge} data-testid="phone-badge" role="img" aria-label={THIS_PHONE}>
+            <DeviceAdminBadge size={36} />
           </span>
+        )}
+      </span>
+      <span className={styles.rowText}>
+        <UntrustedText className={styles.rowName} testId="terminal-name" text={name} />
+        <span className={styles.rowDetail}>
+          {way}
+          <span className={styles.rowTime}> {time}</span>
         </span>
-        <span className={styles.rowRate}>
-          <DownBytesIcon size={14} />
-          <span>{presenter.getRateWithBps(download)}</span>
-        </span>
-      </button>
-    </li>
+      </span>
+      <span className={styles.rowRate}>
+        <DownBytesIcon size={14} />
+        <span>{rate}</span>
+      </span>
+    </button>
   );
-}
+});

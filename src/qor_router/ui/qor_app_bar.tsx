@@ -1,9 +1,10 @@
 import { useNavigator } from '../../platform/navigator_view';
+import type { ReactNode } from 'react';
 import { BackBlackIcon } from '../assets/qor_images';
 import styles from './qor_settings_parts.module.css';
 
 /** The settings pages' app bar: white, flat, the title centred, the back in a 44-wide area. */
-export function QorAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function QorAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   const navigator = useNavigator();
   return (
     <header className={styles.appBar}>
@@ -11,7 +12,7 @@ export function QorAppBar({ title, onBack }: { title: string; onBack: () => void
         <BackBlackIcon size={24} />
       </button>
       <h1 className={styles.title}>{title}</h1>
-      <span className={styles.appBarEnd} />
+      <span className={styles.appBarEnd}>{action}</span>
     </header>
   );
 }

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { JXColors } from '../../common/config/jx_colors';
+import { argbToCss } from '../../platform/color';
+import { useNavigator, useRoute } from '../../platform/navigator_view';
+import { useNotifier } from '../../platform/use_notifier';
+import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { OverlaidButton, PasswordRow, SetupPage, setupStyles, setupView } from '../login/setup_parts';
+import { QorAppBar } from '../ui/qor_app_bar';
+import { litSegments, RouterActivatePageState } from './router_activate_page_state';
+import styles from './router_activate_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/** The first page of a set-up for a router fresh from the factory: its first admin password. */
+export function RouterActivatePage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new RouterActivatePageState({
+        ...setupView(route),
+        pushRegion: () => void navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => () => state.dispose(), [state]);
+  const lit = litSegments(state.level);
+
+  return (
+    <SetupPage appBar={<QorAppBar title={t('kActivate')} onBack={() => state.back()} />}>
+      <p className={setupStyles.tip}>{t('qor_router_activate_tip')}</p>
+      <h2 className={setupStyles.header}>{t('kAdminPasswordPlaceHolder')}</h2>
+      <PasswordRow
+        hint={t('qor_router_please_input_admin_pwd')}
+        value={state.newPassword}
+        shown={state.newShown}
+        onToggle={() => state.toggleNewShown()}
+        onChange={(text) => state.editNew(text)}
+      />
+      <div className={styles.strength} role="meter" aria-label="Password strength" aria-valuemin={0} aria-valuemax={3} aria-valuenow={lit}>
+        {[0, 1, 2].map((i) => (
+          <span key={i} className={styles.segment} style={{ background: argbToCss(i < lit ? JXColors.c3 : 0x33000000) }} data-lit={i < lit} />
+        ))}
+      </div>
+      <h2 className={setupStyles.header}>{t('login_confirm_password_tv_txt')}</h2>
+      <PasswordRow
+        hint={t('confirm_password_hint')}
+        value={state.confirmPassword}
+        shown={state.confirmShown}
+        onToggle={() => state.toggleConfirmShown()}
+        onChange={(text) => state.editConfirm(text)}
+      />
+      <OverlaidButton text={t('kActivate')} enabled={state.confirmEnabled} onTap={() => state.confirm()} />
+    </SetupPage>
+  );
+}

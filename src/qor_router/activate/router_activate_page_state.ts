@@ -1,0 +1,107 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { limitCharacters } from '../../platform/text_editing_controller';
+import { CheckPassword, PASSWORD_LEVEL } from '../common_jx_tool/check_password';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { QorRouterLoginManager } from '../login/qor_router_login_manager';
+import { QorSetupFlow } from '../login/qor_setup_flow';
+import { adminPasswordLengthOk } from '../login/setup_password_rules';
+import type { SetupView } from '../login/setup_view';
+import { QorRouterActivateManager } from './qor_router_activate_manager';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+export const ACTIVATE_PASSWORD_MAX = 16;
+
+export interface RouterActivateView extends SetupView {
+  pushRegion(): void;
+}
+
+/** How many of the strength bar's three segments are lit. */
+export function litSegments(level: PASSWORD_LEVEL): number {
+  switch (level) {
+    case PASSWORD_LEVEL.PW_WEAK:
+      return 1;
+    case PASSWORD_LEVEL.PW_MID:
+      return 2;
+    case PASSWORD_LEVEL.PW_STRONG:
+      return 3;
+    default:
+      return 0;
+  }
+}
+
+/** The activation page of a router fresh from the factory: the first admin password. */
+export class RouterActivatePageState extends ChangeNotifier {
+  newPassword = '';
+  confirmPassword = '';
+  level: PASSWORD_LEVEL = PASSWORD_LEVEL.PW_ERR;
+  confirmEnabled = false;
+  newShown = false;
+  confirmShown = false;
+
+  constructor(private readonly view: RouterActivateView) {
+    super();
+    QorSetupFlow.begin();
+  }
+
+  editNew(text: string): string {
+    this.newPassword = limitCharacters(text, ACTIVATE_PASSWORD_MAX);
+    this.level = CheckPassword.checkPasswordLevel(this.newPassword);
+    this.update();
+    return this.newPassword;
+  }
+
+  editConfirm(text: string): string {
+    this.confirmPassword = limitCharacters(text, ACTIVATE_PASSWORD_MAX);
+    this.update();
+    return this.confirmPassword;
+  }
+
+  toggleNewShown(): void {
+    this.newShown = !this.newShown;
+    this.notifyListeners();
+  }
+
+  toggleConfirmShown(): void {
+    this.confirmShown = !this.confirmShown;
+    this.notifyListeners();
+  }
+
+  confirm(): void {
+    if (!this.confirmEnabled || this.isDisposed) return;
+    if (this.newPassword !== this.confirmPassword) {
+      this.view.toast(t('password_no_equals'));
+      return;
+    }
+    QorSetupFlow.begin();
+    const password = this.confirmPassword;
+    const failed = () => {
+      if (this.isDisposed) return;
+      this.view.hideLoading();
+      this.view.toast(t('jx_add_activate_device_alert_tips'));
+    };
+    this.view.showLoading();
+    QorRouterActivateManager.instance.activateQorRouter(password, failed, () => {
+      if (this.isDisposed) return;
+      QorRouterLoginManager.instance.loginQorRouter(
+        password,
+        () => {
+          if (this.isDisposed) return;
+          this.view.hideLoading();
+          this.view.pushRegion();
+        },
+        { failCallback: failed },
+      );
+    });
+  }
+
+  back(): void {
+    QorBaseMethodChannel.instance.popCurrentPage();
+  }
+
+  private update(): void {
+    this.confirmEnabled = adminPasswordLengthOk(this.newPassword) && adminPasswordLengthOk(this.confirmPassword);
+    this.notifyListeners();
+  }
+}

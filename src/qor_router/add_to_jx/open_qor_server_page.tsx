@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { JXColors } from '../../common/config/jx_colors';
+import { argbToCss } from '../../platform/color';
+import { useNavigator, useRoute } from '../../platform/navigator_view';
+import { useNotifier } from '../../platform/use_notifier';
+import { CommonBaseCheckBox } from '../../ui_kit/common_checkbox/common_base_check_box';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { SetupPage, setupStyles, setupView } from '../login/setup_parts';
+import { QorAppBar } from '../ui/qor_app_bar';
+import { WideButton } from '../ui/qor_network_parts';
+import { OpenQorServerState } from './open_qor_server_state';
+import { RouterWanStatusCheckPage } from './router_wan_status_check_page';
+import { ActivateHintImage } from './setup_images';
+import styles from './open_qor_server_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/** The set-up's cloud service: the terms, and the router's cloud access switched on. */
+export function OpenQorServerPage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new OpenQorServerState({
+        ...setupView(route),
+        pushWanCheck: () => void navigator.push(<RouterWanStatusCheckPage />, { name: 'router_wan_status_check' }),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => () => state.dispose(), [state]);
+  const theme = argbToCss(JXColors.c3);
+
+  return (
+    <SetupPage appBar={<QorAppBar title={t('jx_add_open_jx_title')} onBack={() => navigator.pop()} />}>
+      <div className={setupStyles.centre}>
+        <div className={setupStyles.picture}>
+          <ActivateHintImage />
+        </div>
+        <p className={setupStyles.text}>{t('jx_add_open_jx_server_intent')}</p>
+        <div className={styles.agreement}>
+          <CommonBaseCheckBox value={state.agreed} onChanged={(v) => state.setAgreed(v)} label={t('jx_add_register_agree_box')} />
+          <button type="button" className={styles.agreementText} onClick={() => state.openAgreement()}>
+            {t('jx_add_register_agree_box')} <span style={{ color: theme }}>{t('jx_app_name')}</span>{' '}
+            <span style={{ color: theme }}>{t('jx_public_servic_item_text')}</span>
+          </button>
+        </div>
+        <div className={styles.button} style={{ width: '100%' }}>
+          <WideButton text={t('jx_public_next_button_txt')} color={JXColors.c3} disabledLook={!state.agreed} onTap={() => state.next()} />
+        </div>
+      </div>
+    </SetupPage>
+  );
+}

@@ -1,0 +1,92 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { QorLocalBase, qorLocalData, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
+import type { SetupView } from '../login/setup_view';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+export interface RouterWanStatusCheckView extends SetupView {
+  /** The WAN settings page in add mode. */
+  pushWanSetting(recommendedMode: string, deviceSerial: string): void;
+}
+
+/** The mode the WAN page starts from: the router's advice, or "dhcp" without one or without a cable. */
+export function startingWanMode(mode: string | undefined): string {
+  return mode === undefined || mode === '' || mode === 'noNetCable' ? 'dhcp' : mode;
+}
+
+/**
+ * The WAN check: the router's basic information, then its serial and its advised WAN
+ * type. The WAN page opens only once both reads have answered, since the steps after
+ * it need the serial.
+ */
+export class RouterWanStatusCheckState extends ChangeNotifier {
+  deviceSerial = '';
+  private started = false;
+
+  constructor(private readonly view: RouterWanStatusCheckView) {
+    super();
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.view.showLoading(t('qor_router_checking_wan'));
+    const after = () => {
+      if (!this.isDisposed) this.readSerialAndMode();
+    };
+    qorLocalRequest({
+      base: QorLocalBase.plain,
+      kind: 'operate',
+      domain: 'WirelessRouterMgr',
+      name: 'GetDevicebasicInfo',
+      cookie: true,
+      // nothing of the reply changes the flow
+      fail: after,
+      success: after,
+    });
+  }
+
+  private readSerialAndMode(): void {
+    let serialRead = false;
+    let mode: string | undefined | null = null;
+    const maybePush = () => {
+      if (!serialRead || mode === null || this.isDisposed) return;
+      this.view.hideLoading();
+      this.view.pushWanSetting(startingWanMode(mode), this.deviceSerial);
+    };
+    qorLocalRequest({
+      base: QorLocalBase.plain,
+      kind: 'get',
+      domain: 'InfoMgr',
+      name: 'DeviceDescription',
+      cookie: true,
+      fail: () => {
+        serialRead = true;
+        maybePush();
+      },
+      success: (reply) => {
+        const serial = qorLocalValue(reply)?.serialNumber;
+        if (typeof serial === 'string') this.deviceSerial = serial;
+        serialRead = true;
+        maybePush();
+      },
+    });
+    qorLocalRequest({
+      base: QorLocalBase.plain,
+      kind: 'operate',
+      domain: 'WirelessRouterMgr',
+      name: 'GetRecommendedOnlineMode',
+      cookie: true,
+      fail: () => {
+        mode = undefined;
+        maybePush();
+      },
+      success: (reply) => {
+        const type = qorLocalData(reply)?.WANConnectionType;
+        mode = typeof type === 'string' ? type : undefined;
+        maybePush();
+      },
+    });
+  }
+}

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useNavigator, useRoute } from '../../platform/navigator_view';
+import { useNotifier } from '../../platform/use_notifier';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { SetupPage, setupStyles, setupView } from '../login/setup_parts';
+import { QorAppBar } from '../ui/qor_app_bar';
+import { countryName } from './country_names';
+import { OpenQorServerPage } from './open_qor_server_page';
+import { SelectCountryCodeState } from './select_country_code_state';
+import { CheckMarkIcon } from './setup_images';
+import styles from './select_country_code_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+/** The set-up's Wi-Fi region: the router's codes by country name. */
+export function SelectCountryCodePage() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [state] = useState(
+    () =>
+      new SelectCountryCodeState({
+        ...setupView(route),
+        pushCloudService: () => void navigator.push(<OpenQorServerPage />, { name: 'open_qor_server' }),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const next = (
+    <button type="button" className={setupStyles.actionText} style={{ color: '#2196f3' }} onClick={() => state.next()}>
+      {t('jx_public_next_button_txt')}
+    </button>
+  );
+  return (
+    <SetupPage appBar={<QorAppBar title={t('qor_country_region')} onBack={() => navigator.pop()} action={next} />}>
+      <div className={styles.list} role="radiogroup" aria-label={t('qor_country_region')}>
+        {(state.codes ?? []).map((code, index) => {
+          const name = countryName(code);
+          return (
+            <button
+              type="button"
+              key={`${code}-${index}`}
+              role="radio"
+              aria-checked={state.selected === index}
+              // a code without a name still needs one for screen readers
+              aria-label={name || code}
+              className={styles.row}
+              onClick={() => state.select(index)}
+            >
+              <span className={styles.name}>{name}</span>
+              {state.selected === index && <CheckMarkIcon />}
+            </button>
+          );
+        })}
+      </div>
+    </SetupPage>
+  );
+}

@@ -1,0 +1,89 @@
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { isQorLocalOk, QorLocalBase, qorLocalData, qorLocalRequest } from '../login/qor_router_local';
+import type { SetupView } from '../login/setup_view';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+export interface SelectCountryCodeView extends SetupView {
+  pushCloudService(): void;
+}
+
+function regionCodes(data: Record<string, unknown> | undefined): string[] | null {
+  const props = data?.props;
+  if (!Array.isArray(props) || props.length === 0) return null;
+  const list = (props[0] as { schema?: { properties?: { WiFiRegion?: { enum?: unknown } } } } | null)?.schema?.properties?.WiFiRegion?.enum;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return list.map((code) => (typeof code === 'string' ? code : String(code)));
+}
+
+/** The Wi-Fi region page: the codes the router offers, and the one chosen written back. */
+export class SelectCountryCodeState extends ChangeNotifier {
+  codes: string[] | null = null;
+  selected = -1;
+  private started = false;
+
+  constructor(private readonly view: SelectCountryCodeView) {
+    super();
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.view.showLoading();
+    qorLocalRequest({
+      base: QorLocalBase.plain,
+      kind: 'operate',
+      domain: 'DynamicCapability',
+      name: 'GetFunctions',
+      body: { data: { identifier: 'WIFIMgr' } },
+      cookie: true,
+      fail: () => this.failed(),
+      success: (reply) => {
+        const codes = regionCodes(qorLocalData(reply));
+        if (!codes) return this.failed();
+        if (this.isDisposed) return;
+        this.view.hideLoading();
+        this.codes = codes;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  select(index: number): void {
+    this.selected = index;
+    this.notifyListeners();
+  }
+
+  next(): void {
+    if (this.isDisposed || this.selected < 0 || !this.codes) return;
+    const code = this.codes[this.selected] ?? '';
+    if (code === '') {
+      this.view.toast(t('jx_public_operational_fail'));
+      return;
+    }
+    this.view.showLoading();
+    qorLocalRequest({
+      base: QorLocalBase.plain,
+      kind: 'set',
+      domain: 'WIFIMgr',
+      name: 'WiFiRegionParams',
+      body: { data: { Value: { WiFiRegion: code } } },
+      cookie: true,
+      fail: () => this.failed(),
+      success: (reply) => {
+        if (!isQorLocalOk(reply)) return this.failed();
+        if (this.isDisposed) return;
+        this.view.hideLoading();
+        this.view.pushCloudService();
+      },
+    });
+  }
+
+
+  private failed(): void {
+    if (this.isDisposed) return;
+    this.view.hideLoading();
+    this.view.toast(t('jx_public_operational_fail'));
+  }
+}
