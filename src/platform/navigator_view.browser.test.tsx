@@ -102,10 +102,13 @@ describe('the page stack in the browser', () => {
     appFrameOptions.history = true;
     let backs = 0;
     function FirstGuarded() {
-      useWillPop(() => {
-        backs++;
-        return false;
-      });
+      useWillPop(
+        () => {
+          backs++;
+          return false;
+        },
+        { ownEntry: true },
+      );
       return <p>first</p>;
     }
     render(<CustomMaterialApp home={<FirstGuarded />} />);

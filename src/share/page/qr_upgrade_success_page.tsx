@@ -28,7 +28,7 @@ export function QrUpgradeSuccessPage({ params, openDetails }: QrUpgradeSuccessPa
   useEffect(() => {
     JxRecord.getInstance().log(130022);
   }, []);
-  useWillPop(() => false);
+  useWillPop(() => false, { ownEntry: true });
 
   const saveToPhone = () => {
     // each tap saves anew; the host confirms the save, if at all

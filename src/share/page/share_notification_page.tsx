@@ -76,10 +76,13 @@ export function ShareNotificationPage({ openDetails }: ShareNotificationPageProp
   }, [state]);
   const leave = () => JxPageMethodChannel.instance.popCurrentPage();
   // the system back leaves the module too, never the module's own stack
-  useWillPop(() => {
-    leave();
-    return false;
-  });
+  useWillPop(
+    () => {
+      leave();
+      return false;
+    },
+    { ownEntry: true },
+  );
 
   const list = state.presenter.notificationList;
   let content;
