@@ -25,6 +25,17 @@ test.describe('the upgrade result page', () => {
     expect(await records(devHost)).toEqual([130022]);
   });
 
+  test('the details link opens the code details above it; their back returns here', async ({ devHost }) => {
+    const frame = await devHost.open(resultRoute(devHost));
+    await frame.getByRole('button', { name: 'jx_view_qr_details' }).click();
+    const details = frame.locator('[data-route="qr_details_page"]');
+    await expect(details).toBeVisible();
+    await expect.poll(() => devHost.cloudRequests((r) => r.method === 'GET' && r.path === `/v3/group/${SHARE_SIM.longGroup}`).length).toBe(1);
+    await details.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(details).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'jx_back_to_home' })).toBeVisible();
+  });
+
   test('the system back keeps the page; it has no back control of its own', async ({ devHost }) => {
     const frame = await devHost.open(resultRoute(devHost));
     await expect(frame.getByText('upgraded_success')).toBeVisible();

@@ -1,27 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { diag } from '../../platform/log';
-import { useWillPop } from '../../platform/navigator_view';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { CompleteImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
 import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
+import { QRDetailsEntry } from '../model/qr_details_model';
 import { JxRecord } from '../record/jx_record';
 import { QRHelper } from '../utils/qr_helper';
 import { CompositeQRCodeView, type QrCardBoundary } from '../widget/composite_qr_code_view';
 import { JXButton } from '../widget/jx_button';
 import { jxAppBar } from '../widget/jx_app_bar';
+import { QRDetailsPage } from './qr_details_page';
 import styles from './qr_upgrade_success_page.module.css';
 
 const textOf = (params: Record<string, unknown>, key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
 
-export interface QrUpgradeSuccessPageProps {
-  params: Record<string, unknown>;
-  /** Opens the code's details above this page; without it the tip has no link. */
-  openDetails?: (groupId: string, qrId: string) => void;
-}
-
 /** The upgraded code on its card: save it to the phone, see its details, or go back to the host. */
-export function QrUpgradeSuccessPage({ params, openDetails }: QrUpgradeSuccessPageProps) {
+export function QrUpgradeSuccessPage({ params }: { params: Record<string, unknown> }) {
+  const navigator = useNavigator();
   const card = useRef<QrCardBoundary>(null);
   const qrId = textOf(params, 'qrId');
   const groupId = textOf(params, 'groupId');
@@ -37,6 +34,8 @@ export function QrUpgradeSuccessPage({ params, openDetails }: QrUpgradeSuccessPa
       .then((png) => JXShareMethodChannel.instance.saveImageData(png))
       .catch(() => diag('upgrade result: the card could not be saved'));
   };
+  const openDetails = () =>
+    void navigator.push(<QRDetailsPage groupId={groupId} qrId={qrId} entry={QRDetailsEntry.upgrade} />, { name: 'qr_details_page' });
   const popToHome = () => JxPageMethodChannel.instance.popRootPage();
 
   return (
@@ -52,14 +51,10 @@ export function QrUpgradeSuccessPage({ params, openDetails }: QrUpgradeSuccessPa
         </div>
         <p className={styles.tip}>
           <span className={styles.tipText}>{jxLocalize('jx_qr_saved_path')}</span>
-          {openDetails && (
-            <>
-              {'  '}
-              <button type="button" className={styles.link} onClick={() => openDetails(groupId, qrId)}>
-                {jxLocalize('jx_view_qr_details')}
-              </button>
-            </>
-          )}
+          {'  '}
+          <button type="button" className={styles.link} onClick={openDetails}>
+            {jxLocalize('jx_view_qr_details')}
+          </button>
         </p>
         <div className={styles.gap32} />
         <JXButton text={jxLocalize('jx_save_to_phone')} onTap={saveToPhone} size={{ width: 236, height: 40 }} />
