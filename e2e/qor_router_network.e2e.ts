@@ -189,3 +189,75 @@ test.describe('the black list', () => {
     await expect(frame.locator('[data-route="blackList"]')).toHaveCount(0);
   });
 });
+
+const GUEST = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessCfg/GuestWifiCfg`;
+const MAIN_WIFI = (serial: string) => `/v3/iot-feature/action/${serial}/global/0/AP/GetAPWirelessCfg`;
+
+test.describe('the guest network', () => {
+  /** The guest page of the demo router, once its configuration and the main names were read. */
+  async function openGuest(devHost: DevHostDriver): Promise<FrameLocator> {
+    const frame = await openFromWifiMenu(devHost, QOR_DEMO_SERIAL, 'qor_router_visitornetwork');
+    await expect(frame.getByRole('switch', { name: 'qor_router_visitornetwork' })).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => sent(devHost, 'PUT', MAIN_WIFI(QOR_DEMO_SERIAL)).length).toBe(1);
+    return frame;
+  }
+
+  async function edit(frame: FrameLocator, row: string, typed: string, button: 'jx_public_certain' | 'jx_public_cancel' = 'jx_public_certain') {
+    await frame.locator('[data-route="visitorNetwork"]').getByText(row, { exact: true }).click();
+    await frame.getByRole('textbox', { name: row }).fill(typed);
+    await frame.getByRole('button', { name: button }).click();
+  }
+
+  const save = (frame: FrameLocator) => frame.getByRole('button', { name: 'save_txt' }).click();
+  const guestWrites = (devHost: DevHostDriver) => bodies(devHost, 'PUT', GUEST(QOR_DEMO_SERIAL)) as { GuestWifiCfg: { SSID: string; key: string | null }[]; customLimitValue: number; speedLimitType: string }[];
+
+  test('eight spaces as password are written as "key" null in both bands', async ({ devHost }) => {
+    const frame = await openGuest(devHost);
+    await edit(frame, 'qor_router_visitornetwork_pwd', ' '.repeat(8));
+    await save(frame);
+    await expect(frame.getByText('save_success')).toBeVisible();
+    expect(guestWrites(devHost).map((w) => w.GuestWifiCfg.map((b) => b.key))).toEqual([[null, null]]);
+    await expect(frame.getByText('not_setting')).toBeVisible();
+  });
+
+  test('a guest name equal to the main 5 GHz name is refused and nothing is sent', async ({ devHost }) => {
+    const frame = await openGuest(devHost);
+    await edit(frame, 'wifiname', 'Home-WiFi_5G');
+    await save(frame);
+    await expect(frame.getByText('guest_network_name_same_as_host')).toBeVisible();
+    await edit(frame, 'wifiname', 'Home-WiFi_5g');
+    await save(frame);
+    await expect(frame.getByText('save_success')).toBeVisible();
+    // the refused save sent nothing: the one write is the later name
+    expect(guestWrites(devHost).map((w) => w.GuestWifiCfg.map((b) => b.SSID))).toEqual([['Home-WiFi_5g', 'Home-WiFi_5g']]);
+  });
+
+  test('text typed into a cancelled dialog is never sent', async ({ devHost }) => {
+    const frame = await openGuest(devHost);
+    await edit(frame, 'qor_router_visitornetwork_pwd', 'typed-then-cancelled', 'jx_public_cancel');
+    await edit(frame, 'wifiname', 'Cancelled-Name', 'jx_public_cancel');
+    // opening the password dialog again and confirming it untouched keeps the router's password
+    await frame.locator('[data-route="visitorNetwork"]').getByText('qor_router_visitornetwork_pwd', { exact: true }).click();
+    await expect(frame.getByRole('textbox', { name: 'qor_router_visitornetwork_pwd' })).toHaveValue('welcome2024');
+    await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+    await save(frame);
+    await expect(frame.getByText('save_success')).toBeVisible();
+    const [written] = guestWrites(devHost);
+    expect(written.GuestWifiCfg.map((b) => [b.SSID, b.key])).toEqual([
+      ['Home-Guest', 'welcome2024'],
+      ['Home-Guest', 'welcome2024'],
+    ]);
+  });
+
+  test('a custom speed of 5000 is written as 1024000', async ({ devHost }) => {
+    const frame = await openGuest(devHost);
+    await frame.locator('[data-route="visitorNetwork"]').getByText('qor_router_visitornetwork_share_network', { exact: true }).click();
+    await frame.locator('[data-pop-style="list"]').getByRole('button', { name: 'kQualityCustom' }).click();
+    await frame.getByRole('textbox', { name: 'qor_router_visitornetwork_custom_tip' }).pressSequentially('5000');
+    await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+    await expect(frame.getByText('1000Mbps')).toBeVisible();
+    await save(frame);
+    await expect(frame.getByText('save_success')).toBeVisible();
+    expect(guestWrites(devHost).map((w) => [w.speedLimitType, w.customLimitValue])).toEqual([['custom', 1_024_000]]);
+  });
+});

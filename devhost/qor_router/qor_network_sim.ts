@@ -42,6 +42,7 @@ export function seedQorNetwork<T extends SimQorNetworkState>(router: T): T {
       { name: 'weekend', startTime: '1:00', endTime: '9:30', RepeatPeriod: [6, 7], sustain: 0, enabled: true, Action: [{ URI: 'wifi/enable', startValue: 'false', endValue: 'true' }] },
     ],
   };
+  router.guestWifi.effectiveDuration = '4 hours';
   if (router.serial === QOR_QUIET_SERIAL) {
     router.blockList = [];
     router.guestWifi = {

@@ -1,23 +1,31 @@
-import { type DevHostPackage, rawHostReply } from '../dev_host_package';
+import { zrPageChannel } from '../../src/zr_router/method_channel/jx_page_method_channel';
+import { zrRouterChannel } from '../../src/zr_router/method_channel/zr_router_package_method_channel';
+import { type DevHostPackage, hostReply } from '../dev_host_package';
 import { languageReply } from '../texts';
 import { zrRouterPresets } from './presets';
-import { ZR_CHANNEL, zrHostReplies } from './zr_router_host';
+import { openedRouteMac } from './zr_router_host';
+import { ZR_SIM_METHODS, ZrRouterSim } from './zr_router_sim';
+import { zrRouterTexts } from './texts';
 
-/** The zr router package in the dev host: its texts on its own channel, its simulated routers, and the page channel's close call. */
+const sim = new ZrRouterSim();
+
+/**
+ * The zr router package in the dev host: its texts on its own channel, simulated routers that
+ * answer every router call for the MAC of the opened route, and the page channel's close call.
+ */
 export const zrRouterDevHost: DevHostPackage = {
   packageKey: 'zr_router_package',
   presets: zrRouterPresets,
   hostReplies: [
-    rawHostReply(ZR_CHANNEL, 'language', languageReply),
-    ...zrHostReplies().map(({ channel, method, reply }) => rawHostReply(channel, method, reply)),
-    rawHostReply('jx_page_method_channel', 'finishActivity', (_args, ctx) => {
+    hostReply(zrRouterChannel, 'language', languageReply),
+    ...ZR_SIM_METHODS.map((method) => hostReply(zrRouterChannel, method, (args, ctx) => sim.answer(method, args, openedRouteMac(), ctx))),
+    hostReply(zrPageChannel, 'finishActivity', (_args, ctx) => {
       ctx.closeView('finishActivity');
       return null;
     }),
   ],
-  // its keys are answered in a readable form of each key
-  texts: {},
-  channels: [],
+  texts: zrRouterTexts,
+  channels: [zrRouterChannel, zrPageChannel],
   // the routers answer on the host channel, not in the cloud
   simulators: () => [],
 };

@@ -1,7 +1,4 @@
-import { ZRRouterLanguage } from '../../src/zr_router/language/zr_router_language';
-import { ZR_SIM_METHODS, ZrRouterSim } from './zr_router_sim';
-
-export const ZR_CHANNEL = 'zr_router_package_method_channel';
+import { zrRouterLanguageKeys } from '../../src/zr_router/language/zr_router_language_keys';
 
 /** The MAC of the route the dev host opened (empty when it names none). */
 export function openedRouteMac(search: string = window.location.search): string {
@@ -16,20 +13,5 @@ export function openedRouteMac(search: string = window.location.search): string 
   }
 }
 
-/** The zr text keys, one each, for the dev host's text table. */
-export const zrTextKeys: readonly string[] = [...new Set(ZRRouterLanguage.instance.keyList)];
-
-export interface ZrHostReply {
-  channel: string;
-  method: string;
-  reply: (args: unknown, ctx: { closeView(how: string): void }) => unknown;
-}
-
-/** The host's default answers to every zr channel method, from one simulator of the routers seen. */
-export function zrHostReplies(sim = new ZrRouterSim()): ZrHostReply[] {
-  return ZR_SIM_METHODS.map((method) => ({
-    channel: ZR_CHANNEL,
-    method,
-    reply: (args, ctx) => sim.answer(method, args, openedRouteMac(), ctx),
-  }));
-}
+/** The zr text keys, each once. */
+export const zrTextKeys: readonly string[] = [...new Set(zrRouterLanguageKeys)];

@@ -8,6 +8,7 @@ import { diag } from '../platform/log';
 import type { RouteObserver } from '../platform/navigator';
 import { useNavigator, useRoute, useRouteAware } from '../platform/navigator_view';
 import { useRootBackEntry } from '../platform/root_back_entry';
+import { usePageScope } from '../platform/use_page_scope';
 import { BottomPopStyle, CommonBottomPopView } from '../ui_kit/common_bottom_pop_view';
 import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
 import { commonToast, ToastType, uXCWToast, uXCWToastShowError } from '../ui_kit/common_toast';
@@ -89,7 +90,7 @@ function FormalCell({ title, icon, state, trailing, onTap, row }: FormalCellProp
 export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const open = useRef(true);
+  const scope = usePageScope();
   const [macAddress] = useState(() => (typeof params.macAddress === 'string' ? params.macAddress : ''));
   const [flags] = useState(() => ({
     led: flag(params, 'isHasLedSetting'),
@@ -112,11 +113,7 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
   const [presenter] = useState(() => {
     ZRRouterPackageMethodChannel.instance.initMacAddress(macAddress);
     // a reply that comes after the page closed changes nothing
-    const alive =
-      <A extends unknown[]>(callback: (...args: A) => void) =>
-      (...args: A) => {
-        if (open.current) callback(...args);
-      };
+    const alive = <A extends unknown[]>(callback: (...args: A) => void) => scope.guard(callback);
     const closeScreen = () => ZRRouterPackageMethodChannel.instance.closePage();
     const view: ZRRouterRootProtocol = {
       onBaseInfo: alive((name, model, deviceSerial, softVer) => {
@@ -149,7 +146,7 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
       }),
     };
     CommonWidgetConfig.instance.setColorType();
-    return new ZRRouterRootPresenter(view);
+    return new ZRRouterRootPresenter(view, scope.signal);
   });
 
   const refreshData = () => {
@@ -162,12 +159,6 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
     void presenter.requestWifiTimeSwitchCfg();
   };
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
   const firstRefresh = useRef(refreshData);
   // effects run once the first frame is on screen
   useEffect(() => firstRefresh.current(), []);

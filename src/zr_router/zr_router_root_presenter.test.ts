@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { Bridge } from '../platform/bridge';
 import { type FakeHostAnswer, InMemoryTransport } from '../platform/transports';
 import { ZRRouterLanguage } from './language/zr_router_language';
@@ -38,10 +38,6 @@ beforeEach(() => {
   );
   page = new FakePage();
   presenter = new ZRRouterRootPresenter(page);
-});
-afterEach(() => {
-  ZRRouterPackageMethodChannel.resetForTests();
-  ZRRouterLanguage.resetForTests();
 });
 
 const ok = (data: unknown, extra: Record<string, unknown> = {}): FakeHostAnswer => ({ kind: 'value', value: JSON.stringify({ code: 0, data, macAddress: MAC, ...extra }) });

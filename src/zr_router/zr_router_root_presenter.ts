@@ -69,9 +69,12 @@ function hostMessage(error: unknown): string | null {
  */
 export class ZRRouterRootPresenter {
   readonly view: ZRRouterRootProtocol;
+  /** The page's: once it aborts, pending calls never settle and nothing reaches the view. */
+  private readonly options: { signal?: AbortSignal };
 
-  constructor(view: ZRRouterRootProtocol) {
+  constructor(view: ZRRouterRootProtocol, signal?: AbortSignal) {
     this.view = view;
+    this.options = { signal };
   }
 
   private get channel(): ZRRouterPackageMethodChannel {
@@ -80,7 +83,7 @@ export class ZRRouterRootPresenter {
 
   async requestBaseInfo(macAddress: string): Promise<void> {
     try {
-      const reply = decode(await this.channel.getRouterInfo(macAddress));
+      const reply = decode(await this.channel.getRouterInfo(macAddress, this.options));
       const { routerName = '', model, deviceSerial, soft_ver: softVer } = reply;
       if (typeof routerName !== 'string' || typeof model !== 'string' || typeof deviceSerial !== 'string' || typeof softVer !== 'string') {
         throw new ReplyError('a header value is missing or not a text');
@@ -93,7 +96,7 @@ export class ZRRouterRootPresenter {
   }
 
   async requestWifiSet(): Promise<void> {
-    await this.read('Wi-Fi', () => this.channel.getWifiCfg(true), (reply) => {
+    await this.read('Wi-Fi', () => this.channel.getWifiCfg(true, this.options), (reply) => {
       const data = objectAt(reply, 'data');
       if (data.doubleBand !== false) return t('qor_router_doubleBand');
       if (data.enable24 === true && data.enable58 === true) return '2.4G WiFi/5G WiFi';
@@ -102,7 +105,7 @@ export class ZRRouterRootPresenter {
   }
 
   async requestAllWanCfg(): Promise<void> {
-    await this.read('WAN', () => this.channel.getAllWanCfg(true), (reply) => {
+    await this.read('WAN', () => this.channel.getAllWanCfg(true, this.options), (reply) => {
       const list = objectAt(reply, 'data').wanCfgList;
       if (!Array.isArray(list) || list.length === 0 || !isJsonObject(list[0])) throw new ReplyError('no WAN configuration');
       const type = list[0].connectType;
@@ -111,21 +114,21 @@ export class ZRRouterRootPresenter {
   }
 
   async requestBlackList(): Promise<void> {
-    await this.read('black list', () => this.channel.getBlackList(true), (reply) => {
+    await this.read('black list', () => this.channel.getBlackList(true, this.options), (reply) => {
       if (!Array.isArray(reply.data)) throw new ReplyError('the black list is not a list');
       return String(reply.data.length);
     }, (text) => this.view.onBlackList(text));
   }
 
   async requestGuestNet(): Promise<void> {
-    await this.read('guest network', () => this.channel.getGuestNet(true), (reply) => {
+    await this.read('guest network', () => this.channel.getGuestNet(true, this.options), (reply) => {
       const cfg = objectAt(objectAt(reply, 'data'), 'GuestNetworkCfg');
       return t(cfg.enable24 === true ? 'enabled' : 'not_enable');
     }, (text) => this.view.onGuestNet(text));
   }
 
   async requestWifiTimeSwitchCfg(): Promise<void> {
-    await this.read('time switch', () => this.channel.getWifiTimeSwitchCfg(true), (reply) => {
+    await this.read('time switch', () => this.channel.getWifiTimeSwitchCfg(true, this.options), (reply) => {
       const cfg = objectAt(objectAt(reply, 'data'), 'SwitchWeekPlanCfg');
       return t(cfg.enable === true ? 'enabled' : 'not_enable');
     }, (text) => this.view.onWifiTimeSwitchCfg(text));
@@ -133,7 +136,7 @@ export class ZRRouterRootPresenter {
 
   async requestLedLightCfg(): Promise<void> {
     try {
-      const reply = decode(await this.channel.getLedLightCfg());
+      const reply = decode(await this.channel.getLedLightCfg(this.options));
       if (!succeeded(reply)) return;
       this.view.onLedLightCfg(objectAt(objectAt(reply, 'data'), 'IndicatorLightCfg').enable === true);
     } catch {
@@ -145,7 +148,7 @@ export class ZRRouterRootPresenter {
   /** The switch moves only through this answer: a refusal or failure says nothing. */
   async setLedLightCfg(enable: boolean): Promise<void> {
     try {
-      if (succeeded(decode(await this.channel.setLedLightCfg(enable)))) this.view.onLedLightCfg(enable);
+      if (succeeded(decode(await this.channel.setLedLightCfg(enable, this.options)))) this.view.onLedLightCfg(enable);
     } catch {
       diag('zr root: the LED change failed');
     }
@@ -155,7 +158,7 @@ export class ZRRouterRootPresenter {
   async updateRouterName(macAddress: string, name: string): Promise<void> {
     let accepted = false;
     try {
-      const reply = decode(await this.channel.updateRouterName({ macAddress, name }));
+      const reply = decode(await this.channel.updateRouterName({ macAddress, name }, this.options));
       diag(`zr root: rename answered with code ${typeof reply.code === 'number' ? reply.code : 'of another kind'}`);
       accepted = succeeded(reply);
     } catch {
@@ -165,17 +168,17 @@ export class ZRRouterRootPresenter {
   }
 
   async rebootDev(): Promise<void> {
-    await this.act('reboot', () => this.channel.rebootDev(), () => this.view.onRebootDevSuccess(), (text) => this.view.onRebootDevFailed(text));
+    await this.act('reboot', () => this.channel.rebootDev(this.options), () => this.view.onRebootDevSuccess(), (text) => this.view.onRebootDevFailed(text));
   }
 
   async factoryReset(): Promise<void> {
-    await this.act('factory reset', () => this.channel.factoryReset(), () => this.view.onFactoryResetSuccess(), (text) => this.view.onFactoryResetFailed(text));
+    await this.act('factory reset', () => this.channel.factoryReset(this.options), () => this.view.onFactoryResetSuccess(), (text) => this.view.onFactoryResetFailed(text));
   }
 
   async deleteRouter(macAddress: string): Promise<void> {
     let deleted = false;
     try {
-      deleted = succeeded(decode(await this.channel.deleteRouter(macAddress)));
+      deleted = succeeded(decode(await this.channel.deleteRouter(macAddress, this.options)));
     } catch {
       diag('zr root: the removal failed');
     }

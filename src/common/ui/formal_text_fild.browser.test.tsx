@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mountView, switchToRealTime } from '../../testing/kit_test_app';
+import { mountView, settle, switchToRealTime } from '../../testing/kit_test_app';
 import { waitFor } from '../../testing/mount_app';
 import { allowOnly } from './formal_text_filter';
 import { FormalTextFild, type FormalTextFildProps } from './formal_text_fild';
@@ -70,5 +70,34 @@ describe('the text input row', () => {
     await userEvent.type(input, '5a0.0');
     expect(input.value).toBe('50.0');
     expect(changes).toEqual(['5', '50', '50.', '50.0']);
+  });
+});
+
+describe('a one-line name row', () => {
+  /** What an input method does: the field shows its text while composing, then commits it. */
+  async function compose(input: HTMLInputElement, steps: string[]) {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    input.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    for (const text of steps) {
+      setValue.call(input, text);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+      await settle();
+    }
+    input.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: steps.at(-1) }));
+    await settle();
+  }
+
+  test('an input method\'s text stands while it composes; the filter applies when it ends', async () => {
+    const { input, changes } = row({ text: 'Den', maxLength: 36, dropLineBreaks: true });
+    await compose(input, ['Denk', 'Denke', 'Den客厅🏠']);
+    expect(input.value).toBe('Den客厅');
+    expect(changes).toEqual(['Den客厅']);
+  });
+
+  test('a composition the filter removes whole puts the text back as it was', async () => {
+    const { input, changes } = row({ text: 'Den', maxLength: 36, dropLineBreaks: true });
+    await compose(input, ['Den🏠']);
+    expect(input.value).toBe('Den');
+    expect(changes).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { NetWorkDetailPage } from '../network_detail/network_detail_page';
 import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
+import { VisitorNetWorkPage } from '../visitors_network/view/visitors_network_page';
 import { WifiTimeSwitchPage } from '../wifi_time_switch/view/wifi_time_switch_page';
 
 /** The feature pages the settings rows open, by what they set. */
@@ -36,6 +37,8 @@ export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title:
       return <DhcpSetPage deviceSerial={deviceSerial} />;
     case QorFeature.blackList:
       return <BlackListPage deviceSerial={deviceSerial} />;
+    case QorFeature.visitorNetwork:
+      return <VisitorNetWorkPage deviceSerial={deviceSerial} />;
     case QorFeature.wifiTimeSwitch:
       return <WifiTimeSwitchPage deviceSerial={deviceSerial} />;
     default:

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ZRRouterLanguage } from '../language/zr_router_language';
 import { CommonJxTool, UNKNOWN_TERMINAL_LOGO } from './cmmon_jx_tool';
 import { vendorTableRows } from './vendor_table_rows';
-
-afterEach(() => ZRRouterLanguage.resetForTests());
 
 const EXPECTED_COUNTS: Record<string, number> = {
   huawei: 794, apple: 791, samsung: 655, nokia: 245, zte: 207, lg: 122, sony: 107, xiaomi: 102, moto: 77, vivo: 76,

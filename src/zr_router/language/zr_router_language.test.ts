@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ZRRouterLanguage } from './zr_router_language';
-
-afterEach(() => ZRRouterLanguage.resetForTests());
 
 describe('the zr key list', () => {
   const keys = ZRRouterLanguage.instance.keyList;

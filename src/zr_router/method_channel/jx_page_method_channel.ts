@@ -1,32 +1,32 @@
-import { fireAndForget, JX_PAGE_METHOD_CHANNEL } from '../../common/method_channel/jx_method_channel';
-import { MethodChannel } from '../../platform/bridge';
-import { diag } from '../../platform/log';
+import { JX_PAGE_METHOD_CHANNEL, jxPageChannel } from '../../common/method_channel/jx_page_channel';
+import { anyReply, ChannelClient, channelTable, method } from '../../platform/channel_client';
+import { diag, methodName } from '../../platform/log';
+import { singleton } from '../../platform/reset_registry';
+
+/** The page channel with the zr package's one extra call. */
+export const zrPageChannel = channelTable(JX_PAGE_METHOD_CHANNEL, {
+  ...jxPageChannel.methods,
+  finishActivity: method<null, unknown>('anything', anyReply),
+});
 
 /** The zr package's client of the host page channel: it only closes the module's screen. */
-export class JxPageMethodChannel {
-  private static _jxMethodChannel: JxPageMethodChannel | null = null;
+export class JxPageMethodChannel extends ChannelClient<typeof zrPageChannel.methods> {
+  private static readonly holder = singleton(() => new JxPageMethodChannel());
 
   static get instance(): JxPageMethodChannel {
-    if (!JxPageMethodChannel._jxMethodChannel) JxPageMethodChannel._jxMethodChannel = new JxPageMethodChannel();
-    return JxPageMethodChannel._jxMethodChannel;
+    return JxPageMethodChannel.holder.instance;
   }
 
-  readonly channel: MethodChannel;
-
   private constructor() {
-    this.channel = new MethodChannel(JX_PAGE_METHOD_CHANNEL);
-    this.channel.setMethodCallHandler((method) => {
-      diag(`${JX_PAGE_METHOD_CHANNEL} (zr): host call${method === '__event__' ? ' (__event__)' : ''}`);
+    super(zrPageChannel);
+    this.listen((name) => {
+      diag(`${JX_PAGE_METHOD_CHANNEL} (zr): host call ${methodName(name)}`);
       return null;
     });
   }
 
   /** The host closes the module's screen. Not awaited. */
   finishActivity(): void {
-    fireAndForget(this.channel, 'finishActivity', null);
-  }
-
-  static resetForTests(): void {
-    JxPageMethodChannel._jxMethodChannel = null;
+    this.send('finishActivity', null);
   }
 }

@@ -17,8 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  ZRRouterPackageMethodChannel.resetForTests();
-  JxPageMethodChannel.resetForTests();
 });
 
 const reply = (body: unknown) => JSON.stringify(body);
@@ -184,9 +182,20 @@ describe('what the host is sent', () => {
     ['deleteRouter', () => zr().deleteRouter(MAC), 'deleteRouter', MAC],
   ])('%s', async (_name, call, method, args) => {
     zr().initMacAddress(MAC);
-    host.on(ZR_ROUTER_METHOD_CHANNEL, method, { kind: 'value', value: '{}' });
+    host.on(ZR_ROUTER_METHOD_CHANNEL, method, { kind: 'value', value: method === 'language' ? {} : '{}' });
     await call();
     expect(host.calls).toEqual([expect.objectContaining({ channel: ZR_ROUTER_METHOD_CHANNEL, method, args })]);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a map is handed on', { jx_settings: 'Settings' }, { jx_settings: 'Settings' }],
+    ['null is no table', null, null],
+    ['a JSON text is no map', '{"jx_settings":"Settings"}', 'BAD_REPLY'],
+    ['a list is no map', ['Settings'], 'BAD_REPLY'],
+  ])('the text reply: %s', async (_name, value, expected) => {
+    host.on(ZR_ROUTER_METHOD_CHANNEL, 'language', { kind: 'value', value });
+    const got = await zr().language(['jx_settings']).catch((error: { code?: string }) => error.code);
+    expect(got).toEqual(expected);
   });
 
   test('closing calls return at once and a host without them reports nothing', async () => {

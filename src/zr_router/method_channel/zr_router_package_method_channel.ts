@@ -1,6 +1,8 @@
-import { fireAndForget } from '../../common/method_channel/jx_method_channel';
-import { HostError, MethodChannel } from '../../platform/bridge';
-import { diag } from '../../platform/log';
+import { jxPageChannel, type LanguageReply } from '../../common/method_channel/jx_page_channel';
+import { type CallOptions, HostError } from '../../platform/bridge';
+import { anyReply, type ChannelMethod, ChannelClient, channelTable, method } from '../../platform/channel_client';
+import { diag, methodName } from '../../platform/log';
+import { singleton } from '../../platform/reset_registry';
 
 export const ZR_ROUTER_METHOD_CHANNEL = 'zr_router_package_method_channel';
 
@@ -10,6 +12,46 @@ const CLOSING_CODES: readonly string[] = ['1', '4005', '3001', '10086'];
 const WRONG_PASSWORD_CODE = '1';
 export const WIFI_QUALITY_TIME_OUT_MS = 15_000;
 
+/** A router call: replies reach the callers unchanged, each caller decodes what it reads. */
+const routerCall = <A>(): ChannelMethod<A, unknown> => method<A, unknown>('anything (the callers read it)', anyReply);
+
+/** The zr router's host channel; the dev host answers from the same table. */
+export const zrRouterChannel = channelTable(ZR_ROUTER_METHOD_CHANNEL, {
+  language: jxPageChannel.methods.language,
+  getRouterInfo: routerCall<string>(),
+  updateRouterName: routerCall<{ macAddress: string; name: string }>(),
+  getWifiCfg: routerCall<null>(),
+  setWifiCfg: routerCall<string>(),
+  getAllWanCfg: routerCall<null>(),
+  setWanCfg: routerCall<string>(),
+  getAllWanInfo: routerCall<null>(),
+  getGuestNet: routerCall<null>(),
+  setGuestNet: routerCall<string>(),
+  getBlackList: routerCall<null>(),
+  setBlackList: routerCall<string>(),
+  getLedLightCfg: routerCall<null>(),
+  setLedLightCfg: routerCall<boolean>(),
+  getWifiTimeSwitchCfg: routerCall<null>(),
+  setWifiTimeSwitchCfg: routerCall<string>(),
+  getWifiQuality: routerCall<null>(),
+  wifiSpeedUp: routerCall<null>(),
+  getWifiStrength: routerCall<null>(),
+  setWifiStrength: routerCall<string>(),
+  checkSecurity: routerCall<null>(),
+  getRouterPwd: routerCall<string>(),
+  doUpdatePwd: routerCall<string>(),
+  updateRouterPwd: routerCall<{ macAddress: string; pwd: string }>(),
+  rebootDev: routerCall<null>(),
+  factoryReset: routerCall<null>(),
+  deleteRouter: routerCall<string>(),
+  closePage: routerCall<null>(),
+  closePageWithAlert: routerCall<null>(),
+});
+
+type ZrMethods = typeof zrRouterChannel.methods;
+type RouterMethod = Exclude<keyof ZrMethods & string, 'language'>;
+type ArgsFor<K extends RouterMethod> = ZrMethods[K] extends ChannelMethod<infer A, unknown> ? A : never;
+
 /**
  * What a zr call completes with: the host's value (a JSON text for the router calls),
  * `undefined` when an accepted host error closed the screen, or `false` when
@@ -17,17 +59,14 @@ export const WIFI_QUALITY_TIME_OUT_MS = 15_000;
  */
 export type ZrCallResult = unknown;
 
-/** `undefined` or `false`: what a call gives when it brought back no reply of the host. */
-export function isNoReply(result: ZrCallResult): result is undefined | false {
-  return result === undefined || result === false;
-}
-
 interface TestOptions {
   /** Password mode: the code "1" reaches the caller. */
   isFromUpdatePwd?: boolean;
 }
 
+/** plain: unchanged; both: error test and reply check; password: both, "1" exempt; errorTestOnly: no reply check. */
 type Handling = 'plain' | 'both' | 'password' | 'errorTestOnly';
+type Outcome = { value: unknown } | { error: unknown };
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,23 +75,22 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
 /**
  * The one client of the zr router's host channel. Most calls run two common checks that ask
  * the host to close the zr screen with an alert: a host error with one of four codes, and a
- * good reply that names another router than the one this screen is for.
+ * good reply that names another router than the one this screen is for. Every call takes the
+ * page's `signal`: a call of a closed page never settles.
  */
-export class ZRRouterPackageMethodChannel {
-  private static _jxMethodChannel: ZRRouterPackageMethodChannel | null = null;
+export class ZRRouterPackageMethodChannel extends ChannelClient<ZrMethods> {
+  private static readonly holder = singleton(() => new ZRRouterPackageMethodChannel());
 
   static get instance(): ZRRouterPackageMethodChannel {
-    if (!ZRRouterPackageMethodChannel._jxMethodChannel) ZRRouterPackageMethodChannel._jxMethodChannel = new ZRRouterPackageMethodChannel();
-    return ZRRouterPackageMethodChannel._jxMethodChannel;
+    return ZRRouterPackageMethodChannel.holder.instance;
   }
 
-  readonly channel: MethodChannel;
   /** The router of the open zr screen, compared exactly (case and separators count). */
   macAddress = '';
 
   private constructor() {
-    this.channel = new MethodChannel(ZR_ROUTER_METHOD_CHANNEL);
-    this.channel.setMethodCallHandler((method) => this.platformCallHandler(method));
+    super(zrRouterChannel);
+    this.listen((name) => this.platformCallHandler(name));
   }
 
   /** A missing or non-text address counts as the empty text. */
@@ -61,84 +99,80 @@ export class ZRRouterPackageMethodChannel {
     diag(`${ZR_ROUTER_METHOD_CHANNEL}: router address ${this.macAddress === '' ? 'cleared' : 'set'}`);
   }
 
-  /** The host's text map unchanged; a host error fails it. */
-  language(keyList: readonly string[]): Promise<ZrCallResult> {
+  /** The host's text map (null: none); a host error or a reply that is not a map fails it. */
+  language(keyList: readonly string[]): Promise<LanguageReply> {
     diag(`${ZR_ROUTER_METHOD_CHANNEL}: asking for ${keyList.length} texts`);
-    return this.call('language', { keyList: [...keyList] }, 'plain');
+    return this.call('language', { keyList: [...keyList] });
   }
 
-  getRouterInfo(macAddress: string): Promise<ZrCallResult> {
-    return this.call('getRouterInfo', macAddress, 'plain');
+  getRouterInfo(macAddress: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getRouterInfo', macAddress, 'plain', options);
   }
 
-  updateRouterName(args: { macAddress: string; name: string }): Promise<ZrCallResult> {
-    return this.call('updateRouterName', { macAddress: args.macAddress, name: args.name }, 'errorTestOnly');
+  updateRouterName(args: { macAddress: string; name: string }, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('updateRouterName', { macAddress: args.macAddress, name: args.name }, 'errorTestOnly', options);
   }
 
-  getWifiCfg(raw: boolean): Promise<ZrCallResult> {
-    return this.call('getWifiCfg', null, raw ? 'plain' : 'both');
+  getWifiCfg(raw: boolean, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getWifiCfg', null, raw ? 'plain' : 'both', options);
   }
 
-  setWifiCfg(json: string): Promise<ZrCallResult> {
-    return this.call('setWifiCfg', json, 'both');
+  setWifiCfg(json: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('setWifiCfg', json, 'both', options);
   }
 
-  getAllWanCfg(raw: boolean): Promise<ZrCallResult> {
-    return this.call('getAllWanCfg', null, raw ? 'plain' : 'both');
+  getAllWanCfg(raw: boolean, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getAllWanCfg', null, raw ? 'plain' : 'both', options);
   }
 
-  setWanCfg(json: string): Promise<ZrCallResult> {
-    return this.call('setWanCfg', json, 'both');
+  setWanCfg(json: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('setWanCfg', json, 'both', options);
   }
 
-  getAllWanInfo(): Promise<ZrCallResult> {
-    return this.call('getAllWanInfo', null, 'both');
+  getAllWanInfo(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getAllWanInfo', null, 'both', options);
   }
 
-  getGuestNet(raw: boolean): Promise<ZrCallResult> {
-    return this.call('getGuestNet', null, raw ? 'plain' : 'both');
+  getGuestNet(raw: boolean, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getGuestNet', null, raw ? 'plain' : 'both', options);
   }
 
-  setGuestNet(json: string): Promise<ZrCallResult> {
-    return this.call('setGuestNet', json, 'both');
+  setGuestNet(json: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('setGuestNet', json, 'both', options);
   }
 
-  getBlackList(raw: boolean): Promise<ZrCallResult> {
-    return this.call('getBlackList', null, raw ? 'plain' : 'both');
+  getBlackList(raw: boolean, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getBlackList', null, raw ? 'plain' : 'both', options);
   }
 
-  setBlackList(json: string): Promise<ZrCallResult> {
-    return this.call('setBlackList', json, 'both');
+  setBlackList(json: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('setBlackList', json, 'both', options);
   }
 
-  getLedLightCfg(): Promise<ZrCallResult> {
-    return this.call('getLedLightCfg', null, 'plain');
+  getLedLightCfg(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getLedLightCfg', null, 'plain', options);
   }
 
-  setLedLightCfg(enable: boolean): Promise<ZrCallResult> {
-    return this.call('setLedLightCfg', enable, 'both');
+  setLedLightCfg(enable: boolean, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('setLedLightCfg', enable, 'both', options);
   }
 
-  getWifiTimeSwitchCfg(raw: boolean): Promise<ZrCallResult> {
-    return this.call('getWifiTimeSwitchCfg', null, raw ? 'plain' : 'both');
+  getWifiTimeSwitchCfg(raw: boolean, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getWifiTimeSwitchCfg', null, raw ? 'plain' : 'both', options);
   }
 
-  setWifiTimeSwitchCfg(json: string): Promise<ZrCallResult> {
-    return this.call('setWifiTimeSwitchCfg', json, 'both');
+  setWifiTimeSwitchCfg(json: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('setWifiTimeSwitchCfg', json, 'both', options);
   }
 
   /** Completes with false when the host has not answered within 15 s; a later answer is dropped. */
-  getWifiQuality(): Promise<ZrCallResult> {
-    const answer = new Promise<{ value: unknown } | { error: unknown }>((resolve) => {
-      this.channel.invokeMethod('getWifiQuality', null).then(
-        (value) => resolve({ value }),
-        (error: unknown) => resolve({ error }),
-      );
-    });
+  getWifiQuality(options: CallOptions = {}): Promise<ZrCallResult> {
+    const answer = this.outcome('getWifiQuality', null, options);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeOut = new Promise<'timeOut'>((resolve) => {
       timer = setTimeout(() => resolve('timeOut'), WIFI_QUALITY_TIME_OUT_MS);
     });
+    options.signal?.addEventListener('abort', () => clearTimeout(timer), { once: true });
     // the checks run only for an answer in time: a late one is dropped whole
     return Promise.race([answer, timeOut]).then((first) => {
       clearTimeout(timer);
@@ -147,55 +181,55 @@ export class ZRRouterPackageMethodChannel {
     });
   }
 
-  wifiSpeedUp(): Promise<ZrCallResult> {
-    return this.call('wifiSpeedUp', null, 'both');
+  wifiSpeedUp(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('wifiSpeedUp', null, 'both', options);
   }
 
-  getWifiStrength(): Promise<ZrCallResult> {
-    return this.call('getWifiStrength', null, 'both');
+  getWifiStrength(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getWifiStrength', null, 'both', options);
   }
 
-  setWifiStrength(json: string): Promise<ZrCallResult> {
-    return this.call('setWifiStrength', json, 'both');
+  setWifiStrength(json: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('setWifiStrength', json, 'both', options);
   }
 
-  checkSecurity(): Promise<ZrCallResult> {
-    return this.call('checkSecurity', null, 'both');
+  checkSecurity(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('checkSecurity', null, 'both', options);
   }
 
   /** The admin password the host holds for this screen's router, as plain text. */
-  getRouterPwd(): Promise<ZrCallResult> {
-    return this.call('getRouterPwd', this.macAddress, 'plain');
+  getRouterPwd(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('getRouterPwd', this.macAddress, 'plain', options);
   }
 
-  doUpdatePwd(json: string): Promise<ZrCallResult> {
-    return this.call('doUpdatePwd', json, 'password');
+  doUpdatePwd(json: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('doUpdatePwd', json, 'password', options);
   }
 
-  updateRouterPwd(pwd: string): Promise<ZrCallResult> {
-    return this.call('updateRouterPwd', { macAddress: this.macAddress, pwd }, 'plain');
+  updateRouterPwd(pwd: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('updateRouterPwd', { macAddress: this.macAddress, pwd }, 'plain', options);
   }
 
-  rebootDev(): Promise<ZrCallResult> {
-    return this.call('rebootDev', null, 'both');
+  rebootDev(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('rebootDev', null, 'both', options);
   }
 
-  factoryReset(): Promise<ZrCallResult> {
-    return this.call('factoryReset', null, 'both');
+  factoryReset(options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('factoryReset', null, 'both', options);
   }
 
-  deleteRouter(macAddress: string): Promise<ZrCallResult> {
-    return this.call('deleteRouter', macAddress, 'plain');
+  deleteRouter(macAddress: string, options?: CallOptions): Promise<ZrCallResult> {
+    return this.run('deleteRouter', macAddress, 'plain', options);
   }
 
   /** The host closes the zr screen. Not awaited. */
   closePage(): void {
-    fireAndForget(this.channel, 'closePage', null);
+    this.send('closePage', null);
   }
 
   /** The host closes the zr screen and shows its alert. Not awaited. */
   closePageWithAlert(): void {
-    fireAndForget(this.channel, 'closePageWithAlert', null);
+    this.send('closePageWithAlert', null);
   }
 
   /**
@@ -235,32 +269,31 @@ export class ZRRouterPackageMethodChannel {
   }
 
   /** Every host call on the zr channel is answered with no value. */
-  platformCallHandler(method: string): null {
-    diag(`${ZR_ROUTER_METHOD_CHANNEL}: host call${method === '__event__' ? ' (__event__)' : ''}`);
+  platformCallHandler(name: string): null {
+    diag(`${ZR_ROUTER_METHOD_CHANNEL}: host call ${methodName(name)}`);
     return null;
   }
 
-  private async call(method: string, args: unknown, handling: Handling): Promise<ZrCallResult> {
-    if (handling === 'plain') return this.channel.invokeMethod(method, args);
-    const outcome = await this.channel.invokeMethod(method, args).then(
+  private async run<K extends RouterMethod>(name: K, args: ArgsFor<K>, handling: Handling, options: CallOptions = {}): Promise<ZrCallResult> {
+    if (handling === 'plain') return this.call(name, args as never, options);
+    return this.handle(name, await this.outcome(name, args, options), handling);
+  }
+
+  private outcome<K extends RouterMethod>(name: K, args: ArgsFor<K>, options: CallOptions): Promise<Outcome> {
+    return this.call(name, args as never, options).then(
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     );
-    return this.handle(method, outcome, handling);
   }
 
-  private handle(method: string, outcome: { value: unknown } | { error: unknown }, handling: Exclude<Handling, 'plain'>): ZrCallResult {
+  private handle(name: string, outcome: Outcome, handling: Exclude<Handling, 'plain'>): ZrCallResult {
     if ('error' in outcome) {
       if (this.handleCommonTest(outcome.error, { isFromUpdatePwd: handling === 'password' })) {
-        diag(`${ZR_ROUTER_METHOD_CHANNEL}: ${method} ended by the host's error`);
+        diag(`${ZR_ROUTER_METHOD_CHANNEL}: ${name} ended by the host's error`);
         return undefined;
       }
       throw outcome.error;
     }
     return handling === 'errorTestOnly' ? outcome.value : this.handleCommonResult(outcome.value);
-  }
-
-  static resetForTests(): void {
-    ZRRouterPackageMethodChannel._jxMethodChannel = null;
   }
 }

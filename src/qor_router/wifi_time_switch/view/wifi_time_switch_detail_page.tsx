@@ -11,6 +11,7 @@ import { usePagePresenter, usePageProtocol } from '../../ui/use_page_protocol';
 import { isNoDayWeek, timeMinutes, type WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
 import { type WifiTimeSwitchProtocol, WifiTimeSwitchPresenter } from '../presenter/wifi_time_switch_presenter';
 import { SelectTimeStyle, showSelectTimeView } from './common_select_time_view';
+import frame from '../../ui/qor_feature_page.module.css';
 import styles from './wifi_time_switch_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -89,9 +90,9 @@ export function WifiTimeSwitchDetailPage({ model, deviceSerial, onSaved }: WifiT
 
   const time = (text: string | null) => (text ? tool.formalTime(text) : '--:--');
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <QorAppBar title={t('qor_router_wifitimeswitch_detail')} onBack={() => navigator.pop()} />
-      <div className={styles.body}>
+      <div className={frame.body}>
         <div className={styles.editGroup}>
           <EditRow label={t('start_time')} value={time(working.beginTime)} onTap={() => pickTime('beginTime')} />
           <EditRow label={t('end_time')} value={time(working.endTime)} onTap={() => pickTime('endTime')} />

@@ -11,6 +11,7 @@ import { usePagePresenter, usePageProtocol } from '../../ui/use_page_protocol';
 import { isNoDayWeek, type WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
 import { type WifiTimeSwitchProtocol, WifiTimeSwitchPresenter } from '../presenter/wifi_time_switch_presenter';
 import { WifiTimeSwitchDetailPage } from './wifi_time_switch_detail_page';
+import frame from '../../ui/qor_feature_page.module.css';
 import styles from './wifi_time_switch_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -74,18 +75,18 @@ export function WifiTimeSwitchPage({ deviceSerial }: { deviceSerial: string }) {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={frame.page}>
       <QorAppBar title={t('qor_router_wifitimeswitch')} onBack={() => navigator.pop()} />
       {model && (
-        <div className={styles.body}>
-          <div className={styles.switchRow}>
-            <span className={styles.rowTitle}>{t('qor_router_wifitimeswitch')}</span>
+        <div className={frame.body}>
+          <div className={frame.switchRow}>
+            <span className={frame.rowTitle}>{t('qor_router_wifitimeswitch')}</span>
             <CommonSwitch value={model.enable} disabled={isNoDayWeek(model.week)} label={t('qor_router_wifitimeswitch')} onChanged={turn} />
           </div>
-          <p className={styles.tip}>{t('qor_router_wifitimeswitch_tip')}</p>
+          <p className={frame.tip}>{t('qor_router_wifitimeswitch_tip')}</p>
           <button type="button" className={styles.detailRow} onClick={toSettSwitch}>
             <span className={styles.detailTexts}>
-              <span className={styles.rowTitle}>{t('qor_router_wifitimeswitch_detail')}</span>
+              <span className={frame.rowTitle}>{t('qor_router_wifitimeswitch_detail')}</span>
               <span className={styles.summary}>{wifiTimeDescribe(tool, model)}</span>
             </span>
             <ForwardArrowIcon size={16} color="rgba(0, 0, 0, 0.3)" />

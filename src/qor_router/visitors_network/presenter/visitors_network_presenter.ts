@@ -1,0 +1,83 @@
+import type { JsonMap } from '../../../http_manager/http_manager';
+import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../../common_jx_tool/feln_http_tool';
+import { isJsonMap } from '../../../common/json/json_field';
+import { QORRouterLanguage } from '../../language/qor_router_language';
+import { isPlainSuccess } from '../../model/base_resp_entity';
+import { GuestWifiEntity } from '../../model/guest_wifi_entity';
+
+/** The main networks' names, to keep a guest name apart from them; null where a band has none. */
+export interface MainWifiNames {
+  name2G: string | null;
+  name5G: string | null;
+}
+
+/** What the guest network page hears from its presenter. */
+export interface VisitorsNetworkProtocol {
+  getVisitorNetWorkSuccessBlock(entity: GuestWifiEntity): void;
+  getVisitorNetWorkFailedBlock(text: string): void;
+  setVisitorNetWorkSuccessBlock(): void;
+  setVisitorNetWorkFailedBlock(text: string): void;
+}
+
+/** The overlay around the requests the user starts. */
+export interface LoadingOverlay {
+  show(): void;
+  hide(): void;
+}
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+
+function textAt(json: JsonMap, band: string): string | null {
+  const cfg = json[band];
+  return isJsonMap(cfg) && typeof cfg.name === 'string' ? cfg.name : null;
+}
+
+/** Reads and writes the guest network (WirelessCfg / GuestWifiCfg), and reads the main names. */
+export class VisitorsNetworkPresenter {
+  private closed = false;
+
+  constructor(
+    private readonly view: VisitorsNetworkProtocol,
+    private readonly loading: LoadingOverlay,
+  ) {}
+
+  dispose(): void {
+    this.closed = true;
+  }
+
+  getGuestNet(deviceSerial: string): void {
+    this.loading.show();
+    const failed = () => this.tell(() => this.view.getVisitorNetWorkFailedBlock(t('qor_router_wifi_common_error')));
+    FelnHttpTool.getFeature(deviceSerial, FelnDomain.WirelessCfg, FelnFeature.GuestWifiCfg, failed, (reply) => {
+      if (this.closed) return;
+      if (!isPlainSuccess(reply)) return failed();
+      // guest data that cannot be read raises and reaches the failure path
+      const entity = new GuestWifiEntity().fromJson(reply.data);
+      this.tell(() => this.view.getVisitorNetWorkSuccessBlock(entity));
+    });
+  }
+
+  /** Silent on failure: without the names the same-name check is skipped. */
+  getWireWifiConfig(deviceSerial: string, callback: (names: MainWifiNames) => void): void {
+    FelnHttpTool.operateDevice(deviceSerial, FelnDomain.AP, FelnAction.GetAPWirelessCfg, {}, (reply) => {
+      if (this.closed || !isPlainSuccess(reply) || !isJsonMap(reply.data)) return;
+      callback({ name2G: textAt(reply.data, 'cfgOf2G'), name5G: textAt(reply.data, 'cfgOf5G') });
+    });
+  }
+
+  setGuestNet(deviceSerial: string, entity: GuestWifiEntity): void {
+    this.loading.show();
+    const failed = () => this.tell(() => this.view.setVisitorNetWorkFailedBlock(t('qor_router_wifi_common_error')));
+    FelnHttpTool.putFeature(deviceSerial, FelnDomain.WirelessCfg, FelnFeature.GuestWifiCfg, entity.toJson(), failed, (reply) => {
+      if (this.closed) return;
+      if (!isPlainSuccess(reply)) return failed();
+      this.tell(() => this.view.setVisitorNetWorkSuccessBlock());
+    });
+  }
+
+  private tell(report: () => void): void {
+    if (this.closed) return;
+    this.loading.hide();
+    report();
+  }
+}

@@ -1,0 +1,148 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { CommonSwitch } from '../../../common/ui/common_switch';
+import { FormalTextFild } from '../../../common/ui/formal_text_fild';
+import { allowOnly } from '../../../common/ui/formal_text_filter';
+import { useMediaQuery } from '../../../platform/media_query';
+import { useNavigator, useRoute } from '../../../platform/navigator_view';
+import { useNotifier } from '../../../platform/use_notifier';
+import { BottomPopStyle, showCommonBottomPopView } from '../../../ui_kit/common_bottom_pop_view';
+import { showTextFiled } from '../../../ui_kit/common_dialog/common_dialog';
+import { commonHideLoading, commonLoading } from '../../../ui_kit/common_loading';
+import { commonToast, ToastType } from '../../../ui_kit/common_toast';
+import { ForwardArrowIcon } from '../../assets/qor_images';
+import { CommonJxTool } from '../../common_jx_tool/common_jx_tool';
+import { QORRouterLanguage } from '../../language/qor_router_language';
+import { QorAppBar } from '../../ui/qor_app_bar';
+import { formalCell } from '../../ui/qor_page_parts';
+import { NAME_MAX, PASSWORD_MAX, VisitorNetWorkPageState } from './visitors_network_page_state';
+import frame from '../../ui/qor_feature_page.module.css';
+import styles from './visitors_network_page.module.css';
+
+const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
+const SPEED_FILTER = [allowOnly(/[0-9.]/)];
+
+/** The value at a row's right with its forward arrow. */
+function formalTextForward(text: string) {
+  return (
+    <>
+      <span className={styles.value}>{text}</span>
+      <ForwardArrowIcon size={16} color="rgba(0, 0, 0, 0.3)" />
+    </>
+  );
+}
+
+/** The guest network: on or off, its name and password, how long it stays on and its speed. */
+export function VisitorNetWorkPage({ deviceSerial }: { deviceSerial: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const screenWidth = useMediaQuery().width;
+  const [tool] = useState(() => new CommonJxTool());
+  const [state] = useState(
+    () =>
+      new VisitorNetWorkPageState(deviceSerial, {
+        show: () => commonLoading(),
+        hide: () => commonHideLoading(),
+        toastFailure: (text) => commonToast(route, text, { type: ToastType.Failed }),
+        toastSuccess: (text) => commonToast(route, text, { type: ToastType.Success }),
+      }),
+  );
+  useNotifier(state);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  const dialog = (title: string, content: ReactNode, confirm: () => void) =>
+    void showTextFiled({ title, content, cancelText: t('jx_public_cancel'), sureText: t('jx_public_certain'), sureFun: confirm });
+
+  const editName = () => {
+    const start = state.openNameDialog();
+    dialog(
+      t('wifiname'),
+      <FormalTextFild text={start} maxLength={NAME_MAX} label={t('wifiname')} onChanged={(text) => (state.nameBuffer = text)} />,
+      () => state.confirmName(),
+    );
+  };
+
+  const editPassword = () => {
+    const start = state.openPasswordDialog();
+    dialog(
+      t('qor_router_visitornetwork_pwd'),
+      <FormalTextFild
+        text={start}
+        isSecure
+        isObscure={state.isObscure}
+        maxLength={PASSWORD_MAX}
+        label={t('qor_router_visitornetwork_pwd')}
+        onChanged={(text) => (state.passwordBuffer = text)}
+        onEyeTap={() => state.eyeTapped()}
+      />,
+      () => state.confirmPassword(),
+    );
+  };
+
+  const editCustomSpeed = () => {
+    state.openCustomSpeedDialog();
+    dialog(
+      t('qor_router_visitornetwork_custom_tip'),
+      <FormalTextFild
+        text=""
+        keyboardType="number"
+        filters={SPEED_FILTER}
+        label={t('qor_router_visitornetwork_custom_tip')}
+        onChanged={(text) => state.customSpeedChanged(text)}
+      />,
+      () => state.confirmCustomSpeed(),
+    );
+  };
+
+  const pick = (rows: readonly string[], onPick: (index: number) => void) =>
+    void showCommonBottomPopView({
+      style: BottomPopStyle.BottomPopStyleDefault,
+      selectContent: rows,
+      selectCallBack: onPick,
+      cancelTitle: t('jx_public_cancel'),
+      sureTitle: '',
+    });
+
+  const loaded = state.entity !== null;
+  return (
+    <div
+      className={frame.page}
+      onClick={(event) => {
+        // a tap on the background takes the keyboard away
+        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      }}
+    >
+      <QorAppBar title={t('qor_router_visitornetwork')} onBack={() => navigator.pop()} />
+      <div className={frame.body}>
+        {loaded && (
+          <>
+            <div className={frame.switchRow}>
+              <span className={frame.rowTitle}>{t('qor_router_visitornetwork')}</span>
+              <CommonSwitch value={state.enabled} label={t('qor_router_visitornetwork')} onChanged={(on) => state.switchChanged(on)} />
+            </div>
+            <p className={frame.tip}>{t('qor_router_visitornetwork_tip')}</p>
+            {state.enabled && (
+              <div className={styles.rows}>
+                {formalCell(t('wifiname'), formalTextForward(state.ssid), editName)}
+                {formalCell(t('qor_router_visitornetwork_pwd'), formalTextForward(state.passwordDisplay), editPassword)}
+                {formalCell(t('qor_router_visitornetwork_limit_time'), formalTextForward(state.shareNetworTime), () =>
+                  pick(state.durationTexts, (index) => state.pickDuration(index)),
+                )}
+                <div className={styles.lastRow}>
+                  {formalCell(t('qor_router_visitornetwork_share_network'), formalTextForward(state.shareNetworkDesc), () =>
+                    pick(state.speedTexts, (index) => {
+                      if (!state.pickSpeed(index)) editCustomSpeed();
+                    }),
+                  )}
+                </div>
+              </div>
+            )}
+          </>
+        )}
+      </div>
+      {loaded && tool.formalJxBottomBtn(() => state.checkData(), t('save_txt'), screenWidth - 40)}
+    </div>
+  );
+}
