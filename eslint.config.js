@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layering } from './scripts/eslint_layering.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-bench/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-output/'] },
@@ -20,6 +21,15 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // the layering written in the README's "How to add a feature package"
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layering },
+    rules: {
+      'layering/layers': 'error',
+      'layering/no-cycle': 'error',
     },
   },
   {

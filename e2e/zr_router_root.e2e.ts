@@ -212,6 +212,13 @@ test.describe('back', () => {
     await expect(frame.locator('[data-route="black_list"]')).toHaveCount(0);
     await readRounds(devHost, 2);
     expect(await devHost.calls(PAGE, 'finishActivity')).toHaveLength(0);
+    // after a pop by the title bar too, the next system back is the root page's again
+    await frame.getByText('qor_router_wifi_config', { exact: true }).click();
+    await frame.locator('[data-route="wifi_setting"]').getByRole('button', { name: 'Back' }).click();
+    await readRounds(devHost, 3);
+    await page.evaluate(() => history.back());
+    await expect.poll(async () => (await devHost.calls(PAGE, 'finishActivity')).length).toBe(1);
+    await expect(frame.locator('[data-route="home"] h1')).toHaveText('jx_settings');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Preset } from '../dev_host_package';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './qor_demo_serials';
+import { qorNetworkPresets } from './qor_network_presets';
 
 const preset = (label: string, deviceSerial: string, deviceName: string, extra: Record<string, unknown> = {}): Preset => ({
   label: `Qor router settings: ${label}`,
@@ -27,6 +28,7 @@ export const qorRouterPresets: Preset[] = [
     pageName: 'jx_qor_router_page',
     params: { deviceName: 'Garden Repeater', deviceSerial: QOR_REPEATER_SERIAL },
   },
+  ...qorNetworkPresets(),
   // the first set-up of the simulated router on loopback
   {
     label: 'Qor router set-up: login (admin password "Admin1234")',

@@ -2,6 +2,7 @@ import type { SimDeviceKind, SimFirmware } from '../shared/device_services_sim';
 import { ok, type RouteContext, type SimCloud, type SimFeature, type SimReply } from '../cloud/sim_cloud';
 import { installQorNetworkRoutes, macList, seedQorNetwork } from './qor_network_sim';
 import { QOR_BRIDGE_SERIAL, QOR_CROWDED_COUNTS, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL, qorCrowdedSerial } from './qor_demo_serials';
+import { applyQorNetworkSeed } from './qor_network_seeds';
 
 export { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL };
 /** The demo router's admin password (simulated data only). */
@@ -321,7 +322,7 @@ export class QorRouterSim implements SimFeature, SimDeviceKind {
   router(serial: string): SimQorRouter {
     let router = this.routers.get(serial);
     if (!router) {
-      router = seedQorNetwork(seedQorRouter(serial, this.now()));
+      router = applyQorNetworkSeed(seedQorNetwork(seedQorRouter(serial, this.now())));
       this.routers.set(serial, router);
     }
     return router;

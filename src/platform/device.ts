@@ -1,4 +1,4 @@
-import { Bridge } from './bridge';
+import { Bridge, type CallOptions } from './bridge';
 import { moduleSettings } from './settings';
 import { diag } from './log';
 
@@ -39,8 +39,8 @@ function isLoopbackOrLinkLocal(address: string): boolean {
  * The phone's network interfaces with their addresses. A page's script cannot list them,
  * so the host does ("networkInterfaces" on the platform channel); a failure rejects.
  */
-export async function networkInterfaceAddresses(): Promise<NetworkInterfaceInfo[]> {
-  const reply = await Bridge.instance.invoke(PLATFORM_CHANNEL, 'networkInterfaces', null);
+export async function networkInterfaceAddresses(options: CallOptions = {}): Promise<NetworkInterfaceInfo[]> {
+  const reply = await Bridge.instance.invoke(PLATFORM_CHANNEL, 'networkInterfaces', null, options);
   if (!Array.isArray(reply)) throw new Error('the interface list is not a list');
   const out: NetworkInterfaceInfo[] = [];
   for (const item of reply) {

@@ -1,6 +1,9 @@
 import { createElement } from 'react';
 import type { FeaturePackage } from '../common/package/feature_package';
+import { textParam } from '../common/package/page_params';
 import { JXSharePackageLanguage } from './language/jx_share_package_language';
+import { QRDetailsEntry } from './model/qr_details_model';
+import { QRDetailsPage } from './page/qr_details_page';
 import { ShareNotificationPage } from './page/share_notification_page';
 import { GroupShareDeviceListPage } from './scan_result/group_share_device_list_page';
 
@@ -11,6 +14,13 @@ import { GroupShareDeviceListPage } from './scan_result/group_share_device_list_
 export const jxSharePackage: FeaturePackage = {
   loadTexts: () => JXSharePackageLanguage.instance.load(),
   pages: {
+    qr_details_page: (params) => ({
+      home: createElement(QRDetailsPage, {
+        groupId: textParam(params, 'groupId') ?? '',
+        qrId: textParam(params, 'qrId') ?? '',
+        entry: QRDetailsEntry.qrList,
+      }),
+    }),
     scan_result: (params) => ({ home: createElement(GroupShareDeviceListPage, { params }) }),
     jx_share_notification_page: (params) => ({ home: createElement(ShareNotificationPage, { params }) }),
   },

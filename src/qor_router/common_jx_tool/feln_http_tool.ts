@@ -1,5 +1,5 @@
 import { felnFeaturePath } from '../../common/http/feln_http_tool';
-import { type FailCallback, HttpManager, type JsonConvertible, type JsonMap, type SuccessCallback } from '../../http_manager/http_manager';
+import { type FailCallback, HttpManager, type JsonConvertible, type JsonMap, type RequestOptions, type SuccessCallback } from '../../http_manager/http_manager';
 import { encodeJson } from './json_text';
 
 /** Domains of the qor router's feln features and actions. */
@@ -62,8 +62,15 @@ export function felnActionPath(deviceSerial: string, domain: FelnDomain, action:
  * here: the callers test the envelope.
  */
 export const FelnHttpTool = {
-  getFeature(deviceSerial: string, domain: FelnDomain, feature: FelnFeature, fail: FailCallback, success: SuccessCallback): void {
-    HttpManager.instance.get(felnFeaturePath(deviceSerial, domain, feature), {}, fail, success);
+  getFeature(
+    deviceSerial: string,
+    domain: FelnDomain,
+    feature: FelnFeature,
+    fail: FailCallback,
+    success: SuccessCallback,
+    options: RequestOptions = {},
+  ): void {
+    HttpManager.instance.get(felnFeaturePath(deviceSerial, domain, feature), {}, fail, success, { signal: options.signal });
   },
 
   putFeature(
@@ -73,8 +80,9 @@ export const FelnHttpTool = {
     body: FelnBody,
     fail: FailCallback,
     success: SuccessCallback,
+    options: RequestOptions = {},
   ): void {
-    HttpManager.instance.putEx(felnFeaturePath(deviceSerial, domain, feature), encodeJson(body), fail, success);
+    HttpManager.instance.putEx(felnFeaturePath(deviceSerial, domain, feature), encodeJson(body), fail, success, { signal: options.signal });
   },
 
   /** Without `fail` a failure is dropped. */
@@ -84,8 +92,8 @@ export const FelnHttpTool = {
     action: FelnAction,
     body: FelnBody,
     success: SuccessCallback,
-    options: { fail?: FailCallback } = {},
+    options: RequestOptions & { fail?: FailCallback } = {},
   ): void {
-    HttpManager.instance.putEx(felnActionPath(deviceSerial, domain, action), encodeJson(body), options.fail, success);
+    HttpManager.instance.putEx(felnActionPath(deviceSerial, domain, action), encodeJson(body), options.fail, success, { signal: options.signal });
   },
 };

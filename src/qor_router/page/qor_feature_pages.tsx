@@ -8,6 +8,7 @@ import { QorAppBar } from '../ui/qor_app_bar';
 import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
 import { VisitorNetWorkPage } from '../visitors_network/view/visitors_network_page';
 import { WifiTimeSwitchPage } from '../wifi_time_switch/view/wifi_time_switch_page';
+import { JXWifiSettingPage } from '../wifi_setting/jx_wifi_setting_page';
 
 /** The feature pages the settings rows open, by what they set. */
 export enum QorFeature {
@@ -33,6 +34,8 @@ export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title:
       return <WifiAcceleratePage deviceSerial={deviceSerial} />;
     case QorFeature.networkDetail:
       return <NetWorkDetailPage deviceSerial={deviceSerial} />;
+    case QorFeature.wifiSetting:
+      return <JXWifiSettingPage deviceSerial={deviceSerial} />;
     case QorFeature.dhcpSet:
       return <DhcpSetPage deviceSerial={deviceSerial} />;
     case QorFeature.blackList:

@@ -1,10 +1,10 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
 import { argbToCss } from '../../platform/color';
 import type { RouteObserver } from '../../platform/navigator';
-import { useNavigator, useRoute, useWillPop } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { MUXRotateAnimation } from '../../ui_kit/animation/mux_rotate_animation';
 import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import {
@@ -60,13 +60,7 @@ const openSettingsHome: SettingsPageBuilder = (params, routeObserver) => (
  */
 export function QorRouterPage({ deviceName, deviceSerial, routeObserver, settingsPage = openSettingsHome }: QorRouterPageProps) {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(() => new QorRouterPageState(deviceSerial, route, (page, name) => navigator.push(page, { name })));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new QorRouterPageState<ReactNode>(deviceSerial, (page, name) => navigator.push(page, { name })));
   useWillPop(() => {
     state.back();
     return true;
@@ -137,7 +131,7 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
   );
 }
 
-function buildDownUpRates(state: QorRouterPageState, presenter: QorRouterPresenter) {
+function buildDownUpRates(state: QorRouterPageState<ReactNode>, presenter: QorRouterPresenter) {
   return (
     <>
       <section className={`${styles.card} ${styles.rateCard}`}>
@@ -186,7 +180,7 @@ function buildRate(icon: ReactNode, label: string, rate: number, presenter: QorR
 }
 
 /** The turning ring with the optimisation counter over it. */
-function percentWidget(state: QorRouterPageState) {
+function percentWidget(state: QorRouterPageState<ReactNode>) {
   return (
     <div className={styles.percent} role="progressbar" aria-label={t('qor_router_wifiaccelerate_tip_speed')}>
       <MUXRotateAnimation loadingImage={<QuickenHigImage size={48} />} />

@@ -1,9 +1,5 @@
-import type { ReactNode } from 'react';
+import { PageState } from '../../common/view_model/page_state';
 import { AnimationController } from '../../platform/animation_controller';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { ModuleRoute } from '../../platform/navigator';
-import { commonHideLoading, commonLimitLoading } from '../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../ui_kit/common_toast';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { QorRouterPresenter } from '../presenter/qor_router_presenter';
@@ -18,16 +14,29 @@ export const SIGNAL_GOOD_COLOR = 0xff2196f3;
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-/** Pushes a full page above the dashboard; resolves with whatever it was closed with. */
-export type PagePusher = (page: ReactNode, name: string) => Promise<unknown>;
+/** Opens a page above the dashboard; resolves with whatever it was closed with. The page is opaque here. */
+export type PagePusher<P> = (page: P, name: string) => Promise<unknown>;
+
+/** Which state the dashboard is in. */
+export interface QorRouterPageSnapshot {
+  /** The first work-mode read (and in router mode the black list and terminals) is under way. */
+  loading: boolean;
+  /** The 6-second refresh is running (the dashboard is in front). */
+  refreshing: boolean;
+  speedingUp: boolean;
+  downloadRate: number;
+  uploadRate: number;
+  terminalCount: number;
+}
 
 /**
  * What the status dashboard keeps while it is open: the last rates, the optimisation run,
  * the quality text and the 6-second refresh. The refresh runs while the dashboard is in
  * front; it stops when a page opens above it or back is pressed, and resumes when a page
- * opened from here closes, however it closes.
+ * opened from here closes, however it closes. Everything it starts belongs to its scope,
+ * so a reply that comes after the dashboard has closed is dropped before it gets here.
  */
-export class QorRouterPageState extends ChangeNotifier {
+export class QorRouterPageState<P = unknown> extends PageState {
   readonly _presenter = new QorRouterPresenter();
   readonly speedUpController = new AnimationController(SPEED_UP_DURATION_MS);
   routerDownloadRate = 0;
@@ -37,91 +46,109 @@ export class QorRouterPageState extends ChangeNotifier {
   signalText = t('signal_good');
   signalColor = SIGNAL_GOOD_COLOR;
   private netWorkTimer: ReturnType<typeof setInterval> | null = null;
-  private started = false;
+  private loading = false;
 
   constructor(
     readonly deviceSerial: string,
-    /** The dashboard's own route: toasts name it, and stop when it has closed. */
-    private readonly route: ModuleRoute,
-    private readonly pushPage: PagePusher,
+    private readonly pushPage: PagePusher<P>,
   ) {
     super();
+    this.scope.own(() => this.speedUpController.dispose());
+  }
+
+  get snapshot(): QorRouterPageSnapshot {
+    return {
+      loading: this.loading,
+      refreshing: this.isRefreshing,
+      speedingUp: this.isSpeedingUp,
+      downloadRate: this.routerDownloadRate,
+      uploadRate: this.routerUploadRate,
+      terminalCount: this._presenter.terminalModel.staList?.length ?? 0,
+    };
+  }
+
+  private get request() {
+    return { signal: this.scope.signal };
   }
 
   /** The timer first, so its first tick comes 6 s after set-up; then the first-frame requests. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  override start(): void {
     this.cycleRequest();
     this.getNetRate();
-    this._presenter.getMyPhoneIp(() => this.repaint());
-    commonLimitLoading();
-    this._presenter.requestQorRouterWorkMode((isRouter, error) => {
-      if (this.isDisposed) return;
-      if (error !== null) {
-        commonHideLoading();
-        commonToast(this.route, error);
-      } else if (isRouter) {
-        this._presenter.getQorRouterBlackList(() => {
-          if (this.isDisposed) return;
-          commonHideLoading();
-          this.requestTerminalList(true);
-        }, this.deviceSerial);
-      } else {
-        // other modes get their terminals with the first tick
-        commonHideLoading();
-      }
-    }, this.deviceSerial);
-  }
-
-  override dispose(): void {
-    this.stopTimer();
-    this.speedUpController.dispose();
-    super.dispose();
+    this._presenter.getMyPhoneIp(() => this.repaint(), this.request);
+    this.setLoading(true);
+    this._presenter.requestQorRouterWorkMode(
+      (isRouter, error) => {
+        if (error !== null) {
+          this.setLoading(false);
+          this.toast(error);
+        } else if (isRouter) {
+          this._presenter.getQorRouterBlackList(
+            () => {
+              this.setLoading(false);
+              this.requestTerminalList(true);
+            },
+            this.deviceSerial,
+            this.request,
+          );
+        } else {
+          // other modes get their terminals with the first tick
+          this.setLoading(false);
+        }
+      },
+      this.deviceSerial,
+      this.request,
+    );
   }
 
   get isRefreshing(): boolean {
-    return this.netWorkTimer !== null;
+    return this.netWorkTimer !== null && !this.scope.closed;
   }
 
   /** (Re)starts the refresh; a running timer is replaced, never left running beside the new one. */
   cycleRequest(): void {
-    if (this.isDisposed) return;
     this.stopTimer();
-    this.netWorkTimer = setInterval(() => {
+    this.netWorkTimer = this.scope.setInterval(() => {
       this.getNetRate();
       this.requestTerminalList(false);
     }, REFRESH_PERIOD_MS);
   }
 
   stopTimer(): void {
-    if (this.netWorkTimer !== null) clearInterval(this.netWorkTimer);
+    this.scope.clearTimer(this.netWorkTimer);
     this.netWorkTimer = null;
   }
 
   getNetRate(): void {
-    this._presenter.getQorRouterNetRate((down, up) => {
-      this.routerDownloadRate = down ?? 0;
-      this.routerUploadRate = up ?? 0;
-      this.repaint();
-    }, this.deviceSerial);
+    this._presenter.getQorRouterNetRate(
+      (down, up) => {
+        this.routerDownloadRate = down ?? 0;
+        this.routerUploadRate = up ?? 0;
+        this.repaint();
+      },
+      this.deviceSerial,
+      this.request,
+    );
   }
 
   /** One toast per run of failures: none again until a good reply has come. */
   requestTerminalList(dismissLoading: boolean): void {
-    this._presenter.requestQorRouterTerminalList((error) => {
-      if (dismissLoading) commonHideLoading();
-      if (this.isDisposed) return;
-      if (error !== null) {
-        if (!this.terminalErrorShown) {
-          commonToast(this.route, error);
-          this.terminalErrorShown = true;
+    this._presenter.requestQorRouterTerminalList(
+      (error) => {
+        if (dismissLoading) this.setLoading(false);
+        if (error !== null) {
+          if (!this.terminalErrorShown) {
+            this.toast(error);
+            this.terminalErrorShown = true;
+          }
+          return;
         }
-        return;
-      }
-      this.terminalErrorShown = false;
-      this.repaint();
-    }, this.deviceSerial);
+        this.terminalErrorShown = false;
+        this.repaint();
+      },
+      this.deviceSerial,
+      this.request,
+    );
   }
 
   beginAnimation(): void {
@@ -129,24 +156,27 @@ export class QorRouterPageState extends ChangeNotifier {
     this.isSpeedingUp = true;
     void this.speedUpController.forward({ from: 0 });
     this.repaint();
-    this._presenter.requestWifiSpeedUp(this.deviceSerial, (error, score) => {
-      if (this.isDisposed) return;
-      this.isSpeedingUp = false;
-      this.speedUpController.stop();
-      if (error !== null) {
-        commonToast(this.route, error, { type: ToastType.Failed });
-      } else if (score < 60) {
-        this.signalText = t('signal_weak');
-        this.signalColor = SIGNAL_WEAK_COLOR;
-      } else if (score < 80) {
-        this.signalText = t('signal_fine');
-        this.signalColor = SIGNAL_FINE_COLOR;
-      } else {
-        this.signalText = t('signal_good');
-        this.signalColor = SIGNAL_GOOD_COLOR;
-      }
-      this.repaint();
-    });
+    this._presenter.requestWifiSpeedUp(
+      this.deviceSerial,
+      (error, score) => {
+        this.isSpeedingUp = false;
+        this.speedUpController.stop();
+        if (error !== null) {
+          this.toast(error, { toastKind: 'failed' });
+        } else if (score < 60) {
+          this.signalText = t('signal_weak');
+          this.signalColor = SIGNAL_WEAK_COLOR;
+        } else if (score < 80) {
+          this.signalText = t('signal_fine');
+          this.signalColor = SIGNAL_FINE_COLOR;
+        } else {
+          this.signalText = t('signal_good');
+          this.signalColor = SIGNAL_GOOD_COLOR;
+        }
+        this.repaint();
+      },
+      this.request,
+    );
   }
 
   /** The app bar's back and the system back: stop the refresh and let the host close the view. */
@@ -158,30 +188,29 @@ export class QorRouterPageState extends ChangeNotifier {
   /**
    * Opens a page above the dashboard. The refresh stops while it is open and resumes when
    * it closes with any result (the system back gives none), so the dashboard never stays
-   * frozen on old data.
+   * frozen on old data. A dashboard closed meanwhile starts nothing again (its scope is closed).
    */
-  async openSubPage(page: ReactNode, name: string): Promise<void> {
+  async openSubPage(page: P, name: string): Promise<void> {
     this.stopTimer();
     await this.pushPage(page, name);
-    if (this.isDisposed) return;
     this.repaint();
     this.cycleRequest();
   }
 
   /** The terminal page changed the black list: read it again, then the terminals. */
   onTerminalChanged(changed: boolean): void {
-    if (changed !== true || this.isDisposed) return;
-    commonLimitLoading();
-    this._presenter.getQorRouterBlackList(() => {
-      if (this.isDisposed) {
-        commonHideLoading();
-        return;
-      }
-      this.requestTerminalList(true);
-    }, this.deviceSerial);
+    if (changed !== true) return;
+    this.setLoading(true);
+    this._presenter.getQorRouterBlackList(() => this.requestTerminalList(true), this.deviceSerial, this.request);
   }
 
   repaint(): void {
-    this.notifyListeners();
+    this.changed();
+  }
+
+  private setLoading(on: boolean): void {
+    if (on) this.showLoading({ limit: true });
+    else this.hideLoading();
+    this.loading = on;
   }
 }

@@ -1,11 +1,13 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
+import { confirmSheet } from '../../common/ui/confirm_sheet';
 import { UntrustedText } from '../../common/ui/untrusted_text';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
+import { useNavigator } from '../../platform/navigator_view';
 import type { TextEditingController } from '../../platform/text_editing_controller';
 import { useNotifier } from '../../platform/use_notifier';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
-import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
+import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { ForwardArrowIcon, MainDeviceImage, SpeedDownIcon, SpeedUpIcon } from '../assets/qor_images';
 import { JXLocalize, QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
@@ -41,16 +43,13 @@ function onlineDuration(seconds: number): string {
  */
 export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callback }: QorTerminalConfigPageProps) {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(() => new QorTerminalConfigPageState(presenter, model, deveiceSerial, callback, route));
-  useNotifier(state);
+  const state = usePageState(() => {
+    CommonWidgetConfig.instance.setColorType();
+    return new QorTerminalConfigPageState(presenter, model, deveiceSerial, callback);
+  });
   useNotifier(state.nameController);
   useNotifier(state.upLimitController);
   useNotifier(state.downLimitController);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const guest = model.bandType === 4 || model.bandType === 5;
 
@@ -102,14 +101,14 @@ export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callbac
       state.changeBlackList();
       return;
     }
-    const confirmed = await showModalBottomSheet<unknown>(
-      (close) =>
-        buttomDialogItemWidget(t('qor_router_add_blacklist_tip'), () => close(true), t('qor_router_add_blacklist_confirm'), {
+    const confirmed = await confirmSheet(
+      (confirm) =>
+        buttomDialogItemWidget(t('qor_router_add_blacklist_tip'), confirm, t('qor_router_add_blacklist_confirm'), {
           superTitle: t('qor_router_add_blacklist'),
         }),
       { isDismissible: false, isScrollControlled: true, name: 'black_list_sheet' },
     );
-    if (confirmed === true) state.changeBlackList();
+    if (confirmed) state.changeBlackList();
   };
 
   return (

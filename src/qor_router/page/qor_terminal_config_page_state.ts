@@ -1,11 +1,7 @@
 import { failureToastText } from '../../common/http/failure_text';
-import type { JsonMap } from '../../http_manager/http_manager';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { ModuleRoute } from '../../platform/navigator';
+import { PageState } from '../../common/view_model/page_state';
+import type { JsonMap, RequestOptions } from '../../http_manager/http_manager';
 import { TextEditingController } from '../../platform/text_editing_controller';
-import { commonHideLoading, commonLoading, uXCWToastHide, uXCWToastShowLoading } from '../../ui_kit/common_loading';
-import { commonToast, uXCWToast } from '../../ui_kit/common_toast';
-import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
@@ -45,12 +41,23 @@ function failureText(value: JsonMap | string): string {
   return failureToastText(value, t('jx_public_operational_fail'), 'QorTerminalConfigPage');
 }
 
+/** Which state the connected-terminal page is in. */
+export interface QorTerminalConfigSnapshot {
+  /** The limit read is under way. */
+  loading: boolean;
+  /** A save or a black-list change is under way: the page's actions take no further tap. */
+  acting: boolean;
+  isInBlackList: boolean;
+  speedLimitEnabled: boolean;
+}
+
 /**
  * What the connected-terminal page keeps while it is open: the edited name and limits, the
  * black-list state, the live rates and their 6-second refresh through the dashboard's
- * presenter. Requests that answer after the page has closed only hide their overlay.
+ * presenter. Its requests belong to its scope, with one exception: a black-list change
+ * runs to its end after the page closes, so the dashboard still hears of an accepted one.
  */
-export class QorTerminalConfigPageState extends ChangeNotifier {
+export class QorTerminalConfigPageState extends PageState {
   readonly _presneter = new QorTerminalConfigPresneter();
   readonly nameController = new TextEditingController();
   readonly upLimitController = new TextEditingController();
@@ -61,9 +68,7 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
   realTimeUploadSpeed = 0;
   realTimeDownLoadSpeed = 0;
   titleName = '';
-  private refreshTimer: ReturnType<typeof setInterval> | null = null;
-  private started = false;
-  /** A save or a black-list change is under way: the page's actions take no further tap. */
+  private loading = false;
   private acting = false;
 
   constructor(
@@ -71,40 +76,44 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
     readonly model: StaList,
     private readonly deveiceSerial: string,
     private readonly callback: (changed: boolean) => void,
-    private readonly route: ModuleRoute,
   ) {
     super();
-    CommonWidgetConfig.instance.setColorType();
+  }
+
+  get snapshot(): QorTerminalConfigSnapshot {
+    return { loading: this.loading, acting: this.acting, isInBlackList: this.isInBlackList, speedLimitEnabled: this.speedLimitEnabled };
+  }
+
+  private get request(): RequestOptions {
+    return { signal: this.scope.signal };
   }
 
   /** After the first frame: the name, the limit read under the overlay, then the refresh. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
-    this.started = true;
+  override start(): void {
     this.titleName = this.model.staName ?? '';
     this.nameController.text = this.titleName;
     this.repaint();
-    commonLoading();
+    this.loading = true;
+    this.showLoading();
     this._presneter.queryLimitSpeed(
       this.deveiceSerial,
       (reply) => {
-        commonHideLoading();
-        if (this.isDisposed) return;
+        this.endLoading();
         this.applyLimits(reply);
       },
       (value) => {
-        commonHideLoading();
-        if (this.isDisposed) return;
-        uXCWToast(this.route, failureText(value));
+        this.endLoading();
+        this.toast(failureText(value));
       },
+      this.request,
     );
-    this.cycleRequest();
+    // the first tick comes 6 s after the first frame; nothing is asked at once
+    this.scope.setInterval(() => this.requestTerminalList(), REFRESH_PERIOD_MS);
   }
 
-  override dispose(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
-    this.refreshTimer = null;
-    super.dispose();
+  private endLoading(): void {
+    this.loading = false;
+    this.hideLoading();
   }
 
   private applyLimits(reply: JsonMap): void {
@@ -122,31 +131,28 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
     this.repaint();
   }
 
-  /** The first tick comes 6 s after the first frame; nothing is asked at once. */
-  private cycleRequest(): void {
-    if (this.refreshTimer !== null) clearInterval(this.refreshTimer);
-    this.refreshTimer = setInterval(() => this.requestTerminalList(), REFRESH_PERIOD_MS);
-  }
-
   private requestTerminalList(): void {
-    this.presenter.requestQorRouterTerminalList((error) => {
-      if (this.isDisposed) return;
-      if (error !== null) {
-        // shown once for the page's life
-        if (!this.failureToastShown) {
-          commonToast(this.route, error);
-          this.failureToastShown = true;
+    this.presenter.requestQorRouterTerminalList(
+      (error) => {
+        if (error !== null) {
+          // shown once for the page's life
+          if (!this.failureToastShown) {
+            this.toast(error);
+            this.failureToastShown = true;
+          }
+          return;
         }
-        return;
-      }
-      const list = this.presenter.terminalModel.staList;
-      if (list) {
-        const sta = list.find((s) => s.staMac === this.model.staMac);
-        this.realTimeUploadSpeed = sta?.uploadSpeed ?? 0;
-        this.realTimeDownLoadSpeed = sta?.downloadSpeed ?? 0;
-      }
-      this.repaint();
-    }, this.deveiceSerial);
+        const list = this.presenter.terminalModel.staList;
+        if (list) {
+          const sta = list.find((s) => s.staMac === this.model.staMac);
+          this.realTimeUploadSpeed = sta?.uploadSpeed ?? 0;
+          this.realTimeDownLoadSpeed = sta?.downloadSpeed ?? 0;
+        }
+        this.repaint();
+      },
+      this.deveiceSerial,
+      this.request,
+    );
   }
 
   setSpeedLimitEnabled(value: boolean): void {
@@ -157,7 +163,7 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
   /** The rename dialog's OK: an empty name is refused and the dialog stays. */
   confirmName(text: string): boolean {
     if (text === '') {
-      uXCWToast(this.route, t('orvddns_parameter_error'));
+      this.toast(t('orvddns_parameter_error'));
       return false;
     }
     this.nameController.text = text;
@@ -173,7 +179,7 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
     const other = which === 'up' ? this.downLimitController : this.upLimitController;
     const outOfRange = value > MAX_LIMIT_MBPS || value <= 0;
     if (value < 0 || (outOfRange && other.text === '0.00')) {
-      uXCWToast(this.route, t('orvddns_parameter_error'));
+      this.toast(t('orvddns_parameter_error'));
       return false;
     }
     (which === 'up' ? this.upLimitController : this.downLimitController).text = text;
@@ -191,11 +197,11 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
     const up = mbToKb(this.upLimitController.text);
     const down = mbToKb(this.downLimitController.text);
     if (this.speedLimitEnabled && (up > MAX_LIMIT_KBPS || down > MAX_LIMIT_KBPS || up < 0 || down < 0 || (up <= 0 && down <= 0))) {
-      uXCWToast(this.route, t('orvddns_parameter_error'));
+      this.toast(t('orvddns_parameter_error'));
       return;
     }
     this.acting = true;
-    commonLoading();
+    this.showLoading();
     const name = this.nameController.text;
     this._presneter.saveInfo(
       this.deveiceSerial,
@@ -205,53 +211,53 @@ export class QorTerminalConfigPageState extends ChangeNotifier {
       this.speedLimitEnabled,
       () => {
         this.acting = false;
-        commonHideLoading();
-        if (this.isDisposed) return;
-        uXCWToast(this.route, t('kSaveSucess'));
+        this.hideLoading();
+        this.toast(t('kSaveSucess'));
         this.titleName = name;
         this.repaint();
       },
       (text) => {
         this.acting = false;
-        commonHideLoading();
-        if (this.isDisposed) return;
-        uXCWToast(this.route, text);
+        this.hideLoading();
+        this.toast(text);
       },
+      this.request,
     );
   }
 
-  /** Adds the terminal to the black list (after the sheet's confirmation) or removes it. */
+  /**
+   * Adds the terminal to the black list (after the sheet's confirmation) or removes it. The
+   * request is not the page's: an accepted change reaches the dashboard even when this
+   * page has closed meanwhile; what it would show here is then dropped with the page.
+   */
   changeBlackList(): void {
     if (this.acting) return;
     this.acting = true;
     const adding = !this.isInBlackList;
-    uXCWToastShowLoading(this.route, t(adding ? 'blacklist_adding' : 'blacklist_removeing'));
+    this.showLoading({ text: t(adding ? 'blacklist_adding' : 'blacklist_removeing') });
     const body = terminalListBody(this.model);
     const success = (reply: JsonMap) => {
       this.acting = false;
-      uXCWToastHide(this.route);
+      this.hideLoading();
       if (!isJsonMap(reply.meta) || reply.meta.code !== 200) {
         // a refusal is shown, and the button stays as it was
-        if (!this.isDisposed) uXCWToast(this.route, failureText(reply));
+        this.toast(failureText(reply));
         return;
       }
-      // the dashboard is told even when this page has just closed, so it drops a blocked terminal
       this.callback(true);
-      if (this.isDisposed) return;
       this.isInBlackList = !this.isInBlackList;
       this.repaint();
     };
     const failure = (value: JsonMap | string) => {
       this.acting = false;
-      uXCWToastHide(this.route);
-      if (this.isDisposed) return;
-      uXCWToast(this.route, failureText(value));
+      this.hideLoading();
+      this.toast(failureText(value));
     };
     if (adding) this._presneter.addBlackList(this.deveiceSerial, body, success, failure);
     else this._presneter.removeBlackList(this.deveiceSerial, body, success, failure);
   }
 
   repaint(): void {
-    this.notifyListeners();
+    this.changed();
   }
 }

@@ -1,6 +1,6 @@
 import { replyData, replyMetaCode } from '../../http_manager/cloud_reply';
 import { failureToastText } from '../../common/http/failure_text';
-import type { JsonMap } from '../../http_manager/http_manager';
+import type { JsonMap, RequestOptions } from '../../http_manager/http_manager';
 import { Device, networkInterfaceAddresses } from '../../platform/device';
 import { diag } from '../../platform/log';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
@@ -64,7 +64,7 @@ export class QorRouterPresenter {
   /** The phone's own addresses, separated by white space. */
   phoneIpText = '';
 
-  getQorRouterNetRate(callback: NetRateCallback, serial: string): void {
+  getQorRouterNetRate(callback: NetRateCallback, serial: string, options: RequestOptions = {}): void {
     const done = once(callback);
     FelnHttpTool.operateDevice(
       serial,
@@ -78,12 +78,12 @@ export class QorRouterPresenter {
         const up = intMember(data, 'uploadSpeed');
         done(down, up);
       },
-      { fail: () => done(null, null) },
+      { fail: () => done(null, null), signal: options.signal },
     );
   }
 
   /** Only router mode is told apart; every other mode, and a reply without one, is "not router". */
-  requestQorRouterWorkMode(callback: WorkModeCallback, serial: string): void {
+  requestQorRouterWorkMode(callback: WorkModeCallback, serial: string, options: RequestOptions = {}): void {
     const done = once(callback);
     FelnHttpTool.getFeature(
       serial,
@@ -94,10 +94,11 @@ export class QorRouterPresenter {
         const data = replyData(reply);
         done(data?.mode === 'router', null);
       },
+      options,
     );
   }
 
-  getQorRouterBlackList(callback: ErrorCallback, serial: string): void {
+  getQorRouterBlackList(callback: ErrorCallback, serial: string, options: RequestOptions = {}): void {
     const done = once(callback);
     FelnHttpTool.getFeature(
       serial,
@@ -118,11 +119,12 @@ export class QorRouterPresenter {
         }
         done(null);
       },
+      options,
     );
   }
 
   /** Keeps the online terminals that are not black-listed, in the router's order. */
-  requestQorRouterTerminalList(callback: ErrorCallback, serial: string): void {
+  requestQorRouterTerminalList(callback: ErrorCallback, serial: string, options: RequestOptions = {}): void {
     const done = once(callback);
     FelnHttpTool.operateDevice(
       serial,
@@ -141,12 +143,12 @@ export class QorRouterPresenter {
         }
         done(null);
       },
-      { fail: () => done(t('jx_public_operational_fail')) },
+      { fail: () => done(t('jx_public_operational_fail')), signal: options.signal },
     );
   }
 
   /** Starts the router's Wi-Fi optimisation, then reads the new quality score at once. */
-  requestWifiSpeedUp(serial: string, callback: SpeedUpCallback): void {
+  requestWifiSpeedUp(serial: string, callback: SpeedUpCallback, options: RequestOptions = {}): void {
     const done = once(callback);
     FelnHttpTool.operateDevice(
       serial,
@@ -154,15 +156,15 @@ export class QorRouterPresenter {
       FelnAction.StartDeviceNetOptimize,
       {},
       (reply) => {
-        if (replyMetaCode(reply) === 200) this.getWifiTimeSwitch(serial, (score) => done(null, score));
+        if (replyMetaCode(reply) === 200) this.getWifiTimeSwitch(serial, (score) => done(null, score), options);
         else done(t('common_page_empty'), 100);
       },
-      { fail: () => done(t('qor_router_wifi_common_error'), 100) },
+      { fail: () => done(t('qor_router_wifi_common_error'), 100), signal: options.signal },
     );
   }
 
   /** Reads the Wi-Fi quality score; a failed or refused reading gives the previous one. */
-  getWifiTimeSwitch(serial: string, callback: ScoreCallback): void {
+  getWifiTimeSwitch(serial: string, callback: ScoreCallback, options: RequestOptions = {}): void {
     const done = once(callback);
     FelnHttpTool.getFeature(
       serial,
@@ -177,6 +179,7 @@ export class QorRouterPresenter {
         }
         done(this.wifiScore);
       },
+      options,
     );
   }
 
@@ -184,9 +187,9 @@ export class QorRouterPresenter {
    * Finds the phone's own address: from the host on Android, from the interface list
    * elsewhere (appended, two blanks after each address). A failure calls nothing.
    */
-  getMyPhoneIp(callback: () => void): void {
+  getMyPhoneIp(callback: () => void, options: RequestOptions = {}): void {
     if (Device.isAndroid) {
-      QorRouterBizMethodChannel.instance.getPhoneIpAddress().then(
+      QorRouterBizMethodChannel.instance.getPhoneIpAddress({ signal: options.signal }).then(
         (reply) => {
           if (typeof reply === 'string') this.phoneIpText = reply;
           callback();
@@ -195,7 +198,7 @@ export class QorRouterPresenter {
       );
       return;
     }
-    networkInterfaceAddresses().then(
+    networkInterfaceAddresses({ signal: options.signal }).then(
       (interfaces) => {
         for (const item of interfaces) {
           for (const address of item.addresses) this.phoneIpText += `${address}  `;

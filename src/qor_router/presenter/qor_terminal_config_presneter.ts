@@ -1,5 +1,5 @@
 import { failureToastText } from '../../common/http/failure_text';
-import type { JsonMap } from '../../http_manager/http_manager';
+import type { JsonMap, RequestOptions } from '../../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { JsonDouble } from '../common_jx_tool/json_text';
 import { isJsonMap } from '../../common/json/json_field';
@@ -58,28 +58,28 @@ function failureText(value: JsonMap | string): string {
  * refresh and of the user may overlap; the two requests of one save run one after the other.
  */
 export class QorTerminalConfigPresneter {
-  queryLimitSpeed(serial: string, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
-    FelnHttpTool.getFeature(serial, FelnDomain.WirelessTerminalMgr, FelnFeature.TerminalSpeedLimitCfg, failure, success);
+  queryLimitSpeed(serial: string, success: TerminalReplyCallback, failure: TerminalFailureCallback, options: RequestOptions = {}): void {
+    FelnHttpTool.getFeature(serial, FelnDomain.WirelessTerminalMgr, FelnFeature.TerminalSpeedLimitCfg, failure, success, options);
   }
 
-  modifyTerminalRemark(serial: string, body: TerminalRenameBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
-    FelnHttpTool.operateDevice(serial, FelnDomain.AP, FelnAction.ModifyApTerminalName, { ...body }, success, { fail: failure });
+  modifyTerminalRemark(serial: string, body: TerminalRenameBody, success: TerminalReplyCallback, failure: TerminalFailureCallback, options: RequestOptions = {}): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.AP, FelnAction.ModifyApTerminalName, { ...body }, success, { fail: failure, signal: options.signal });
   }
 
-  openLimitSpeed(serial: string, body: TerminalLimitBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
-    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.AddStaLimitList, { ...body }, success, { fail: failure });
+  openLimitSpeed(serial: string, body: TerminalLimitBody, success: TerminalReplyCallback, failure: TerminalFailureCallback, options: RequestOptions = {}): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.AddStaLimitList, { ...body }, success, { fail: failure, signal: options.signal });
   }
 
-  closeLimitSpeed(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
-    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.DeleteStaLimitList, body, success, { fail: failure });
+  closeLimitSpeed(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback, options: RequestOptions = {}): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.DeleteStaLimitList, body, success, { fail: failure, signal: options.signal });
   }
 
-  addBlackList(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
-    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.AddBlockList, body, success, { fail: failure });
+  addBlackList(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback, options: RequestOptions = {}): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.AddBlockList, body, success, { fail: failure, signal: options.signal });
   }
 
-  removeBlackList(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback): void {
-    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.DeleteBlockList, body, success, { fail: failure });
+  removeBlackList(serial: string, body: TerminalListBody, success: TerminalReplyCallback, failure: TerminalFailureCallback, options: RequestOptions = {}): void {
+    FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.DeleteBlockList, body, success, { fail: failure, signal: options.signal });
   }
 
   /**
@@ -95,6 +95,7 @@ export class QorTerminalConfigPresneter {
     limitSwitch: boolean,
     onSaved: () => void,
     onFailed: (text: string) => void,
+    options: RequestOptions = {},
   ): void {
     let ended = false;
     const end = (outcome: () => void) => {
@@ -115,10 +116,11 @@ export class QorTerminalConfigPresneter {
       renameBody,
       (reply) =>
         accepted(reply, () => {
-          if (limitSwitch) this.openLimitSpeed(serial, limitBody, limitReply, failed);
-          else this.closeLimitSpeed(serial, listBody, limitReply, failed);
+          if (limitSwitch) this.openLimitSpeed(serial, limitBody, limitReply, failed, options);
+          else this.closeLimitSpeed(serial, listBody, limitReply, failed, options);
         }),
       failed,
+      options,
     );
   }
 

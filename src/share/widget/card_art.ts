@@ -9,15 +9,15 @@ const LOCK_SIZE = 24;
 const ALERT_SIZE = 32;
 const TEXT_LINE = 18;
 
-/** The card's background picture: a white card with a faint band of the theme behind the title. */
+/** The card's background picture: a white card with a faint grey band behind the title. */
 export function paintBackground(ctx: CanvasRenderingContext2D): void {
   ctx.save();
   roundRect(ctx, 0.5, 0.5, CARD_WIDTH - 1, CARD_HEIGHT - 1, 12);
   ctx.fillStyle = '#ffffff';
   ctx.fill();
   const band = ctx.createLinearGradient(0, 0, 0, 120);
-  band.addColorStop(0, 'rgba(61, 87, 235, 0.10)');
-  band.addColorStop(1, 'rgba(61, 87, 235, 0)');
+  band.addColorStop(0, 'rgba(0, 0, 0, 0.04)');
+  band.addColorStop(1, 'rgba(0, 0, 0, 0)');
   ctx.fillStyle = band;
   ctx.fill();
   ctx.strokeStyle = '#e6e8ef';
@@ -39,7 +39,7 @@ export function paintLock(ctx: CanvasRenderingContext2D): void {
   roundRect(ctx, 0, 0, LOCK_SIZE, LOCK_SIZE, 5);
   ctx.fillStyle = '#ffffff';
   ctx.fill();
-  ctx.strokeStyle = '#3d57eb';
+  ctx.strokeStyle = '#4c4c4c';
   ctx.lineWidth = 2;
   ctx.beginPath();
   ctx.arc(12, 10.5, 3.6, Math.PI, 0);
@@ -48,7 +48,7 @@ export function paintLock(ctx: CanvasRenderingContext2D): void {
   ctx.lineTo(8.4, 10.5);
   ctx.stroke();
   roundRect(ctx, 6.5, 11.5, 11, 8, 1.5);
-  ctx.fillStyle = '#3d57eb';
+  ctx.fillStyle = '#4c4c4c';
   ctx.fill();
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(11.25, 14, 1.5, 3);

@@ -5,7 +5,15 @@ import { ClearTextIcon, HidePasswordIcon, ShowPasswordIcon } from '../../assets/
 import { jxLocalize } from '../../language/jx_share_package_language';
 import { JXButton } from '../../widget/jx_button';
 import { CheckboxController } from './common_limit_checkbox';
-import { _qrTitleBar, _userLimitConfigView, _validPeriodConfigView, selectedValue, SheetPanel, useSheetContext } from './sheet_parts';
+import {
+  _qrTitleBar,
+  _userLimitConfigView,
+  _validPeriodConfigView,
+  selectedValue,
+  type SheetContext,
+  SheetPanel,
+  useSheetContext,
+} from './sheet_parts';
 import styles from './qr_share_config_page.module.css';
 
 /** Eight letters and digits, at least one of each. */
@@ -27,7 +35,8 @@ export function isSharePasswordValid(text: string): boolean {
   return PASSWORD_RULE.test(text);
 }
 
-export type QrShareConfigConfirm = (password: string, days: number, users: number) => void;
+/** The sheet's context comes last, so the opener can close it when the upgrade succeeds. */
+export type QrShareConfigConfirm = (password: string, days: number, users: number, sheet: SheetContext) => void;
 
 export interface QrShareConfigPageProps {
   onConfirm?: QrShareConfigConfirm | null;
@@ -46,7 +55,7 @@ export function QrShareConfigPage({ onConfirm }: QrShareConfigPageProps) {
   const errorId = useId();
 
   const confirm = () => {
-    state.onConfirm?.(password, selectedValue(state.days) ?? DEFAULT_DAYS, selectedValue(state.users) ?? DEFAULT_USERS);
+    state.onConfirm?.(password, selectedValue(state.days) ?? DEFAULT_DAYS, selectedValue(state.users) ?? DEFAULT_USERS, sheet);
   };
 
   return (

@@ -32,9 +32,13 @@ describe('the upgrade sheet', () => {
   async function open() {
     start();
     const confirmed: [string, number, number][] = [];
-    const closed = showQrShareConfigSheet((password, days, users) => confirmed.push([password, days, users]));
+    const contexts: SheetContext[] = [];
+    const closed = showQrShareConfigSheet((password, days, users, ctx) => {
+      confirmed.push([password, days, users]);
+      contexts.push(ctx);
+    });
     await waitFor(() => sheet() !== null);
-    return { confirmed, closed };
+    return { confirmed, closed, contexts };
   }
 
   test('opens with the rule error under the empty field, the eye alone, chips 1 and 5, confirm disabled', async () => {
@@ -80,7 +84,7 @@ describe('the upgrade sheet', () => {
   });
 
   test('the eye shows and hides the text and keeps the text and the chosen chips', async () => {
-    const { confirmed } = await open();
+    const { confirmed, contexts } = await open();
     await userEvent.click(chip('14'));
     await userEvent.click(chip('10'));
     await userEvent.type(passwordField(), 'Zz990011');
@@ -92,8 +96,10 @@ describe('the upgrade sheet', () => {
     expect(passwordField().type).toBe('password');
     await userEvent.click(confirmButton());
     expect(confirmed).toEqual([['Zz990011', 14, 10]]);
-    // confirm leaves the sheet open: its opener closes it
+    // confirm leaves the sheet open: its opener closes it with the context it was handed
     expect(sheet()).not.toBeNull();
+    contexts[0].close();
+    await waitFor(() => sheet() === null);
   });
 
   test('the close icon, named "Close", closes the sheet without a result', async () => {

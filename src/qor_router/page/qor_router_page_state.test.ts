@@ -1,0 +1,242 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
+import type { PageEvent } from '../../common/view_model/page_state';
+import { HttpManager } from '../../http_manager/http_manager';
+import { Bridge } from '../../platform/bridge';
+import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http_transport';
+import { setModuleSettings } from '../../platform/settings';
+import { InMemoryTransport } from '../../platform/transports';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
+import { QorRouterPageState, REFRESH_PERIOD_MS, SIGNAL_FINE_COLOR, SIGNAL_GOOD_COLOR, SIGNAL_WEAK_COLOR } from './qor_router_page_state';
+
+const ACTION = (serial: string) => `/v3/iot-feature/action/${serial}/global/0`;
+const FEATURE = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0`;
+
+/** The module's side of the cloud: what it sent, in order, the moment it sent it; then the real cloud answers. */
+class SentLog implements HttpTransport {
+  readonly sent: string[] = [];
+  private readonly answered: Promise<unknown>[] = [];
+  private readonly cloud = new FetchTransport();
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(new URL(request.url).pathname.split('/').pop() ?? '');
+    const reply = this.cloud.send(request);
+    this.answered.push(reply.catch(() => null));
+    return reply;
+  }
+  /** Every request sent so far has had its reply (or its failure). */
+  async settled(): Promise<void> {
+    await Promise.all(this.answered);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
+
+/** The dashboard's page, played by the test: what it was told to show and the pages it was asked to open. */
+interface FakePage {
+  state: QorRouterPageState<string>;
+  events: PageEvent[];
+  pushed: { name: string; close: (result?: unknown) => void }[];
+  renders: () => number;
+}
+
+function openDashboard(serial: string): FakePage {
+  const pushed: FakePage['pushed'] = [];
+  const state = new QorRouterPageState<string>(serial, (_page, name) => new Promise((close) => pushed.push({ name, close })));
+  const events: PageEvent[] = [];
+  state.events.listen((event) => events.push(event));
+  let renders = 0;
+  state.subscribe(() => renders++);
+  state.start();
+  return { state, events, pushed, renders: () => renders };
+}
+
+const toasts = (page: FakePage) => page.events.filter((e) => e.kind === 'toast').map((e) => (e.kind === 'toast' ? e.text : ''));
+
+let qor: QorCloud;
+let sent: SentLog;
+
+beforeAll(async () => {
+  qor = await startQorCloud();
+});
+afterAll(() => qor.close());
+beforeEach(() => {
+  qor.cloud.reset();
+  // the refresh's interval runs on a fake clock; requests travel on a real port
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  sent = new SentLog();
+  HttpManager.instance.cloudTransport = sent;
+  Bridge.install(new Bridge(new InMemoryTransport().on('jx_platform_channel', 'networkInterfaces', { kind: 'value', value: [] })));
+  setModuleSettings({ platform: 'ios' });
+  QORRouterLanguage.instance.languageMap = {
+    unknow_error: 'Unknown error',
+    jx_public_operational_fail: 'The operation failed',
+    qor_router_wifi_common_error: 'The request failed',
+    signal_weak: 'Weak',
+    signal_fine: 'Fine',
+    signal_good: 'Good',
+  };
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setModuleSettings({});
+});
+
+describe('the first frame and the 6 s refresh', () => {
+  test('router mode: rates, work mode, black list, then the terminals under the bare loading image; the first tick comes 6 s after set-up', async () => {
+    const page = openDashboard(QOR_DEMO_SERIAL);
+    expect(page.state.snapshot).toMatchObject({ loading: true, refreshing: true });
+    await until(() => sent.sent.includes('GetStaList'));
+    await sent.settled();
+    expect(sent.sent).toEqual(['GetDevicebasicInfo', 'WorkMode', 'MacBlockList', 'GetStaList']);
+    expect(page.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'hideLoading']);
+    expect(page.events[0]).toEqual({ kind: 'loading', limit: true });
+    const router = qor.sim.router(QOR_DEMO_SERIAL);
+    const blocked = new Set(router.blockList.map((b) => b.MAC));
+    const shown = router.terminals.filter((t) => t.onlineStatus === 'online' && !blocked.has(t.staMac)).length;
+    expect(page.state.snapshot).toMatchObject({ loading: false, terminalCount: shown });
+    expect(shown).toBeLessThan(router.terminals.length);
+
+    vi.advanceTimersByTime(REFRESH_PERIOD_MS - 1);
+    expect(sent.sent).toHaveLength(4);
+    vi.advanceTimersByTime(1);
+    expect(sent.sent.slice(4)).toEqual(['GetDevicebasicInfo', 'GetStaList']);
+    vi.advanceTimersByTime(2 * REFRESH_PERIOD_MS);
+    expect(sent.sent.slice(6)).toEqual(['GetDevicebasicInfo', 'GetStaList', 'GetDevicebasicInfo', 'GetStaList']);
+    page.state.dispose();
+  });
+
+  test('repeater mode reads no black list and no terminals until the first tick', async () => {
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
+    await sent.settled();
+    expect(sent.sent).toEqual(['GetDevicebasicInfo', 'WorkMode']);
+    expect(page.state.snapshot.terminalCount).toBe(0);
+    vi.advanceTimersByTime(REFRESH_PERIOD_MS);
+    expect(sent.sent.slice(2)).toEqual(['GetDevicebasicInfo', 'GetStaList']);
+    await until(() => page.state.snapshot.terminalCount > 0);
+    page.state.dispose();
+  });
+
+  test('a failed work-mode read takes the overlay down and shows the unknown-error toast', async () => {
+    qor.cloud.addFault({ path: `${FEATURE(QOR_DEMO_SERIAL)}/WirelessRouterApplication/WorkMode`, status: 500 });
+    const page = openDashboard(QOR_DEMO_SERIAL);
+    await until(() => toasts(page).length > 0);
+    expect(page.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'toast']);
+    expect(toasts(page)).toEqual(['Unknown error']);
+    page.state.dispose();
+  });
+});
+
+describe('the terminal toast', () => {
+  test('one toast per run of failed terminal reads; after a good read the next failure toasts again', async () => {
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
+    const staList = `${ACTION(QOR_REPEATER_SERIAL)}/WirelessTerminalMgr/GetStaList`;
+    qor.cloud.addFault({ path: staList, status: 500 });
+    const tickAndSettle = async () => {
+      vi.advanceTimersByTime(REFRESH_PERIOD_MS);
+      await sent.settled();
+    };
+    await tickAndSettle();
+    await tickAndSettle();
+    await tickAndSettle();
+    expect(toasts(page)).toEqual(['The operation failed']);
+
+    qor.cloud.reset();
+    await tickAndSettle();
+    expect(page.state.terminalErrorShown).toBe(false);
+    qor.cloud.addFault({ path: staList, status: 500 });
+    await tickAndSettle();
+    await tickAndSettle();
+    expect(toasts(page)).toEqual(['The operation failed', 'The operation failed']);
+    page.state.dispose();
+  });
+});
+
+describe('pages opened from the dashboard', () => {
+  test('the refresh stops while a page is open and resumes, a full period later, however it closes', async () => {
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
+    for (const result of [true, undefined]) {
+      const before = sent.sent.length;
+      const opened = page.state.openSubPage('settings home', 'jx_qor_router_setting_page');
+      expect(page.pushed.at(-1)?.name).toBe('jx_qor_router_setting_page');
+      expect(page.state.snapshot.refreshing).toBe(false);
+      vi.advanceTimersByTime(5 * REFRESH_PERIOD_MS);
+      expect(sent.sent.length).toBe(before);
+
+      page.pushed.at(-1)?.close(result);
+      await opened;
+      expect(page.state.snapshot.refreshing).toBe(true);
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(REFRESH_PERIOD_MS - 1);
+      expect(sent.sent.length).toBe(before);
+      vi.advanceTimersByTime(1);
+      expect(sent.sent.slice(before)).toEqual(['GetDevicebasicInfo', 'GetStaList']);
+    }
+    page.state.dispose();
+  });
+
+  test('a page that closes after the dashboard has closed starts no refresh', async () => {
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    const opened = page.state.openSubPage('terminal', 'qor_terminal_config_page');
+    page.state.dispose();
+    page.pushed[0].close(true);
+    await opened;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(page.state.scope.held).toBe(0);
+  });
+});
+
+describe('a dashboard closed while its requests are in flight', () => {
+  test('gets no callback, shows nothing more, renders no more and leaves no timer', async () => {
+    const page = openDashboard(QOR_DEMO_SERIAL);
+    vi.advanceTimersByTime(REFRESH_PERIOD_MS);
+    expect(sent.sent.length).toBeGreaterThanOrEqual(4);
+    const events = page.events.length;
+    page.state.dispose();
+    await sent.settled();
+    expect(page.events.length).toBe(events);
+    expect(page.renders()).toBe(0);
+    expect(page.state.snapshot).toMatchObject({ refreshing: false, downloadRate: 0, terminalCount: 0 });
+    expect(vi.getTimerCount()).toBe(0);
+    expect(page.state.scope.held).toBe(0);
+  });
+});
+
+describe('the Wi-Fi optimisation', () => {
+  beforeEach(() => {
+    // the turning counter's frames; no frame ever draws in these tests
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  // the simulated router gains 14 points with each optimisation
+  test.each([
+    [45, 59, 'Weak', SIGNAL_WEAK_COLOR],
+    [46, 60, 'Fine', SIGNAL_FINE_COLOR],
+    [65, 79, 'Fine', SIGNAL_FINE_COLOR],
+    [66, 80, 'Good', SIGNAL_GOOD_COLOR],
+  ])('a router at %i scores %i after the optimisation, which reads "%s"', async (score, _after, text, color) => {
+    qor.sim.router(QOR_REPEATER_SERIAL).wifiScore = score;
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    page.state.beginAnimation();
+    page.state.beginAnimation();
+    expect(page.state.snapshot.speedingUp).toBe(true);
+    await until(() => !page.state.isSpeedingUp);
+    expect(sent.sent.filter((s) => s === 'StartDeviceNetOptimize')).toHaveLength(1);
+    expect([page.state.signalText, page.state.signalColor]).toEqual([text, color]);
+    page.state.dispose();
+  });
+
+  test('a failed start shows a failure toast with its icon and keeps the text', async () => {
+    qor.cloud.addFault({ path: `${ACTION(QOR_REPEATER_SERIAL)}/WirelessRouterMgr/StartDeviceNetOptimize`, status: 500 });
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    page.state.beginAnimation();
+    await until(() => toasts(page).length > 0);
+    expect(page.events.find((e) => e.kind === 'toast')).toEqual({ kind: 'toast', text: 'The request failed', toastKind: 'failed' });
+    expect(page.state.signalText).toBe('Good');
+    page.state.dispose();
+  });
+});
