@@ -1,6 +1,7 @@
 import { diag } from '../../platform/log';
 import { QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
 import { qorRouterLoginState } from '../login/qor_router_login_state';
+import { QorSetupFlow } from '../login/qor_setup_flow';
 
 /** Reads the router's device token, which binding the router to the account needs. */
 export class QorRouterQorServerManager {
@@ -17,13 +18,15 @@ export class QorRouterQorServerManager {
    * Calls back only after a successful read; a failed read changes nothing, and tells
    * `onFailure` so that a caller can start its next try.
    */
-  getMorvaToken(callback: () => void, onFailure?: () => void): void {
+  getMorvaToken(callback: () => void, onFailure?: () => void, signal?: AbortSignal): void {
+    const flow = QorSetupFlow.generation;
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'get',
       domain: 'MORVAAccess',
       name: 'PhysicalAccessDeviceToken',
       cookie: true,
+      signal,
       fail: () => {
         diag('qor token: the read failed');
         onFailure?.();
@@ -35,6 +38,8 @@ export class QorRouterQorServerManager {
           onFailure?.();
           return;
         }
+        // a set-up that ended meanwhile keeps no token
+        if (QorSetupFlow.generation !== flow) return;
         qorRouterLoginState.operateCode = value.deviceToken as string | undefined;
         callback();
       },

@@ -3,6 +3,7 @@ import { diag } from '../../platform/log';
 import { QorRouterPlugin } from '../method_channel/qor_router_plugin';
 import { QorLocalBase, type QorLocalFailure, qorLocalData, qorLocalRequest } from './qor_router_local';
 import { qorRouterLoginState } from './qor_router_login_state';
+import { QorSetupFlow } from './qor_setup_flow';
 
 /** Why a login failed: `httpStatus` 403 is the router refusing the password. */
 export type QorLoginFailure = QorLocalFailure;
@@ -71,7 +72,12 @@ export class QorRouterLoginManager {
 
   private constructor() {}
 
-  loginQorRouter(password: string, success: () => void, options: { failCallback?: (failure: QorLoginFailure) => void } = {}): void {
+  loginQorRouter(
+    password: string,
+    success: () => void,
+    options: { failCallback?: (failure: QorLoginFailure) => void; signal?: AbortSignal } = {},
+  ): void {
+    const signal = options.signal;
     const outcome = once(success, (failure: QorLoginFailure) => options.failCallback?.(failure));
     qorRouterLoginState.adminPwdUsedForAddDeviceToJx = password;
     qorLocalRequest({
@@ -81,6 +87,7 @@ export class QorRouterLoginManager {
       name: 'AuthInfo',
       body: { data: { username: 'admin', random: this._get8Random() } },
       cookie: false,
+      signal,
       fail: outcome.fail,
       success: (reply) => {
         const data = qorLocalData(reply);
@@ -103,6 +110,7 @@ export class QorRouterLoginManager {
           password,
           outcome.success,
           outcome.fail,
+          signal,
         );
       },
     });
@@ -117,7 +125,9 @@ export class QorRouterLoginManager {
     password: string,
     success: () => void,
     fail: (failure: QorLoginFailure) => void,
+    signal?: AbortSignal,
   ): void {
+    const flow = QorSetupFlow.generation;
     QorRouterPlugin.encodeAdminEncodePassWord(salt, challenge, iterations, password).then(
       (encoded) =>
         qorLocalRequest({
@@ -127,8 +137,10 @@ export class QorRouterLoginManager {
           name: 'Login',
           body: { data: { username: 'admin', password: encoded, sessionID, isSessionIDValidLongTerm: false, sessionIDVersion } },
           cookie: false,
+          signal,
           responseHeaderCallBack: (headers) => {
-            qorRouterLoginState.loginSession = sessionCookieFrom(headers);
+            // a set-up that ended meanwhile keeps no cookie
+            if (QorSetupFlow.generation === flow) qorRouterLoginState.loginSession = sessionCookieFrom(headers);
           },
           fail,
           success: (reply: JsonMap) => {
@@ -138,7 +150,7 @@ export class QorRouterLoginManager {
         }),
       () => {
         diag('qor login: the password plug-in gave no encoding');
-        fail(NO_SUCCESS);
+        if (!signal?.aborted) fail(NO_SUCCESS);
       },
     );
   }
