@@ -1,5 +1,6 @@
 import type { ArgsOf, ChannelTable, MethodTable, ReplyOf } from '../src/platform/channel_client';
 import type { SimFeature } from './cloud/sim_cloud';
+import type { FaultSuiteEntry } from './fault_suite';
 
 /** What a default host reply may use of the dev host. */
 export interface HostContext {
@@ -56,6 +57,8 @@ export interface DevHostPackage {
   channels: ChannelTable<MethodTable>[];
   /** The package's cloud simulators, made fresh for each cloud. */
   simulators(): SimFeature[];
+  /** The package's pages for the end-to-end fault suite (devhost/<package>/fault_suite.ts). */
+  faultSuite?: FaultSuiteEntry;
 }
 
 /** A default reply on a channel the module has no table for yet; prefer `hostReply` with the table. */

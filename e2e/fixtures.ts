@@ -14,6 +14,8 @@ export interface OpenOptions {
   texts?: 'keys' | 'english';
   platform?: 'android' | 'ios';
   httpTimeoutMs?: number;
+  /** Test setting: shortens the time the module waits for a host reply. */
+  hostTimeoutMs?: number;
 }
 
 /** Drives the dev host page: opens routes, reads what the host saw, scripts replies. */
@@ -30,6 +32,7 @@ export class DevHostDriver {
     if ((options.texts ?? 'keys') === 'keys') q.set('texts', 'keys');
     if (options.platform) q.set('platform', options.platform);
     if (options.httpTimeoutMs) q.set('httpTimeoutMs', String(options.httpTimeoutMs));
+    if (options.hostTimeoutMs) q.set('hostTimeoutMs', String(options.hostTimeoutMs));
     await this.page.goto(`/?${q.toString()}`);
     return this.module;
   }

@@ -1,4 +1,4 @@
-import type { FrameLocator } from '@playwright/test';
+import type { FrameLocator, Locator } from '@playwright/test';
 import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { expect, test } from './fixtures';
 import { openQorSettings, openQorTerminal } from './qor_open';
@@ -10,6 +10,12 @@ const BLOCK = `${ACTION}/WirelessTerminalMgr/AddBlockList`;
 // long enough for a second tap to land while the first action is out
 const SLOW = 1500;
 
+/** Two quick taps once the control stands still (a sheet slides in), whatever covers it by the second. */
+async function doubleTap(control: Locator): Promise<void> {
+  await control.click({ trial: true });
+  await control.dblclick({ force: true });
+}
+
 /** A tap where a person would tap, whatever covers the control by then. */
 const tap = (frame: FrameLocator, name: string) => frame.getByRole('button', { name, exact: true }).click({ force: true, timeout: 2000 });
 
@@ -18,7 +24,7 @@ test.describe('an action under way takes no second tap', () => {
     devHost.fault({ path: '/v3/userdevices/v2/devices', method: 'DELETE', delayMs: SLOW });
     const frame = await openQorSettings(devHost);
     await frame.getByText('device_info_del').click();
-    await frame.getByRole('button', { name: 'jx_public_certain' }).dblclick({ force: true });
+    await doubleTap(frame.getByRole('button', { name: 'jx_public_certain' }));
     // the removal bar again while the DELETE is out: nothing opens
     await frame.getByText('device_info_del').click({ force: true });
     await expect(frame.locator('[data-sheet]')).toHaveCount(0);
@@ -55,7 +61,7 @@ test.describe('an action under way takes no second tap', () => {
     devHost.fault({ path: RENAME_TERMINAL, delayMs: SLOW });
     devHost.fault({ path: BLOCK, delayMs: SLOW });
     const frame = await openQorTerminal(devHost, 'Galaxy S23');
-    await frame.getByRole('button', { name: 'wifi_other_save_btn' }).dblclick({ force: true });
+    await doubleTap(frame.getByRole('button', { name: 'wifi_other_save_btn' }));
     await expect(frame.locator('[data-kit="toast"]')).toHaveText('kSaveSucess');
     expect(devHost.cloudRequests((r) => r.path === RENAME_TERMINAL)).toHaveLength(1);
 

@@ -81,6 +81,18 @@ test.describe('untrusted texts keep to their lines', () => {
     expect(await height(row)).toBeLessThanOrEqual(100);
     expect((await row.boundingBox())!.width).toBeLessThanOrEqual(375);
     await shoot(devHost, 'dashboard-long-texts');
+
+    // the terminal's own page: its name is the title and the note row's value
+    await row.getByRole('button').click();
+    const page = frame.locator('[data-route="qor_terminal_config_page"]');
+    await expect(page).toBeVisible();
+    await expectReachable(page.getByRole('button', { name: 'Back' }), 44);
+    expect(await height(page.getByRole('heading', { level: 1 }))).toBeLessThanOrEqual(30);
+    const note = page.getByRole('button', { name: /^Device name/ });
+    expect(await height(note)).toBeLessThanOrEqual(80);
+    // the row's arrow is not pushed out by the name
+    expect((await note.locator('svg').last().boundingBox())!.width).toBeGreaterThan(8);
+    await shoot(devHost, 'terminal-long-texts');
   });
 
   test('a 10,000-character text from the host keeps the removal bar to its line', async ({ devHost }) => {

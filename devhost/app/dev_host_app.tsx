@@ -105,6 +105,8 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
     if (routerPorts.httpPort) q.set('routerHttpPort', String(routerPorts.httpPort));
     const timeout = params.get('httpTimeoutMs');
     if (timeout) q.set('httpTimeoutMs', timeout);
+    const hostTimeout = params.get('hostTimeoutMs');
+    if (hostTimeout) q.set('hostTimeoutMs', hostTimeout);
     return `/module.html?${q.toString()}#${encodeURIComponent(initialRoute)}`;
   }, [initialRoute, params, routerPorts]);
 

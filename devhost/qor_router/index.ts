@@ -2,6 +2,7 @@ import { jxPageChannel } from '../../src/common/method_channel/jx_page_channel';
 import { qorRouterChannel } from '../../src/qor_router/method_channel/qor_router_biz_method_channel';
 import { qorRouterPluginChannel } from '../../src/qor_router/method_channel/qor_router_plugin';
 import { type DevHostPackage, hostReply } from '../dev_host_package';
+import { qorRouterFaultSuite } from './fault_suite';
 import { qorRouterPresets } from './presets';
 import { QorRouterSim } from './qor_router_sim';
 import { routerPluginReplies } from './router_plugin_host';
@@ -26,4 +27,5 @@ export const qorRouterDevHost: DevHostPackage = {
   texts: qorRouterTexts,
   channels: [qorRouterChannel, qorRouterPluginChannel],
   simulators: () => [new QorRouterSim()],
+  faultSuite: qorRouterFaultSuite,
 };

@@ -1,4 +1,5 @@
 import type { Preset } from '../dev_host_package';
+import { QOR_QUIET_SERIAL } from './qor_network_sim';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_LATEST_SERIAL, QOR_REPEATER_SERIAL } from './qor_demo_serials';
 import { qorNetworkPresets } from './qor_network_presets';
 
@@ -16,6 +17,7 @@ export const qorRouterPresets: Preset[] = [
   preset('bridge mode', QOR_BRIDGE_SERIAL, 'Office Bridge'),
   preset('repeater mode', QOR_REPEATER_SERIAL, 'Garden Repeater'),
   preset('firmware already up to date', QOR_LATEST_SERIAL, 'Attic Router'),
+  preset('guest network off, nothing blocked, a schedule without weekdays', QOR_QUIET_SERIAL, 'Qor Router 7745'),
   {
     label: 'Qor router dashboard (demo router)',
     packageKey: 'jx_qor_router_package',

@@ -1,4 +1,5 @@
-import { type HostReplyEntry, rawHostReply } from '../dev_host_package';
+import { jxShareChannel } from '../../src/share/method_channel/jx_share_channel';
+import { type HostReplyEntry, hostReply } from '../dev_host_package';
 import { SHARE_SIM } from './share_accept_sim';
 import { DEV_HOST_LOGO_PNG_BASE64 } from './logo';
 
@@ -22,24 +23,22 @@ export const savedPictures = {
   },
 };
 
-const SHARE = 'jx_share_method_channel';
-
 /** The host's default answers on the share channel. */
 export const shareHostReplies: HostReplyEntry[] = [
-  rawHostReply(SHARE, 'updateQrCode', () => null),
-  rawHostReply(SHARE, 'deleteQrCode', () => null),
-  rawHostReply(SHARE, 'getLogoImageData', () => DEV_HOST_LOGO_PNG_BASE64),
-  rawHostReply(SHARE, 'saveImageData', (args) => {
+  hostReply(jxShareChannel, 'updateQrCode', () => null),
+  hostReply(jxShareChannel, 'deleteQrCode', () => null),
+  hostReply(jxShareChannel, 'getLogoImageData', () => DEV_HOST_LOGO_PNG_BASE64),
+  hostReply(jxShareChannel, 'saveImageData', (args) => {
     if (typeof args === 'string') {
       lastSaved = { base64: args, bytes: Math.floor((args.length * 3) / 4) - (args.endsWith('==') ? 2 : args.endsWith('=') ? 1 : 0) };
       for (const listener of [...savedListeners]) listener();
     }
     return null;
   }),
-  rawHostReply(SHARE, 'currentUser', () => ({ ...DEV_HOST_USER })),
+  hostReply(jxShareChannel, 'currentUser', () => ({ ...DEV_HOST_USER })),
   // one seeded hub is offline; removing users from hubs succeeds, unless a test scripts otherwise
-  rawHostReply(SHARE, 'quarnproOnlineCheck', (args) => (Array.isArray(args) ? args.filter((serial) => serial === SHARE_SIM.offlineHub) : [])),
-  rawHostReply(SHARE, 'quarnproOperatorDelete', () => true),
-  rawHostReply(SHARE, 'writeBackShareInfoWithDeviceSerials', () => null),
-  rawHostReply(SHARE, 'writeBackBatchShareInfoWithDeviceSerials', () => null),
+  hostReply(jxShareChannel, 'quarnproOnlineCheck', (serials) => serials.filter((serial) => serial === SHARE_SIM.offlineHub)),
+  hostReply(jxShareChannel, 'quarnproOperatorDelete', () => true),
+  hostReply(jxShareChannel, 'writeBackShareInfoWithDeviceSerials', () => null),
+  hostReply(jxShareChannel, 'writeBackBatchShareInfoWithDeviceSerials', () => null),
 ];

@@ -1,3 +1,4 @@
+import { jxShareChannel } from '../../src/share/method_channel/jx_share_channel';
 import type { DevHostPackage } from '../dev_host_package';
 import { shareHostReplies } from './host_replies';
 import { sharePresets } from './presets';
@@ -11,7 +12,7 @@ export const shareDevHost: DevHostPackage = {
   presets: sharePresets(),
   hostReplies: shareHostReplies,
   texts: shareTexts,
-  channels: [],
+  channels: [jxShareChannel],
   simulators: () => {
     const shareGroups = new ShareGroupSim();
     // the accept and message routes seed their groups into the share groups, after their reset

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Root } from 'react-dom/client';
 import { InMemoryTransport } from '../platform/transports';
+import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { jxCommonPackageLanguageKeys, jxLocalize } from '../common/language/jx_languages';
 import { FALLBACK_TEXT, STARTUP_FAILED_TEXT } from './fallback_page';
 import { main } from './main';
@@ -104,6 +105,30 @@ describe('start-up', () => {
     root = await main(mount(), { transport: host, route: 'test_package?page?{"deviceSerial":"A?B?C"}', history: false });
     await waitFor(() => container.textContent === 'serial A?B?C');
     expect(order).toEqual(['package texts (0 calls before)', 'page built (1 calls before)']);
+  });
+
+  test.each([
+    ['the package texts', true, STARTUP_FAILED_TEXT],
+    ['the common texts', false, 'first page'],
+  ])('a host that never answers %s: start-up still ends, with %s', async (_name, packageAsks, shown) => {
+    setModuleSettings({ hostTimeoutMs: 100 });
+    try {
+      routeTable.test_package = async () => ({
+        loadTexts: async () => {
+          if (packageAsks) await JxMethodChannel.instance.language(['title']);
+        },
+        pages: { page: () => ({ home: <div>first page</div> }) },
+      });
+      const silent = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'none' });
+      const started = main(mount(), { transport: silent, route: 'test_package?page?{}', history: false });
+      if (packageAsks) await expect(started).rejects.toMatchObject({ code: 'HOST_TIMEOUT' });
+      else root = await started;
+      await waitFor(() => container.textContent?.includes(shown) ?? false);
+      // the notice offers its Close
+      if (packageAsks) expect(container.querySelector('button')).not.toBeNull();
+    } finally {
+      setModuleSettings({});
+    }
   });
 
   test('a failed package text request builds no page, asks for nothing more, and offers to close', async () => {

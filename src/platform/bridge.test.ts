@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { Bridge, HOST_TIMEOUT, HostError, MethodChannel, MissingHandlerError, type BridgeTransport } from './bridge';
+import { Bridge, HOST_TEXTS_TIMEOUT_MS, HOST_TIMEOUT, HostError, MethodChannel, MissingHandlerError, type BridgeTransport } from './bridge';
+import { setModuleSettings } from './settings';
 import { InMemoryTransport } from './transports';
 
 /** A transport whose host the test plays frame by frame. */
@@ -114,6 +115,35 @@ describe('call options', () => {
       expect(() => reply(t, 0, 'late')).not.toThrow();
       expect(vi.getTimerCount()).toBe(0);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('the host texts get a time-out of their own; other calls wait for their reply however long', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = new ScriptedTransport();
+      const bridge = new Bridge(t);
+      let other = 'pending';
+      void bridge.invoke('qor_channel', 'getPhoneIpAddress').then(() => (other = 'settled'), () => (other = 'failed'));
+      const texts = bridge.invoke('jx_page_method_channel', 'language', { keyList: ['a'] });
+      const outcome = texts.then(() => 'answered', (e: HostError) => e.code);
+      vi.advanceTimersByTime(HOST_TEXTS_TIMEOUT_MS - 1);
+      expect(vi.getTimerCount()).toBe(1);
+      vi.advanceTimersByTime(1);
+      await expect(outcome).resolves.toBe(HOST_TIMEOUT);
+      vi.advanceTimersByTime(10 * HOST_TEXTS_TIMEOUT_MS);
+      await Promise.resolve();
+      expect(other).toBe('pending');
+      expect(vi.getTimerCount()).toBe(0);
+
+      // the test setting shortens it
+      setModuleSettings({ hostTimeoutMs: 50 });
+      const short = bridge.invoke('jx_page_method_channel', 'language', { keyList: ['a'] }).catch((e: HostError) => e.code);
+      vi.advanceTimersByTime(50);
+      await expect(short).resolves.toBe(HOST_TIMEOUT);
+    } finally {
+      setModuleSettings({});
       vi.useRealTimers();
     }
   });

@@ -1,4 +1,5 @@
 import { diag } from './log';
+import { moduleSettings } from './settings';
 
 /** A failure reported by the host for one call. */
 export class HostError extends Error {
@@ -32,6 +33,18 @@ export interface CallOptions {
   timeoutMs?: number;
 }
 export const FRAME_VERSION = 1;
+
+/**
+ * How long start-up waits for the host's texts. Without it a host that never answers would
+ * leave a white frame for good; the `hostTimeoutMs` test setting shortens it.
+ */
+export const HOST_TEXTS_TIMEOUT_MS = 10_000;
+
+/** The time-out a call gets when its caller gives none: the texts have one, other calls none. */
+export function defaultTimeoutMs(method: string): number | undefined {
+  if (method !== 'language') return undefined;
+  return moduleSettings().hostTimeoutMs ?? HOST_TEXTS_TIMEOUT_MS;
+}
 
 export interface CallFrame {
   v: 1;
@@ -100,7 +113,8 @@ export class Bridge {
   }
 
   invoke(channel: string, method: string, args: unknown = null, options: CallOptions = {}): Promise<unknown> {
-    const { signal, timeoutMs } = options;
+    const { signal } = options;
+    const timeoutMs = options.timeoutMs ?? defaultTimeoutMs(method);
     if (signal?.aborted) return new Promise(() => {});
     const id = `${this.prefix}-${++this.counter}`;
     const frame: CallFrame = { v: FRAME_VERSION, id, channel, method, args: args ?? null };

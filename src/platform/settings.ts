@@ -13,6 +13,8 @@ export interface ModuleSettings {
   routerHttpPort?: number;
   /** Test setting: shortens the HTTP connect and receive time-outs (milliseconds). */
   httpTimeoutMs?: number;
+  /** Test setting: shortens the time start-up waits for the host's texts (milliseconds). */
+  hostTimeoutMs?: number;
 }
 
 let cached: ModuleSettings | null = null;
@@ -37,6 +39,8 @@ function fromQuery(): ModuleSettings {
   if (plain) out.routerHttpPort = plain;
   const timeout = Number(q.get('httpTimeoutMs'));
   if (Number.isFinite(timeout) && timeout > 0) out.httpTimeoutMs = timeout;
+  const hostTimeout = Number(q.get('hostTimeoutMs'));
+  if (Number.isFinite(hostTimeout) && hostTimeout > 0) out.hostTimeoutMs = hostTimeout;
   return out;
 }
 
@@ -53,6 +57,7 @@ function fromInjected(): ModuleSettings {
   const plain = portValue(raw.routerHttpPort);
   if (plain) out.routerHttpPort = plain;
   if (typeof raw.httpTimeoutMs === 'number' && raw.httpTimeoutMs > 0) out.httpTimeoutMs = raw.httpTimeoutMs;
+  if (typeof raw.hostTimeoutMs === 'number' && raw.hostTimeoutMs > 0) out.hostTimeoutMs = raw.hostTimeoutMs;
   return out;
 }
 

@@ -11,7 +11,7 @@ export const jxPageChannel = channelTable(JX_PAGE_METHOD_CHANNEL, {
     reply === null || reply === undefined ? null : (mapReply(reply) as LanguageReply | typeof BAD),
   ),
   logRecord: method<{ id: number; extra: unknown }, unknown>('anything', anyReply),
-  popPage: method<{ page: 'jx_pop' | 'jx_pop_root_controller' }, unknown>('anything', anyReply),
+  popPage: method<{ page: 'jx_pop' | 'jx_pop_root_controller'; params?: Record<string, unknown> }, unknown>('anything', anyReply),
   deleteDeviceInLocal: method<{ deviceSerial: string }, unknown>('anything', anyReply),
   jumpToNativeWifiSetting: method<null, unknown>('anything', anyReply),
   openJxServiceUrl: method<null, unknown>('anything', anyReply),

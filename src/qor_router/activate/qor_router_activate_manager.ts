@@ -17,10 +17,10 @@ export class QorRouterActivateManager {
   private constructor() {}
 
   /** Exactly one of the callbacks is called. */
-  activateQorRouter(password: string, fail: () => void, success: () => void): void {
+  activateQorRouter(password: string, fail: () => void, success: () => void, signal?: AbortSignal): void {
     let done = false;
     const end = (ok: boolean) => {
-      if (done) return;
+      if (done || signal?.aborted) return;
       done = true;
       if (ok) success();
       else fail();
@@ -35,6 +35,7 @@ export class QorRouterActivateManager {
           name: 'GetActivateChallenge',
           body: { data: { publicKey: pair.publicKeyBase64 } },
           cookie: false,
+          signal,
           fail: () => end(false),
           success: (reply) => {
             const challenge = qorLocalData(reply)?.challenge;
@@ -43,7 +44,7 @@ export class QorRouterActivateManager {
               end(false);
               return;
             }
-            this._startActivate(challenge, privateKey, password, end);
+            this._startActivate(challenge, privateKey, password, end, signal);
           },
         });
       },
@@ -54,7 +55,7 @@ export class QorRouterActivateManager {
     );
   }
 
-  _startActivate(challenge: string, privateKey: string, password: string, end: (ok: boolean) => void): void {
+  _startActivate(challenge: string, privateKey: string, password: string, end: (ok: boolean) => void, signal?: AbortSignal): void {
     QorRouterPlugin.getPasswordEncrypt(challenge, privateKey, password).then(
       (encrypted) =>
         qorLocalRequest({
@@ -64,6 +65,7 @@ export class QorRouterActivateManager {
           name: 'StartActivate',
           body: { data: { password: encrypted } },
           cookie: false,
+          signal,
           fail: () => end(false),
           success: (reply) => end(qorLocalData(reply) !== undefined),
         }),

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { argbToCss } from '../../platform/color';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator } from '../../platform/navigator_view';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { OverlaidButton, PasswordRow, SetupPage, setupStyles, setupView } from '../login/setup_parts';
+import { OverlaidButton, PasswordRow, SetupPage, setupStyles } from '../login/setup_parts';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { litSegments, RouterActivatePageState } from './router_activate_page_state';
 import styles from './router_activate_page.module.css';
@@ -15,16 +14,12 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** The first page of a set-up for a router fresh from the factory: its first admin password. */
 export function RouterActivatePage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new RouterActivatePageState({
-        ...setupView(route),
         pushRegion: () => void navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
   const lit = litSegments(state.level);
 
   return (

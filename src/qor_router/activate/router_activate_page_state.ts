@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { limitCharacters } from '../../platform/text_editing_controller';
 import { CheckPassword, PASSWORD_LEVEL } from '../common_jx_tool/check_password';
 import { QORRouterLanguage } from '../language/qor_router_language';
@@ -6,14 +6,13 @@ import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel'
 import { QorRouterLoginManager } from '../login/qor_router_login_manager';
 import { QorSetupFlow } from '../login/qor_setup_flow';
 import { adminPasswordLengthOk } from '../login/setup_password_rules';
-import type { SetupView } from '../login/setup_view';
 import { QorRouterActivateManager } from './qor_router_activate_manager';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 export const ACTIVATE_PASSWORD_MAX = 16;
 
-export interface RouterActivateView extends SetupView {
+export interface RouterActivateNav {
   pushRegion(): void;
 }
 
@@ -32,7 +31,7 @@ export function litSegments(level: PASSWORD_LEVEL): number {
 }
 
 /** The activation page of a router fresh from the factory: the first admin password. */
-export class RouterActivatePageState extends ChangeNotifier {
+export class RouterActivatePageState extends PageState {
   newPassword = '';
   confirmPassword = '';
   level: PASSWORD_LEVEL = PASSWORD_LEVEL.PW_ERR;
@@ -40,7 +39,7 @@ export class RouterActivatePageState extends ChangeNotifier {
   newShown = false;
   confirmShown = false;
 
-  constructor(private readonly view: RouterActivateView) {
+  constructor(private readonly nav: RouterActivateNav) {
     super();
     QorSetupFlow.begin();
   }
@@ -60,40 +59,40 @@ export class RouterActivatePageState extends ChangeNotifier {
 
   toggleNewShown(): void {
     this.newShown = !this.newShown;
-    this.notifyListeners();
+    this.changed();
   }
 
   toggleConfirmShown(): void {
     this.confirmShown = !this.confirmShown;
-    this.notifyListeners();
+    this.changed();
   }
 
   confirm(): void {
     if (!this.confirmEnabled || this.isDisposed) return;
     if (this.newPassword !== this.confirmPassword) {
-      this.view.toast(t('password_no_equals'));
+      this.toast(t('password_no_equals'));
       return;
     }
     QorSetupFlow.begin();
     const password = this.confirmPassword;
     const failed = () => {
       if (this.isDisposed) return;
-      this.view.hideLoading();
-      this.view.toast(t('jx_add_activate_device_alert_tips'));
+      this.hideLoading();
+      this.toast(t('jx_add_activate_device_alert_tips'));
     };
-    this.view.showLoading();
+    this.showLoading();
     QorRouterActivateManager.instance.activateQorRouter(password, failed, () => {
       if (this.isDisposed) return;
       QorRouterLoginManager.instance.loginQorRouter(
         password,
         () => {
           if (this.isDisposed) return;
-          this.view.hideLoading();
-          this.view.pushRegion();
+          this.hideLoading();
+          this.nav.pushRegion();
         },
-        { failCallback: failed },
+        { failCallback: failed, signal: this.scope.signal },
       );
-    });
+    }, this.scope.signal);
   }
 
   back(): void {
@@ -102,6 +101,6 @@ export class RouterActivatePageState extends ChangeNotifier {
 
   private update(): void {
     this.confirmEnabled = adminPasswordLengthOk(this.newPassword) && adminPasswordLengthOk(this.confirmPassword);
-    this.notifyListeners();
+    this.changed();
   }
 }

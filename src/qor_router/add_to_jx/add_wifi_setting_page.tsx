@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { limitCharacters } from '../../platform/text_editing_controller';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator } from '../../platform/navigator_view';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { PasswordRow, SetupPage, setupStyles, setupView, TextRow } from '../login/setup_parts';
+import { PasswordRow, SetupPage, setupStyles, TextRow } from '../login/setup_parts';
 import { adminPasswordFilter } from '../login/setup_password_rules';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { WideButton } from '../ui/qor_network_parts';
@@ -17,20 +16,13 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** The set-up's Wi-Fi: one network name and password for both bands. */
 export function AddWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new AddWifiSettingState(deviceSerial, {
-        ...setupView(route),
         pushBinding: (serial, wifiName) =>
           void navigator.push(<DeviceRemoteAddPage deviceSerial={serial} wifiName={wifiName} />, { name: 'device_remote_add' }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <SetupPage appBar={<QorAppBar title={t('qor_router_wifi_config')} onBack={() => navigator.pop()} />}>

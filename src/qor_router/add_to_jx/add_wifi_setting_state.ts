@@ -1,10 +1,9 @@
 import type { JsonMap } from '../../http_manager/http_manager';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { StringTools } from '../common_jx_tool/string_tools';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorLocalBase, qorLocalData, qorLocalRequest } from '../login/qor_router_local';
 import { QorRouterLoginManager } from '../login/qor_router_login_manager';
-import type { SetupView } from '../login/setup_view';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
@@ -69,12 +68,12 @@ export function wifiRequestJson(merged: JsonMap, name: string, password: string)
   return { data: { groupID: 3, isMerge: true, modifyGuestSsidEnabled: true, beamformingEnabled: false, frequenciesMerge } };
 }
 
-export interface AddWifiSettingView extends SetupView {
+export interface AddWifiSettingNav {
   pushBinding(deviceSerial: string, wifiName: string): void;
 }
 
 /** The set-up's Wi-Fi page: one network for both bands, its password proposed from the admin password. */
-export class AddWifiSettingState extends ChangeNotifier {
+export class AddWifiSettingState extends PageState {
   readonly shared = new SharedData();
   /** What the fields show (typed text, untrimmed). */
   nameText = '';
@@ -88,35 +87,36 @@ export class AddWifiSettingState extends ChangeNotifier {
 
   constructor(
     readonly deviceSerial: string,
-    private readonly view: AddWifiSettingView,
+    private readonly nav: AddWifiSettingNav,
   ) {
     super();
   }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
-    this.view.showLoading();
+    this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'operate',
       domain: 'AP',
       name: 'GetAPWirelessCfg',
       cookie: true,
+      signal: this.scope.signal,
       fail: () => this.readFailed(),
       success: (reply) => {
         const merged = qorLocalData(reply)?.frequenciesMerge;
         // a configuration that lacks a setting could not be sent back as it was
         if (!isMap(merged) || REQUIRED_KEYS.some((k) => merged[k] === undefined || merged[k] === null)) return this.readFailed();
         if (this.isDisposed) return;
-        this.view.hideLoading();
+        this.hideLoading();
         this.merged = merged;
         this.nameText = typeof merged.name === 'string' ? merged.name : '';
         this.passwordText = QorRouterLoginManager.adminPwdUsedForAddDeviceToJx ?? '';
         this.shared.wifiName = this.nameText.trim();
         this.shared.wifiPassword = this.passwordText.trim();
         this.formVersion++;
-        this.notifyListeners();
+        this.changed();
       },
     });
   }
@@ -124,25 +124,25 @@ export class AddWifiSettingState extends ChangeNotifier {
   editName(text: string): void {
     this.nameText = text;
     this.shared.wifiName = text.trim();
-    this.notifyListeners();
+    this.changed();
   }
 
   editPassword(text: string): void {
     this.passwordText = text;
     this.shared.wifiPassword = text.trim();
-    this.notifyListeners();
+    this.changed();
   }
 
   toggleShown(): void {
     this.passwordShown = !this.passwordShown;
-    this.notifyListeners();
+    this.changed();
   }
 
   confirm(): void {
     if (this.isDisposed || !this.shared.isPasswordValid() || !this.shared.isWifiNameValid()) return;
     if (!this.merged) return;
     const name = this.shared.wifiName;
-    this.view.showLoading();
+    this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'operate',
@@ -150,26 +150,27 @@ export class AddWifiSettingState extends ChangeNotifier {
       name: 'ModifyAPWirelessCfg',
       body: wifiRequestJson(this.merged, name, this.shared.wifiPassword),
       cookie: true,
+      signal: this.scope.signal,
       fail: () => this.writeFailed(),
       success: (reply) => {
         if (!qorLocalData(reply)) return this.writeFailed();
         if (this.isDisposed) return;
-        this.view.hideLoading();
-        this.view.toast(t('save_encrypt_password_success'));
-        this.view.pushBinding(this.deviceSerial, name);
+        this.hideLoading();
+        this.toast(t('save_encrypt_password_success'));
+        this.nav.pushBinding(this.deviceSerial, name);
       },
     });
   }
 
   private readFailed(): void {
     if (this.isDisposed) return;
-    this.view.hideLoading();
-    this.view.toastFailed(t('load_fail'));
+    this.hideLoading();
+    this.toast(t('load_fail'), { toastKind: 'failed' });
   }
 
   private writeFailed(): void {
     if (this.isDisposed) return;
-    this.view.hideLoading();
-    this.view.toastFailed(t('settings_failure'));
+    this.hideLoading();
+    this.toast(t('settings_failure'), { toastKind: 'failed' });
   }
 }

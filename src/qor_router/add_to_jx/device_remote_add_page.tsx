@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { useNavigator, useWillPop } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { SetupPage, setupStyles } from '../login/setup_parts';
@@ -38,18 +38,13 @@ function useScreenWakeLock(): void {
 /** The set-up's binding: waits for the router in the cloud, then binds it to the account. */
 export function DeviceRemoteAddPage({ deviceSerial, wifiName }: { deviceSerial: string; wifiName: string }) {
   const navigator = useNavigator();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new DeviceRemoteAddState(deviceSerial, wifiName, {
         pushDone: () => void navigator.push(<DeviceAddCompletePage />, { name: 'device_add_complete' }),
       }),
   );
-  useNotifier(state);
   useScreenWakeLock();
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const exitTip = () =>
     void showCommonBottomPopView({
@@ -73,7 +68,7 @@ export function DeviceRemoteAddPage({ deviceSerial, wifiName }: { deviceSerial: 
             <ConnectNetFailedImage />
           </div>
           <p className={setupStyles.text}>{t('add_device_connecting_net_failed')}</p>
-          <button type="button" className={styles.retry} onClick={() => state.start()}>
+          <button type="button" className={styles.retry} onClick={() => state.retry()}>
             {t('jx_public_retry')}
           </button>
         </div>

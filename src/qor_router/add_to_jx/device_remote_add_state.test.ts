@@ -160,7 +160,7 @@ describe('binding', () => {
 
     peers.answers['POST /cloud/v3/userdevices/v2/devices'] = meta(200);
     started = Date.now();
-    state.start();
+    state.retry();
     expect([state.linking, state.found, state.remaining, state.triesLeft]).toEqual([true, false, 180, 3]);
     await at(4);
     expect(pushedDone).toBe(1);

@@ -1,6 +1,6 @@
 import { HttpManager } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { isPlainSuccess } from '../model/base_resp_entity';
 import { QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
@@ -13,7 +13,7 @@ export const BIND_TRIES = 3;
 export const BIND_RETRY_MS = 3000;
 const DEVICES_PATH = '/v3/userdevices/v2/devices';
 
-export interface DeviceRemoteAddView {
+export interface DeviceRemoteAddNav {
   pushDone(): void;
 }
 
@@ -22,13 +22,14 @@ export interface DeviceRemoteAddView {
  * cloud, then logs in to it again, checks it is the same router, reads its token and
  * binds it. One re-login chain runs at a time, and one binding per start.
  */
-export class DeviceRemoteAddState extends ChangeNotifier {
+export class DeviceRemoteAddState extends PageState {
   remaining = BIND_WAIT_SECONDS;
   linking = true;
   found = false;
   triesLeft = BIND_TRIES;
   private timer: ReturnType<typeof setInterval> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
   /** Each start is a run; answers from an earlier run change nothing. */
   private run = 0;
   private chainRunning = false;
@@ -37,13 +38,20 @@ export class DeviceRemoteAddState extends ChangeNotifier {
   constructor(
     readonly deviceSerial: string,
     readonly wifiName: string,
-    private readonly view: DeviceRemoteAddView,
+    private readonly nav: DeviceRemoteAddNav,
   ) {
     super();
   }
 
-  /** After the first frame, and by the retry. */
-  start(): void {
+  /** After the first frame. */
+  override start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.retry();
+  }
+
+  /** `_startTimer`: a fresh count, three tries, not found; also the time-out view's retry. */
+  retry(): void {
     if (this.isDisposed) return;
     this.stopTimers();
     this.run++;
@@ -53,8 +61,8 @@ export class DeviceRemoteAddState extends ChangeNotifier {
     this.found = false;
     this.chainRunning = false;
     this.binding = false;
-    this.timer = setInterval(() => this.tick(), 1000);
-    this.notifyListeners();
+    this.timer = this.scope.setInterval(() => this.tick(), 1000);
+    this.changed();
   }
 
   /** The host's Wi-Fi settings, to rejoin the router's new network. */
@@ -67,11 +75,6 @@ export class DeviceRemoteAddState extends ChangeNotifier {
     QorBaseMethodChannel.instance.popRootPage();
   }
 
-  override dispose(): void {
-    this.stopTimers();
-    super.dispose();
-  }
-
   private tick(): void {
     if (this.remaining % SEARCH_EVERY_SECONDS === 0) this.searchStep();
     this.remaining--;
@@ -80,7 +83,7 @@ export class DeviceRemoteAddState extends ChangeNotifier {
       this.stopTimers();
       this.remaining = 0;
     }
-    this.notifyListeners();
+    this.changed();
   }
 
   /** A callback that acts only while the run it belongs to is the page's current one. */
@@ -102,8 +105,9 @@ export class DeviceRemoteAddState extends ChangeNotifier {
         this.current(run, (reply) => {
           if (!isPlainSuccess(reply) || !this.linking || this.found) return;
           this.found = true;
-          this.notifyListeners();
+          this.changed();
         }),
+        { signal: this.scope.signal },
       );
       return;
     }
@@ -115,7 +119,7 @@ export class DeviceRemoteAddState extends ChangeNotifier {
     QorRouterLoginManager.instance.loginQorRouter(
       QorRouterLoginManager.adminPwdUsedForAddDeviceToJx ?? '',
       this.current(run, () => this.checkDeviceSerialByLocal(run, chainEnded)),
-      { failCallback: chainEnded },
+      { failCallback: chainEnded, signal: this.scope.signal },
     );
   }
 
@@ -126,6 +130,7 @@ export class DeviceRemoteAddState extends ChangeNotifier {
       domain: 'InfoMgr',
       name: 'DeviceDescription',
       cookie: true,
+      signal: this.scope.signal,
       fail: chainEnded,
       success: this.current(run, (reply) => {
         if (qorLocalValue(reply)?.serialNumber !== this.deviceSerial) {
@@ -142,6 +147,7 @@ export class DeviceRemoteAddState extends ChangeNotifier {
             this.addDeviceToJxWithTry(run);
           }),
           chainEnded,
+          this.scope.signal,
         );
       }),
     });
@@ -151,7 +157,7 @@ export class DeviceRemoteAddState extends ChangeNotifier {
     const failed = this.current(run, () => {
       if (this.triesLeft > 1) {
         this.triesLeft--;
-        this.retryTimer = setTimeout(() => {
+        this.retryTimer = this.scope.setTimeout(() => {
           this.retryTimer = null;
           if (!this.isDisposed && run === this.run) this.addDeviceToJxWithTry(run);
         }, BIND_RETRY_MS);
@@ -159,7 +165,7 @@ export class DeviceRemoteAddState extends ChangeNotifier {
       }
       this.binding = false;
       this.linking = false;
-      this.notifyListeners();
+      this.changed();
     });
     HttpManager.instance.post(
       DEVICES_PATH,
@@ -167,14 +173,15 @@ export class DeviceRemoteAddState extends ChangeNotifier {
       failed,
       this.current(run, (reply) => {
         if (!isPlainSuccess(reply)) return failed();
-        this.view.pushDone();
+        this.nav.pushDone();
       }),
+      { signal: this.scope.signal },
     );
   }
 
   private stopTimers(): void {
-    if (this.timer) clearInterval(this.timer);
-    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.scope.clearTimer(this.timer);
+    this.scope.clearTimer(this.retryTimer);
     this.timer = null;
     this.retryTimer = null;
   }

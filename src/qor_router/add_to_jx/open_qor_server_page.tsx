@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { argbToCss } from '../../platform/color';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator } from '../../platform/navigator_view';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { CommonBaseCheckBox } from '../../ui_kit/common_checkbox/common_base_check_box';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { SetupPage, setupStyles, setupView } from '../login/setup_parts';
+import { SetupPage, setupStyles } from '../login/setup_parts';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { WideButton } from '../ui/qor_network_parts';
 import { OpenQorServerState } from './open_qor_server_state';
@@ -18,16 +17,12 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** The set-up's cloud service: the terms, and the router's cloud access switched on. */
 export function OpenQorServerPage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new OpenQorServerState({
-        ...setupView(route),
         pushWanCheck: () => void navigator.push(<RouterWanStatusCheckPage />, { name: 'router_wan_status_check' }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
   const theme = argbToCss(JXColors.c3);
 
   return (

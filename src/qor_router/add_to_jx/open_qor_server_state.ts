@@ -1,26 +1,25 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { isQorLocalOk, QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
-import type { SetupView } from '../login/setup_view';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-export interface OpenQorServerView extends SetupView {
+export interface OpenQorServerNav {
   pushWanCheck(): void;
 }
 
 /** The cloud-service page: with the terms agreed, the router's cloud access is switched on. */
-export class OpenQorServerState extends ChangeNotifier {
+export class OpenQorServerState extends PageState {
   agreed = false;
 
-  constructor(private readonly view: OpenQorServerView) {
+  constructor(private readonly nav: OpenQorServerNav) {
     super();
   }
 
   setAgreed(value: boolean): void {
     this.agreed = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The host shows the agreement; the box stays as it was. */
@@ -30,13 +29,14 @@ export class OpenQorServerState extends ChangeNotifier {
 
   next(): void {
     if (!this.agreed || this.isDisposed) return;
-    this.view.showLoading();
+    this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'get',
       domain: 'MORVAAccess',
       name: 'MORVAServerCfg',
       cookie: true,
+      signal: this.scope.signal,
       fail: () => this.failed(),
       success: (reply) => {
         const value = qorLocalValue(reply);
@@ -57,19 +57,20 @@ export class OpenQorServerState extends ChangeNotifier {
       name: 'MORVAServerCfg',
       body: { data: { Value: { serverAddress, enabled: true } } },
       cookie: true,
+      signal: this.scope.signal,
       fail: () => this.failed(),
       success: (reply) => {
         if (!isQorLocalOk(reply)) return this.failed();
         if (this.isDisposed) return;
-        this.view.hideLoading();
-        this.view.pushWanCheck();
+        this.hideLoading();
+        this.nav.pushWanCheck();
       },
     });
   }
 
   private failed(): void {
     if (this.isDisposed) return;
-    this.view.hideLoading();
-    this.view.toast(t('jx_public_operational_fail'));
+    this.hideLoading();
+    this.toast(t('jx_public_operational_fail'));
   }
 }

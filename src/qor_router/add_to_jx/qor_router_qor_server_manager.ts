@@ -17,13 +17,14 @@ export class QorRouterQorServerManager {
    * Calls back only after a successful read; a failed read changes nothing, and tells
    * `onFailure` so that a caller can start its next try.
    */
-  getMorvaToken(callback: () => void, onFailure?: () => void): void {
+  getMorvaToken(callback: () => void, onFailure?: () => void, signal?: AbortSignal): void {
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'get',
       domain: 'MORVAAccess',
       name: 'PhysicalAccessDeviceToken',
       cookie: true,
+      signal,
       fail: () => {
         diag('qor token: the read failed');
         onFailure?.();

@@ -1,11 +1,10 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorLocalBase, qorLocalData, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
-import type { SetupView } from '../login/setup_view';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-export interface RouterWanStatusCheckView extends SetupView {
+export interface RouterWanStatusCheckNav {
   /** The WAN settings page in add mode. */
   pushWanSetting(recommendedMode: string, deviceSerial: string): void;
 }
@@ -20,18 +19,18 @@ export function startingWanMode(mode: string | undefined): string {
  * type. The WAN page opens only once both reads have answered, since the steps after
  * it need the serial.
  */
-export class RouterWanStatusCheckState extends ChangeNotifier {
+export class RouterWanStatusCheckState extends PageState {
   deviceSerial = '';
   private started = false;
 
-  constructor(private readonly view: RouterWanStatusCheckView) {
+  constructor(private readonly nav: RouterWanStatusCheckNav) {
     super();
   }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
-    this.view.showLoading(t('qor_router_checking_wan'));
+    this.showLoading({ text: t('qor_router_checking_wan') });
     const after = () => {
       if (!this.isDisposed) this.readSerialAndMode();
     };
@@ -41,6 +40,7 @@ export class RouterWanStatusCheckState extends ChangeNotifier {
       domain: 'WirelessRouterMgr',
       name: 'GetDevicebasicInfo',
       cookie: true,
+      signal: this.scope.signal,
       // nothing of the reply changes the flow
       fail: after,
       success: after,
@@ -52,8 +52,8 @@ export class RouterWanStatusCheckState extends ChangeNotifier {
     let mode: string | undefined | null = null;
     const maybePush = () => {
       if (!serialRead || mode === null || this.isDisposed) return;
-      this.view.hideLoading();
-      this.view.pushWanSetting(startingWanMode(mode), this.deviceSerial);
+      this.hideLoading();
+      this.nav.pushWanSetting(startingWanMode(mode), this.deviceSerial);
     };
     qorLocalRequest({
       base: QorLocalBase.plain,
@@ -61,6 +61,7 @@ export class RouterWanStatusCheckState extends ChangeNotifier {
       domain: 'InfoMgr',
       name: 'DeviceDescription',
       cookie: true,
+      signal: this.scope.signal,
       fail: () => {
         serialRead = true;
         maybePush();
@@ -78,6 +79,7 @@ export class RouterWanStatusCheckState extends ChangeNotifier {
       domain: 'WirelessRouterMgr',
       name: 'GetRecommendedOnlineMode',
       cookie: true,
+      signal: this.scope.signal,
       fail: () => {
         mode = undefined;
         maybePush();

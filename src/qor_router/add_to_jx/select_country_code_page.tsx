@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator } from '../../platform/navigator_view';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { SetupPage, setupStyles, setupView } from '../login/setup_parts';
+import { SetupPage, setupStyles } from '../login/setup_parts';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { countryName } from './country_names';
 import { OpenQorServerPage } from './open_qor_server_page';
@@ -15,19 +14,12 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** The set-up's Wi-Fi region: the router's codes by country name. */
 export function SelectCountryCodePage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new SelectCountryCodeState({
-        ...setupView(route),
         pushCloudService: () => void navigator.push(<OpenQorServerPage />, { name: 'open_qor_server' }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const next = (
     <button type="button" className={setupStyles.actionText} style={{ color: '#2196f3' }} onClick={() => state.next()}>

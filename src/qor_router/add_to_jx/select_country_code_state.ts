@@ -1,11 +1,10 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { isQorLocalOk, QorLocalBase, qorLocalData, qorLocalRequest } from '../login/qor_router_local';
-import type { SetupView } from '../login/setup_view';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-export interface SelectCountryCodeView extends SetupView {
+export interface SelectCountryCodeNav {
   pushCloudService(): void;
 }
 
@@ -18,19 +17,19 @@ function regionCodes(data: Record<string, unknown> | undefined): string[] | null
 }
 
 /** The Wi-Fi region page: the codes the router offers, and the one chosen written back. */
-export class SelectCountryCodeState extends ChangeNotifier {
+export class SelectCountryCodeState extends PageState {
   codes: string[] | null = null;
   selected = -1;
   private started = false;
 
-  constructor(private readonly view: SelectCountryCodeView) {
+  constructor(private readonly nav: SelectCountryCodeNav) {
     super();
   }
 
-  start(): void {
+  override start(): void {
     if (this.started) return;
     this.started = true;
-    this.view.showLoading();
+    this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.plain,
       kind: 'operate',
@@ -38,31 +37,32 @@ export class SelectCountryCodeState extends ChangeNotifier {
       name: 'GetFunctions',
       body: { data: { identifier: 'WIFIMgr' } },
       cookie: true,
+      signal: this.scope.signal,
       fail: () => this.failed(),
       success: (reply) => {
         const codes = regionCodes(qorLocalData(reply));
         if (!codes) return this.failed();
         if (this.isDisposed) return;
-        this.view.hideLoading();
+        this.hideLoading();
         this.codes = codes;
-        this.notifyListeners();
+        this.changed();
       },
     });
   }
 
   select(index: number): void {
     this.selected = index;
-    this.notifyListeners();
+    this.changed();
   }
 
   next(): void {
     if (this.isDisposed || this.selected < 0 || !this.codes) return;
     const code = this.codes[this.selected] ?? '';
     if (code === '') {
-      this.view.toast(t('jx_public_operational_fail'));
+      this.toast(t('jx_public_operational_fail'));
       return;
     }
-    this.view.showLoading();
+    this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.plain,
       kind: 'set',
@@ -70,12 +70,13 @@ export class SelectCountryCodeState extends ChangeNotifier {
       name: 'WiFiRegionParams',
       body: { data: { Value: { WiFiRegion: code } } },
       cookie: true,
+      signal: this.scope.signal,
       fail: () => this.failed(),
       success: (reply) => {
         if (!isQorLocalOk(reply)) return this.failed();
         if (this.isDisposed) return;
-        this.view.hideLoading();
-        this.view.pushCloudService();
+        this.hideLoading();
+        this.nav.pushCloudService();
       },
     });
   }
@@ -83,7 +84,7 @@ export class SelectCountryCodeState extends ChangeNotifier {
 
   private failed(): void {
     if (this.isDisposed) return;
-    this.view.hideLoading();
-    this.view.toast(t('jx_public_operational_fail'));
+    this.hideLoading();
+    this.toast(t('jx_public_operational_fail'));
   }
 }

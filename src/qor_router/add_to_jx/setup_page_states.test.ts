@@ -4,6 +4,7 @@ import { RouterActivatePageState } from '../activate/router_activate_page_state'
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterLoginManager } from '../login/qor_router_login_manager';
 import { RouterLoginPageState } from '../login/router_login_page_state';
+import type { PageState } from '../../common/view_model/page_state';
 import { FakeSetupView } from '../testing/fake_setup_view';
 import { type SetupHost, startSetupHost, until } from '../testing/qor_setup_host';
 import { AddWifiSettingState } from './add_wifi_setting_state';
@@ -27,6 +28,11 @@ beforeEach(() => {
 const loggedIn = () =>
   new Promise<void>((resolve, reject) => QorRouterLoginManager.instance.loginQorRouter(QOR_SETUP_PASSWORD, resolve, { failCallback: reject }));
 
+const watch = <T extends PageState>(v: FakeSetupView, state: T): T => v.watch(state);
+/** Lets the posted events reach the fake page. */
+const flush = () => new Promise((r) => setTimeout(r, 0));
+/** The page a state pushed (pushes are at once; the overlay's events follow). */
+const pushed = (heard: string[]) => heard.find((h) => h.startsWith('push'));
 const settled = (view: FakeSetupView) => until(() => view.heard.length > 0 && !view.loading);
 const routerSaw = (path: string) => setup.router.requests.filter((r) => r.path === M + path);
 
@@ -34,7 +40,7 @@ describe('the login page', () => {
   const view = () => new FakeSetupView();
   const login = async (password: string) => {
     const v = view();
-    const state = new RouterLoginPageState({ ...bind(v), pushRegion: () => v.push('region') });
+    const state = watch(v, new RouterLoginPageState({ pushRegion: () => v.push('region') }));
     state.edit(password);
     state.confirm();
     await settled(v);
@@ -46,18 +52,18 @@ describe('the login page', () => {
     ['8 characters', 'Admin123', true],
     ['16 characters', 'Admin12345678901', true],
   ])('%s: the button enabled is %s', (_name, text, enabled) => {
-    const state = new RouterLoginPageState({ ...bind(view()), pushRegion: () => undefined });
+    const state = watch(view(), new RouterLoginPageState({ pushRegion: () => undefined }));
     state.edit(text);
     expect(state.confirmEnabled).toBe(enabled);
   });
 
   test('drops a space, a backslash, "]", a backquote and non-ASCII characters from the input', () => {
-    const state = new RouterLoginPageState({ ...bind(view()), pushRegion: () => undefined });
+    const state = watch(view(), new RouterLoginPageState({ pushRegion: () => undefined }));
     expect(state.edit('a b\\c]d`eé€"[f')).toBe('abcde"[f');
   });
 
   test('the right password leads on to the region page', async () => {
-    expect(await login(QOR_SETUP_PASSWORD)).toEqual(['loading', 'hide', 'push region']);
+    expect(await login(QOR_SETUP_PASSWORD)).toEqual(['loading', 'push region', 'hide']);
   });
 
   test('a refused password says so with the failure icon; a router answer without success is the network text', async () => {
@@ -68,15 +74,16 @@ describe('the login page', () => {
 });
 
 describe('the activation page', () => {
-  const make = (v: FakeSetupView) => new RouterActivatePageState({ ...bind(v), pushRegion: () => v.push('region') });
+  const make = (v: FakeSetupView) => watch(v, new RouterActivatePageState({ pushRegion: () => v.push('region') }));
 
-  test('two different passwords of valid length: "password_no_equals" and nothing is sent', () => {
+  test('two different passwords of valid length: "password_no_equals" and nothing is sent', async () => {
     const v = new FakeSetupView();
     const state = make(v);
     state.editNew('Admin1234');
     state.editConfirm('Admin4321');
     expect(state.confirmEnabled).toBe(true);
     state.confirm();
+    await flush();
     expect(v.heard).toEqual(['toast password_no_equals']);
     expect(setup.host.calls).toEqual([]);
   });
@@ -98,7 +105,7 @@ describe('the activation page', () => {
     state.editConfirm('abcdefgh');
     state.confirm();
     await settled(v);
-    expect(v.heard).toEqual(['loading', 'hide', 'push region']);
+    expect(v.heard).toEqual(['loading', 'push region', 'hide']);
     expect(QorRouterLoginManager.loginSession).toMatch(/^WebSession=/);
   });
 
@@ -114,7 +121,7 @@ describe('the activation page', () => {
 });
 
 describe('the region page', () => {
-  const make = (v: FakeSetupView) => new SelectCountryCodeState({ ...bind(v), pushCloudService: () => v.push('cloud service') });
+  const make = (v: FakeSetupView) => watch(v, new SelectCountryCodeState({ pushCloudService: () => v.push('cloud service') }));
 
   test('lists the router\'s codes in its order; with none selected next sends nothing; the chosen code is written', async () => {
     await loggedIn();
@@ -153,7 +160,7 @@ describe('the region page', () => {
 });
 
 describe('the cloud-service page', () => {
-  const make = (v: FakeSetupView) => new OpenQorServerState({ ...bind(v), pushWanCheck: () => v.push('wan check') });
+  const make = (v: FakeSetupView) => watch(v, new OpenQorServerState({ pushWanCheck: () => v.push('wan check') }));
 
   test('not agreed: nothing; agreed: the configuration read goes back enabled to the attribute\'s set path', async () => {
     await loggedIn();
@@ -164,7 +171,7 @@ describe('the cloud-service page', () => {
     state.setAgreed(true);
     state.next();
     await settled(v);
-    expect(v.heard).toEqual(['loading', 'hide', 'push wan check']);
+    expect(v.heard).toEqual(['loading', 'push wan check', 'hide']);
     const write = routerSaw('attribute/set/MORVAAccess/MORVAServerCfg');
     expect(JSON.parse(write[0].body)).toEqual({ data: { Value: { serverAddress: { host: '127.0.0.1', port: 8443, protocol: 'mqtts' }, enabled: true } } });
     expect(setup.router.state.cloudAccess.enabled).toBe(true);
@@ -195,14 +202,14 @@ describe('the WAN check', () => {
   const check = async () => {
     await loggedIn();
     const v = new FakeSetupView();
-    const state = new RouterWanStatusCheckState({ ...bind(v), pushWanSetting: (mode, serial) => v.push(`wan ${mode} ${serial}`) });
+    const state = watch(v, new RouterWanStatusCheckState({ pushWanSetting: (mode, serial) => v.push(`wan ${mode} ${serial}`) }));
     state.start();
     await settled(v);
     return v.heard;
   };
 
   test('the advised type and the serial go to the WAN page', async () => {
-    expect(await check()).toEqual(['loading qor_router_checking_wan', 'hide', `push wan pppoe ${QOR_SETUP_SERIAL}`]);
+    expect(await check()).toEqual(['loading qor_router_checking_wan', `push wan pppoe ${QOR_SETUP_SERIAL}`, 'hide']);
   });
 
   test.each([
@@ -211,18 +218,18 @@ describe('the WAN check', () => {
     ['a failed read', { status: 500 }],
   ])('%s gives "dhcp"', async (_name, fault) => {
     setup.router.addFault({ path: `${M}service/operate/WirelessRouterMgr/GetRecommendedOnlineMode`, ...fault });
-    expect((await check()).at(-1)).toBe(`push wan dhcp ${QOR_SETUP_SERIAL}`);
+    expect(pushed(await check())).toBe(`push wan dhcp ${QOR_SETUP_SERIAL}`);
   });
 
   test('a serial read slower than the mode read is still waited for', async () => {
     setup.router.addFault({ path: `${M}attribute/get/InfoMgr/DeviceDescription`, delayMs: 300 });
-    expect((await check()).at(-1)).toBe(`push wan pppoe ${QOR_SETUP_SERIAL}`);
+    expect(pushed(await check())).toBe(`push wan pppoe ${QOR_SETUP_SERIAL}`);
   });
 
   test('a failed basic-information read and a failed serial read still lead on, with an empty serial', async () => {
     setup.router.addFault({ path: `${M}service/operate/WirelessRouterMgr/GetDevicebasicInfo`, status: 500 });
     setup.router.addFault({ path: `${M}attribute/get/InfoMgr/DeviceDescription`, status: 500 });
-    expect((await check()).at(-1)).toBe('push wan pppoe ');
+    expect(pushed(await check())).toBe('push wan pppoe ');
   });
 });
 
@@ -230,7 +237,7 @@ describe('the Wi-Fi set-up page', () => {
   const open = async () => {
     await loggedIn();
     const v = new FakeSetupView();
-    const state = new AddWifiSettingState(QOR_SETUP_SERIAL, { ...bind(v), pushBinding: (serial, name) => v.push(`binding ${serial} ${name}`) });
+    const state = watch(v, new AddWifiSettingState(QOR_SETUP_SERIAL, { pushBinding: (serial, name) => v.push(`binding ${serial} ${name}`) }));
     state.start();
     await settled(v);
     return { v, state };
@@ -242,7 +249,8 @@ describe('the Wi-Fi set-up page', () => {
     expect([state.nameText, state.passwordText, state.passwordShown]).toEqual(['QOR-0001', QOR_SETUP_PASSWORD, false]);
     state.confirm();
     await until(() => v.heard.some((h) => h.startsWith('push')));
-    expect(v.heard.slice(-3)).toEqual(['hide', 'toast save_encrypt_password_success', `push binding ${QOR_SETUP_SERIAL} QOR-0001`]);
+    await until(() => !v.loading);
+    expect(v.heard.slice(-3)).toEqual([`push binding ${QOR_SETUP_SERIAL} QOR-0001`, 'hide', 'toast save_encrypt_password_success']);
     const body = written();
     expect(Object.keys(body.data)).toEqual(['groupID', 'isMerge', 'modifyGuestSsidEnabled', 'beamformingEnabled', 'frequenciesMerge']);
     expect(body.data).toMatchObject({ groupID: 3, isMerge: true, modifyGuestSsidEnabled: true, beamformingEnabled: false });
@@ -297,12 +305,3 @@ describe('the Wi-Fi set-up page', () => {
   });
 });
 
-/** The view methods of a fake, bound, for spreading into a page's view. */
-function bind(v: FakeSetupView) {
-  return {
-    showLoading: (text?: string) => v.showLoading(text),
-    hideLoading: () => v.hideLoading(),
-    toast: (text: string) => v.toast(text),
-    toastFailed: (text: string) => v.toastFailed(text),
-  };
-}

@@ -62,6 +62,7 @@ export function felnActionPath(deviceSerial: string, domain: FelnDomain, action:
  * here: the callers test the envelope.
  */
 export const FelnHttpTool = {
+  /** `options.signal`: the page's; once aborted, nothing is called back. */
   getFeature(
     deviceSerial: string,
     domain: FelnDomain,

@@ -46,6 +46,8 @@ export interface QorLocalCall {
   fail: (failure: QorLocalFailure) => void;
   success: (reply: JsonMap) => void;
   responseHeaderCallBack?: ResponseHeaderCallback;
+  /** The asking page's: once aborted, the request calls nothing back. */
+  signal?: AbortSignal;
 }
 
 export function qorLocalPath(kind: QorLocalCall['kind'], domain: string, name: string): string {
@@ -68,7 +70,7 @@ export function qorLocalRequest(call: QorLocalCall): void {
   };
   const fail = (value: JsonMap | string, failure?: HttpFailure) => call.fail({ value, httpStatus: failure?.status });
   const manager = HttpManager.instance;
-  const options = { customBaseUrl: baseUrl, routerLocal };
+  const options = { customBaseUrl: baseUrl, routerLocal, signal: call.signal };
   if (call.kind === 'get') manager.get(path, {}, fail, call.success, options);
   else if (call.body === undefined) manager.post(path, {}, fail, call.success, options);
   else manager.postEx(path, call.body, fail, call.success, { ...options, params: {}, responseHeaderCallBack: call.responseHeaderCallBack });

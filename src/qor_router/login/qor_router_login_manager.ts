@@ -71,7 +71,12 @@ export class QorRouterLoginManager {
 
   private constructor() {}
 
-  loginQorRouter(password: string, success: () => void, options: { failCallback?: (failure: QorLoginFailure) => void } = {}): void {
+  loginQorRouter(
+    password: string,
+    success: () => void,
+    options: { failCallback?: (failure: QorLoginFailure) => void; signal?: AbortSignal } = {},
+  ): void {
+    const signal = options.signal;
     const outcome = once(success, (failure: QorLoginFailure) => options.failCallback?.(failure));
     qorRouterLoginState.adminPwdUsedForAddDeviceToJx = password;
     qorLocalRequest({
@@ -81,6 +86,7 @@ export class QorRouterLoginManager {
       name: 'AuthInfo',
       body: { data: { username: 'admin', random: this._get8Random() } },
       cookie: false,
+      signal,
       fail: outcome.fail,
       success: (reply) => {
         const data = qorLocalData(reply);
@@ -103,6 +109,7 @@ export class QorRouterLoginManager {
           password,
           outcome.success,
           outcome.fail,
+          signal,
         );
       },
     });
@@ -117,6 +124,7 @@ export class QorRouterLoginManager {
     password: string,
     success: () => void,
     fail: (failure: QorLoginFailure) => void,
+    signal?: AbortSignal,
   ): void {
     QorRouterPlugin.encodeAdminEncodePassWord(salt, challenge, iterations, password).then(
       (encoded) =>
@@ -127,6 +135,7 @@ export class QorRouterLoginManager {
           name: 'Login',
           body: { data: { username: 'admin', password: encoded, sessionID, isSessionIDValidLongTerm: false, sessionIDVersion } },
           cookie: false,
+          signal,
           responseHeaderCallBack: (headers) => {
             qorRouterLoginState.loginSession = sessionCookieFrom(headers);
           },
@@ -138,7 +147,7 @@ export class QorRouterLoginManager {
         }),
       () => {
         diag('qor login: the password plug-in gave no encoding');
-        fail(NO_SUCCESS);
+        if (!signal?.aborted) fail(NO_SUCCESS);
       },
     );
   }

@@ -1,27 +1,22 @@
-import { useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator } from '../../platform/navigator_view';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { RouterLoginPageState } from './router_login_page_state';
-import { OverlaidButton, PasswordRow, SetupPage, setupStyles, setupView } from './setup_parts';
+import { OverlaidButton, PasswordRow, SetupPage, setupStyles } from './setup_parts';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 /** The first page of a set-up for a router with an admin password: the login. */
 export function RouterLoginPage() {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new RouterLoginPageState({
-        ...setupView(route),
         pushRegion: () => void navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
 
   return (
     <SetupPage appBar={<QorAppBar title={t('qor_router_login_title')} onBack={() => state.back()} />}>

@@ -1,27 +1,26 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { QorRouterLoginManager } from './qor_router_login_manager';
 import { QorSetupFlow } from './qor_setup_flow';
 import { adminPasswordFilter, adminPasswordLengthOk } from './setup_password_rules';
-import type { SetupView } from './setup_view';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 export const LOGIN_PASSWORD_MAX = 16;
 
-export interface RouterLoginView extends SetupView {
+export interface RouterLoginNav {
   /** The Wi-Fi region page, the set-up's next step. */
   pushRegion(): void;
 }
 
 /** The login page of a router that already has an admin password. */
-export class RouterLoginPageState extends ChangeNotifier {
+export class RouterLoginPageState extends PageState {
   loginPwd = '';
   confirmEnabled = false;
   passwordShown = false;
 
-  constructor(private readonly view: RouterLoginView) {
+  constructor(private readonly nav: RouterLoginNav) {
     super();
     QorSetupFlow.begin();
   }
@@ -30,34 +29,35 @@ export class RouterLoginPageState extends ChangeNotifier {
   edit(text: string): string {
     this.loginPwd = adminPasswordFilter(text, LOGIN_PASSWORD_MAX);
     this.confirmEnabled = adminPasswordLengthOk(this.loginPwd);
-    this.notifyListeners();
+    this.changed();
     return this.loginPwd;
   }
 
   toggleShown(): void {
     this.passwordShown = !this.passwordShown;
-    this.notifyListeners();
+    this.changed();
   }
 
   confirm(): void {
     if (!this.confirmEnabled || this.isDisposed) return;
     // the host may have kept the view after an earlier back
     QorSetupFlow.begin();
-    this.view.showLoading();
+    this.showLoading();
     QorRouterLoginManager.instance.loginQorRouter(
       this.loginPwd,
       () => {
         if (this.isDisposed) return;
-        this.view.hideLoading();
-        this.view.pushRegion();
+        this.hideLoading();
+        this.nav.pushRegion();
       },
       {
         failCallback: (failure) => {
           if (this.isDisposed) return;
-          this.view.hideLoading();
+          this.hideLoading();
           // the router refuses a wrong password with HTTP 403; anything else is the network's
-          this.view.toastFailed(t(failure.httpStatus === 403 ? 'common_passwd_error' : 'login_fail_network_exception'));
+          this.toast(t(failure.httpStatus === 403 ? 'common_passwd_error' : 'login_fail_network_exception'), { toastKind: 'failed' });
         },
+        signal: this.scope.signal,
       },
     );
   }

@@ -1,22 +1,8 @@
 import type { ReactNode } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { useMediaQuery } from '../../platform/media_query';
-import type { ModuleRoute } from '../../platform/navigator';
-import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../ui_kit/common_toast';
 import { EyeButton, WideButton } from '../ui/qor_network_parts';
-import type { SetupView } from './setup_view';
 import styles from './setup_parts.module.css';
-
-/** The overlay and toasts every set-up page shows for its state. */
-export function setupView(route: ModuleRoute): SetupView {
-  return {
-    showLoading: (text) => commonLoading(text ? { loadingText: text } : {}),
-    hideLoading: () => commonHideLoading(),
-    toast: (text) => commonToast(route, text),
-    toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
-  };
-}
 
 export interface PasswordRowProps {
   /** Shown while empty, and the field's name when the row has no label. */

@@ -1,6 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { useNavigator } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { RateArrowIcon } from '../assets/qor_network_images';
 import { QORRouterLanguage } from '../language/qor_router_language';
@@ -46,15 +46,10 @@ function rateColumn(up: boolean, labelKey: string, kbps: number | null) {
 /** The router's internet connection: status, rates, connected time and WAN addresses. */
 export function NetWorkDetailPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const [state] = useState(() => {
+  const state = usePageState(() => {
     CommonWidgetConfig.instance.setColorType();
     return new NetWorkDetailPageState(deviceSerial);
   });
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const info = state.info;
   const status = info === null ? t('unkonwn_user') : info.netConnectType === 'ok' ? t('status_normal') : t('network_anomaly');

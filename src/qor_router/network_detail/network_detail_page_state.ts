@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { FelnAction, FelnDomain, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { isJsonMap } from '../../common/json/json_field';
 import { isPlainSuccess } from '../model/base_resp_entity';
@@ -11,7 +11,7 @@ export const NETWORK_DETAIL_PERIOD_MS = 6000;
  * The network detail page's state: the router's basic information, asked for at once and
  * every 6 s while the page is open. Failures change nothing; the last reply to arrive wins.
  */
-export class NetWorkDetailPageState extends ChangeNotifier {
+export class NetWorkDetailPageState extends PageState {
   info: NetworkInfoEntity | null = null;
   private netWorkTimer: ReturnType<typeof setInterval> | null = null;
 
@@ -19,16 +19,17 @@ export class NetWorkDetailPageState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
-    if (this.netWorkTimer || this.isDisposed) return;
+  /** The page's scope ends the timer and drops a reply still on its way when the page closes. */
+  override start(): void {
+    if (this.netWorkTimer || this.scope.closed) return;
     this.requestWanInfo();
-    this.netWorkTimer = setInterval(() => this.requestWanInfo(), NETWORK_DETAIL_PERIOD_MS);
+    this.netWorkTimer = this.scope.setInterval(() => this.requestWanInfo(), NETWORK_DETAIL_PERIOD_MS);
   }
 
   requestWanInfo(): void {
-    if (this.isDisposed) return;
+    const signal = this.scope.signal;
     FelnHttpTool.operateDevice(this.deviceSerial, FelnDomain.WirelessRouterMgr, FelnAction.GetDevicebasicInfo, {}, (reply) => {
-      if (this.isDisposed || !isPlainSuccess(reply) || !isJsonMap(reply.data)) return;
+      if (!isPlainSuccess(reply) || !isJsonMap(reply.data)) return;
       let info: NetworkInfoEntity;
       try {
         info = new NetworkInfoEntity().fromJson(reply.data);
@@ -37,13 +38,7 @@ export class NetWorkDetailPageState extends ChangeNotifier {
         return;
       }
       this.info = info;
-      this.notifyListeners();
-    });
-  }
-
-  override dispose(): void {
-    if (this.netWorkTimer) clearInterval(this.netWorkTimer);
-    this.netWorkTimer = null;
-    super.dispose();
+      this.changed();
+    }, { signal });
   }
 }

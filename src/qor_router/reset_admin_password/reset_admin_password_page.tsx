@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { JXColors } from '../../common/config/jx_colors';
 import { argbToCss } from '../../platform/color';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
 import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
 import { commonToast, ToastType } from '../../ui_kit/common_toast';
 import { QORRouterLanguage } from '../language/qor_router_language';
@@ -26,7 +25,7 @@ export function ResetAdminPasswordPage({ deviceSerial }: { deviceSerial: string 
   const navigator = useNavigator();
   const route = useRoute();
   const screen = useMediaQuery();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new ResetAdminPasswordState(deviceSerial, {
         showLoading: () => commonLoading(),
@@ -36,8 +35,6 @@ export function ResetAdminPasswordPage({ deviceSerial }: { deviceSerial: string 
         pop: () => void navigator.removeRoute(route),
       }),
   );
-  useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
 
   const lit = strengthSegments(state.level);
   const theme = argbToCss(JXColors.c3);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../http_manager/http_manager';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { limitCharacters } from '../../platform/text_editing_controller';
 import { CheckPassword, PASSWORD_LEVEL } from '../common_jx_tool/check_password';
 import { FelnAction, FelnDomain, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
@@ -54,7 +54,7 @@ function confirmedByDevice(reply: JsonMap): boolean {
  * The admin password change: three texts, the strength of the new one, and the change that
  * counts only when the cloud and the router both accept it.
  */
-export class ResetAdminPasswordState extends ChangeNotifier {
+export class ResetAdminPasswordState extends PageState {
   orginPassword = '';
   newPassword = '';
   confirmPassword = '';
@@ -72,7 +72,6 @@ export class ResetAdminPasswordState extends ChangeNotifier {
 
   /** One row's text after an edit; a row holds at most 16 characters. */
   edit(field: AdminPasswordField, typed: string): void {
-    if (this.isDisposed) return;
     const text = limitCharacters(typed, ADMIN_PASSWORD_MAX_CHARS);
     this[field] = text;
     if (field === 'newPassword') this.level = CheckPassword.checkPasswordLevel(text);
@@ -86,7 +85,7 @@ export class ResetAdminPasswordState extends ChangeNotifier {
   }
 
   confirmAction(): void {
-    if (this.isDisposed || !this.confirmEnabled || this.sending) return;
+    if (this.scope.closed || !this.confirmEnabled || this.sending) return;
     if (this.newPassword !== this.confirmPassword) {
       this.view.toast(t('qor_router_confirm_password_diff'));
       return;
@@ -102,11 +101,11 @@ export class ResetAdminPasswordState extends ChangeNotifier {
       FelnAction.ModifyUserInfoCfg,
       body,
       (reply) => this.answered(reply),
-      { fail: (_value, failure) => this.failed(failure?.status) },
+      { fail: (_value, failure) => this.failed(failure?.status), signal: this.scope.signal },
     );
   }
 
-  /** A page closed during a change takes its overlay with it. */
+  /** A page closed during a change takes its overlay with it (its reply never comes). */
   override dispose(): void {
     if (this.sending) this.view.hideLoading();
     this.sending = false;
@@ -114,7 +113,6 @@ export class ResetAdminPasswordState extends ChangeNotifier {
   }
 
   private answered(reply: JsonMap): void {
-    if (this.isDisposed) return;
     this.sending = false;
     this.view.hideLoading();
     if (!confirmedByDevice(reply)) {
@@ -126,7 +124,6 @@ export class ResetAdminPasswordState extends ChangeNotifier {
   }
 
   private failed(status: number | undefined): void {
-    if (this.isDisposed) return;
     this.sending = false;
     this.view.toastFailed(t(status === HTTP_FORBIDDEN ? 'common_passwd_error' : 'load_fail'));
     this.view.hideLoading();

@@ -12,11 +12,14 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** A router on the account: read and write the WAN feature through the cloud. */
 export class CloudWanSettingMode implements WanSettingMode {
   readonly confirmTextKey = 'save_txt';
+  /** The page's: its requests end with it. */
+  private signal: AbortSignal | undefined;
 
   constructor(private readonly deviceSerial: string) {}
 
   open(state: SurfInterNetSettingState): void {
     const view = state.view;
+    this.signal = state.scope.signal;
     // without a router to name, nothing can be read or written
     if (this.deviceSerial === '') {
       view.toastFailed(t('load_fail'));
@@ -28,12 +31,10 @@ export class CloudWanSettingMode implements WanSettingMode {
       FelnDomain.WirelessRouterMgr,
       FelnFeature.WanCfg,
       () => {
-        if (state.isDisposed) return;
         view.hideLoading();
         view.toastFailed(t('load_fail'));
       },
       (reply) => {
-        if (state.isDisposed) return;
         view.hideLoading();
         if (!isPlainSuccess(reply) || !isJsonMap(reply.data)) {
           view.toastFailed(t('load_fail'));
@@ -42,6 +43,7 @@ export class CloudWanSettingMode implements WanSettingMode {
         const read = wanFromRead(reply.data);
         state.load(read.type, read.workMode, read.fields);
       },
+      { signal: this.signal },
     );
   }
 
@@ -62,10 +64,18 @@ export class CloudWanSettingMode implements WanSettingMode {
       done.failure();
       return;
     }
-    FelnHttpTool.putFeature(this.deviceSerial, domain, feature, body, () => done.failure(), (reply) => {
-      // only the cloud's 200 is a saved configuration
-      if (isPlainSuccess(reply)) done.success();
-      else done.failure();
-    });
+    FelnHttpTool.putFeature(
+      this.deviceSerial,
+      domain,
+      feature,
+      body,
+      () => done.failure(),
+      (reply) => {
+        // only the cloud's 200 is a saved configuration
+        if (isPlainSuccess(reply)) done.success();
+        else done.failure();
+      },
+      { signal: this.signal },
+    );
   }
 }

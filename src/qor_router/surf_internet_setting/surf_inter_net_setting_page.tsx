@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { JXColors } from '../../common/config/jx_colors';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
 import { BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
 import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
 import { commonToast, ToastType } from '../../ui_kit/common_toast';
@@ -43,7 +42,7 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
   const navigator = useNavigator();
   const route = useRoute();
   const screen = useMediaQuery();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new SurfInterNetSettingState(mode, {
         showLoading: () => commonLoading(),
@@ -54,11 +53,6 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
           void navigator.push(<SurfInternetMethodPage currentType={currentType} callback={onChosen} />, { name: 'surf_internet_method' }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const exitSheet = () =>
     void showCommonBottomPopView({

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../http_manager/http_manager';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { confirmButtonEnabled, EMPTY_WAN_FIELDS, WanConnectionType, wanCfgBody, wanRefusal, type WanFields } from './wan_cfg';
 
@@ -45,7 +45,7 @@ export interface WanSettingMode {
 }
 
 /** The WAN settings form: type, fields, the confirm rule, the checks and the write. */
-export class SurfInterNetSettingState extends ChangeNotifier {
+export class SurfInterNetSettingState extends PageState {
   connectionType: string = WanConnectionType.dhcp;
   workMode: string | null = null;
   fields: WanFields = { ...EMPTY_WAN_FIELDS };
@@ -63,15 +63,14 @@ export class SurfInterNetSettingState extends ChangeNotifier {
     super();
   }
 
-  start(): void {
-    if (this.opened || this.isDisposed) return;
+  override start(): void {
+    if (this.opened || this.scope.closed) return;
     this.opened = true;
     this.mode.open(this);
   }
 
   /** Fills the form in one update (a read, or a mode's defaults); the confirm flag stays. */
   load(type: string, workMode: string | null, fields: WanFields): void {
-    if (this.isDisposed) return;
     this.connectionType = type;
     this.workMode = workMode;
     this.fields = { ...fields };
@@ -80,7 +79,6 @@ export class SurfInterNetSettingState extends ChangeNotifier {
   }
 
   edit(field: keyof WanFields, text: string): void {
-    if (this.isDisposed) return;
     this.fields = { ...this.fields, [field]: text };
     this.confirmEnabled = confirmButtonEnabled(this.connectionType, this.fields);
     this.notifyListeners();
@@ -93,12 +91,12 @@ export class SurfInterNetSettingState extends ChangeNotifier {
 
   /** The type row: the chooser, whose pick sets the type and then the confirm flag. */
   chooseType(): void {
-    if (this.isDisposed) return;
     this.view.pushChooser(this.connectionType, (type) => this.setConnectionType(type));
   }
 
   setConnectionType(type: string): void {
-    if (this.isDisposed) return;
+    // the chooser reports while it closes, perhaps after this page has gone
+    if (this.scope.closed) return;
     this.connectionType = type;
     this.notifyListeners();
     this.confirmEnabled = confirmButtonEnabled(type, this.fields);
@@ -106,7 +104,7 @@ export class SurfInterNetSettingState extends ChangeNotifier {
   }
 
   confirm(): void {
-    if (this.isDisposed || this.leaveTimer) return;
+    if (this.scope.closed || this.leaveTimer) return;
     if (!confirmButtonEnabled(this.connectionType, this.fields)) return;
     const done: WanWriteDone = { success: () => this.saved(), failure: () => this.saveFailed() };
     if (this.workMode === WORK_MODE_BRIDGE) {
@@ -125,23 +123,15 @@ export class SurfInterNetSettingState extends ChangeNotifier {
     this.mode.writeWanCfg(config, done);
   }
 
-  override dispose(): void {
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
-    this.leaveTimer = null;
-    super.dispose();
-  }
-
   private saved(): void {
-    if (this.isDisposed) return;
+    if (this.scope.closed) return;
     this.view.hideLoading();
     this.view.toast(t('save_encrypt_password_success'));
-    this.leaveTimer = setTimeout(() => {
-      if (!this.isDisposed) this.mode.leave();
-    }, WAN_LEAVE_DELAY_MS);
+    this.leaveTimer = this.scope.setTimeout(() => this.mode.leave(), WAN_LEAVE_DELAY_MS);
   }
 
   private saveFailed(): void {
-    if (this.isDisposed) return;
+    if (this.scope.closed) return;
     this.view.hideLoading();
     this.view.toastFailed(t('settings_failure'));
   }

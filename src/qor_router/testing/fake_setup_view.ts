@@ -1,25 +1,26 @@
-import type { SetupView } from '../login/setup_view';
+import type { PageEvent, PageState } from '../../common/view_model/page_state';
 
-/** A page that records what its state asked of it, in order, as short lines. */
-export class FakeSetupView implements SetupView {
+/** What a set-up page would have shown for its state, in order, as short lines; pushes by name. */
+export class FakeSetupView {
   readonly heard: string[] = [];
   loading = false;
 
-  showLoading(text?: string): void {
-    this.loading = true;
-    this.heard.push(text ? `loading ${text}` : 'loading');
+  /** Renders the state's one-shot events as its page would. */
+  watch<T extends PageState>(state: T): T {
+    state.events.listen((event: PageEvent) => {
+      if (event.kind === 'loading') {
+        this.loading = true;
+        this.heard.push(event.text ? `loading ${event.text}` : 'loading');
+      } else if (event.kind === 'hideLoading') {
+        this.loading = false;
+        this.heard.push('hide');
+      } else {
+        this.heard.push(`${event.toastKind === 'failed' ? 'failed' : 'toast'} ${event.text}`);
+      }
+    });
+    return state;
   }
-  hideLoading(): void {
-    this.loading = false;
-    this.heard.push('hide');
-  }
-  toast(text: string): void {
-    this.heard.push(`toast ${text}`);
-  }
-  toastFailed(text: string): void {
-    this.heard.push(`failed ${text}`);
-  }
-  /** Records a push (or any other page call) by name. */
+
   push(what: string): void {
     this.heard.push(`push ${what}`);
   }

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { argbToCss } from '../../platform/color';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
 import { MUXRotateAnimation } from '../../ui_kit/animation/mux_rotate_animation';
 import { commonHideLoading } from '../../ui_kit/common_loading';
 import { commonToast, ToastType } from '../../ui_kit/common_toast';
@@ -20,7 +19,7 @@ export function WifiAcceleratePage({ deviceSerial, random }: { deviceSerial: str
   const navigator = useNavigator();
   const route = useRoute();
   const screen = useMediaQuery();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new WifiAcceleratePageState(
         deviceSerial,
@@ -31,11 +30,6 @@ export function WifiAcceleratePage({ deviceSerial, random }: { deviceSerial: str
         random,
       ),
   );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const status = state.status;
   const full = status === AccelerateStatus.AccelerateStatusSuccess;

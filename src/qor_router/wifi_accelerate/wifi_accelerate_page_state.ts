@@ -1,5 +1,5 @@
 import { AnimationController } from '../../platform/animation_controller';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { WifiAcceleratePresenter, type WifiAccelerateView } from './wifi_accelerate_presenter';
 
@@ -46,7 +46,7 @@ export interface WifiAccelerateHost {
  * The acceleration page's state: a 10 s count while the score is read or the optimisation
  * runs, the score class, and the check rows of which one goes at 60 and one at 80.
  */
-export class WifiAcceleratePageState extends ChangeNotifier implements WifiAccelerateView {
+export class WifiAcceleratePageState extends PageState implements WifiAccelerateView {
   /** The check rows; rows only ever go. */
   readonly typeRows: string[];
   readonly tipTexts: readonly string[];
@@ -71,7 +71,8 @@ export class WifiAcceleratePageState extends ChangeNotifier implements WifiAccel
     this.analysedType = t('qor_router_wifiaccelerate_type5');
     this.tipTexts = ['analyzing', 'qor_router_wifiaccelerate_tip_success', 'qor_router_wifiaccelerate_tip_fail', 'qor_router_wifiaccelerate_tip_reCheck'].map(t);
     this.controller = controller ?? new AnimationController(ACCELERATE_RUN_MS);
-    this.presenter = new WifiAcceleratePresenter(this);
+    this.presenter = new WifiAcceleratePresenter(this, this.scope.signal);
+    this.scope.own(() => this.controller.dispose());
   }
 
   get status(): AccelerateStatus {
@@ -91,18 +92,18 @@ export class WifiAcceleratePageState extends ChangeNotifier implements WifiAccel
   }
 
   /** Opening: red ring, the count, the score read. */
-  start(): void {
-    if (this.started || this.isDisposed) return;
+  override start(): void {
+    if (this.started || this.scope.closed) return;
     this.started = true;
     this.applyClass(RED);
     this.beginAnimation();
     this.presenter.getWifiTimeSwitch(this.deviceSerial);
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The bottom button: re-check after a failed read, otherwise optimise. */
   onButton(): void {
-    if (this.isDisposed || !this.showsButton) return;
+    if (this.scope.closed || !this.showsButton) return;
     if (this.score === SCORE_READ_FAILED) {
       this.applyClass(RED);
       this.score = 0;
@@ -112,12 +113,12 @@ export class WifiAcceleratePageState extends ChangeNotifier implements WifiAccel
       this.beginAnimation();
       this.presenter.setWifiSpeedUp(this.deviceSerial);
     }
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The count's report; called on every tick at which it stands at 60 or 80. */
   onThreshold(value: number): void {
-    if (this.isDisposed || this.resultShown) return;
+    if (this.scope.closed || this.resultShown) return;
     if (value === 60) {
       this.applyClass(YELLOW);
       if (this.typeRows.length >= 4) this.removeRandomRow();
@@ -125,48 +126,39 @@ export class WifiAcceleratePageState extends ChangeNotifier implements WifiAccel
       this.applyClass(BLUE);
       if (this.typeRows.length >= 3) this.removeRandomRow();
     } else return;
-    this.notifyListeners();
+    this.changed();
   }
 
   getWifiAccelerateSuccessBlock(score: number): void {
-    if (this.isDisposed) return;
     this.controller.stop();
     this.score = score;
     this.applyClass(scoreClass(score));
     this.resultShown = true;
-    this.notifyListeners();
+    this.changed();
   }
 
   getWifiAccelerateFailedBlock(_text: string): void {
-    if (this.isDisposed) return;
     this.host.hideLoading();
     this.score = SCORE_READ_FAILED;
     this.controller.stop();
     this.resultShown = true;
-    this.notifyListeners();
+    this.changed();
   }
 
   setWifiAccelerateSuccessBlock(): void {
-    if (this.isDisposed) return;
     this.controller.stop();
     this.resultShown = true;
     this.score = FULL_SCORE;
     this.applyClass(scoreClass(FULL_SCORE));
-    this.notifyListeners();
+    this.changed();
   }
 
   setWifiAccelerateFailedBlock(text: string): void {
-    if (this.isDisposed) return;
     this.controller.stop();
     this.resultShown = true;
     this.host.hideLoading();
     this.host.toastFailed(text);
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.controller.dispose();
-    super.dispose();
+    this.changed();
   }
 
   private beginAnimation(): void {

@@ -22,7 +22,11 @@ function scoreOf(reply: JsonMap): number | null {
 
 /** Reads the router's Wi-Fi score and starts its optimisation. */
 export class WifiAcceleratePresenter {
-  constructor(private readonly view: WifiAccelerateView) {}
+  /** `signal`: the page's; a closed page hears no reply. */
+  constructor(
+    private readonly view: WifiAccelerateView,
+    private readonly signal?: AbortSignal,
+  ) {}
 
   getWifiTimeSwitch(deviceSerial: string): void {
     FelnHttpTool.getFeature(
@@ -35,6 +39,7 @@ export class WifiAcceleratePresenter {
         if (score === null) this.view.getWifiAccelerateFailedBlock(t('common_page_empty'));
         else this.view.getWifiAccelerateSuccessBlock(score);
       },
+      { signal: this.signal },
     );
   }
 
@@ -48,7 +53,7 @@ export class WifiAcceleratePresenter {
         if (isJsonMap(reply.meta) && reply.meta.code === 200) this.view.setWifiAccelerateSuccessBlock();
         else this.view.setWifiAccelerateFailedBlock(t('common_page_empty'));
       },
-      { fail: () => this.view.setWifiAccelerateFailedBlock(t('qor_router_wifi_common_error')) },
+      { fail: () => this.view.setWifiAccelerateFailedBlock(t('qor_router_wifi_common_error')), signal: this.signal },
     );
   }
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
+import { useState } from 'react';
+import { useNotifier } from '../../platform/use_notifier';
 import { JXColors } from '../../common/config/jx_colors';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
 import { BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
 import { CommonDialogStyle3 } from '../../ui_kit/common_dialog/common_dialog_style3';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
@@ -57,7 +58,7 @@ export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const screen = useMediaQuery();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new JXWifiSettingState(deviceSerial, {
         showLoading: () => commonLoading(),
@@ -75,11 +76,6 @@ export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
           }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const _dialoginput = (row: WifiTextRowKey) => {
     let text = state.textOf(row);

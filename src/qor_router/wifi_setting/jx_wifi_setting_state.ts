@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../http_manager/http_manager';
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { PageState } from '../../common/view_model/page_state';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { StringTools } from '../common_jx_tool/string_tools';
 import { isJsonMap, isMemberSet } from '../../common/json/json_field';
@@ -65,7 +65,7 @@ interface NetworkSettings {
  * The Wi-Fi settings: the configuration as read, edited in place and sent back, with the
  * guest network kept for the name check.
  */
-export class JXWifiSettingState extends ChangeNotifier {
+export class JXWifiSettingState extends PageState {
   cfg: ApWirelessCfgModelEntity | null = null;
   guest: GuestWifiEntity | null = null;
   loaded = false;
@@ -91,8 +91,8 @@ export class JXWifiSettingState extends ChangeNotifier {
     return this.cfg?.frequenciesMerge !== null && this.cfg?.frequenciesMerge !== undefined;
   }
 
-  start(): void {
-    if (this.started || this.isDisposed) return;
+  override start(): void {
+    if (this.started || this.scope.closed) return;
     this.started = true;
     this._getWireWifiConfig();
     this.getGuestNet();
@@ -106,7 +106,6 @@ export class JXWifiSettingState extends ChangeNotifier {
       FelnAction.GetAPWirelessCfg,
       {},
       (reply) => {
-        if (this.isDisposed) return;
         this.view.hideLoading();
         const cfg = isPlainSuccess(reply) && isJsonMap(reply.data) ? readWireless(reply.data) : null;
         if (!cfg) {
@@ -122,10 +121,10 @@ export class JXWifiSettingState extends ChangeNotifier {
       },
       {
         fail: () => {
-          if (this.isDisposed) return;
           this.view.hideLoading();
           this.view.toastFailed(t('load_fail'));
         },
+        signal: this.scope.signal,
       },
     );
   }
@@ -136,11 +135,8 @@ export class JXWifiSettingState extends ChangeNotifier {
       this.deviceSerial,
       FelnDomain.WirelessCfg,
       FelnFeature.GuestWifiCfg,
-      () => {
-        if (!this.isDisposed) this.view.hideLoading();
-      },
+      () => this.view.hideLoading(),
       (reply) => {
-        if (this.isDisposed) return;
         this.view.hideLoading();
         if (!isPlainSuccess(reply)) {
           this.view.toastFailed(t('load_fail'));
@@ -154,6 +150,7 @@ export class JXWifiSettingState extends ChangeNotifier {
           this.guest = null;
         }
       },
+      { signal: this.scope.signal },
     );
   }
 
@@ -207,7 +204,7 @@ export class JXWifiSettingState extends ChangeNotifier {
   /** A dialog's confirm: true when the text was taken (the dialog closes), else the refusal's toast. */
   confirmDialog(row: WifiTextRowKey, text: string): boolean {
     const cfg = this.cfg;
-    if (!cfg || this.isDisposed) return false;
+    if (!cfg || this.scope.closed) return false;
     const refusal = dialogRefusal(cfg, row, text);
     if (refusal) {
       this.view.toastInfo(t(refusal));
@@ -241,7 +238,7 @@ export class JXWifiSettingState extends ChangeNotifier {
   /** The save button: the checks in order, then the reboot tip sheet. */
   confirmAction(): void {
     const cfg = this.cfg;
-    if (!cfg || this.isDisposed || this.leaveTimer) return;
+    if (!cfg || this.scope.closed || this.leaveTimer) return;
     const guestName = this.guestName();
     if (this.merged) {
       const merged = cfg.frequenciesMerge;
@@ -277,7 +274,7 @@ export class JXWifiSettingState extends ChangeNotifier {
   }
 
   _setWifiCfg(): void {
-    if (!this.cfg || this.isDisposed) return;
+    if (!this.cfg || this.scope.closed) return;
     const body = this._getSetWifiRequestJson();
     this.view.showLoading();
     FelnHttpTool.operateDevice(
@@ -286,29 +283,22 @@ export class JXWifiSettingState extends ChangeNotifier {
       FelnAction.ModifyAPWirelessCfg,
       body,
       (reply) => {
-        if (this.isDisposed) return;
         this.view.hideLoading();
         if (!isPlainSuccess(reply)) {
           this.view.toastFailed(t('settings_failure'));
           return;
         }
         this.view.toast(t('save_encrypt_password_success'));
-        this.leaveTimer = setTimeout(() => QorBaseMethodChannel.instance.popRootPage(), WIFI_LEAVE_DELAY_MS);
+        this.leaveTimer = this.scope.setTimeout(() => QorBaseMethodChannel.instance.popRootPage(), WIFI_LEAVE_DELAY_MS);
       },
       {
         fail: () => {
-          if (this.isDisposed) return;
           this.view.hideLoading();
           this.view.toastFailed(t('settings_failure'));
         },
+        signal: this.scope.signal,
       },
     );
-  }
-
-  override dispose(): void {
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
-    this.leaveTimer = null;
-    super.dispose();
   }
 
   /** The first guest network's name, or null when no guest settings are known. */

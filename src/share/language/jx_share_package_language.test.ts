@@ -32,7 +32,7 @@ describe('the share text table', () => {
     expect(sent).toEqual([...jxSharePackageLanguageKeys]);
   });
 
-  test('a new answer replaces the table; a failed one leaves it; null empties it', async () => {
+  test('a new answer replaces the table; a failed one or null leaves it', async () => {
     await loadTexts({ a: 'A', b: 'B' });
     await loadTexts({ a: 'A2' });
     expect([jxLocalize('a'), jxLocalize('b')]).toEqual(['A2', 'b']);
@@ -40,7 +40,12 @@ describe('the share text table', () => {
     await expect(JXSharePackageLanguage.instance.load()).rejects.toThrow();
     expect(jxLocalize('a')).toBe('A2');
     await loadTexts(null);
-    expect(jxLocalize('a')).toBe('a');
+    expect(jxLocalize('a')).toBe('A2');
+  });
+
+  test('a null answer at start-up leaves every lookup its key', async () => {
+    await loadTexts(null);
+    expect(jxLocalize('vexa_ok')).toBe('vexa_ok');
   });
 
   test.each([

@@ -1,4 +1,5 @@
-import { fillPlaceholders } from '../../common/language/jx_languages';
+import { TextTable } from '../../common/language/text_table';
+import { singleton } from '../../platform/reset_registry';
 import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
 
 /** Every text key of the share pages, in the order the host receives them. */
@@ -104,35 +105,30 @@ export const jxSharePackageLanguageKeys: readonly string[] = Object.freeze([
 ]);
 
 /** The share package's text table, filled by the host at start-up. */
-export class JXSharePackageLanguage {
-  private static _instance: JXSharePackageLanguage | null = null;
+export class JXSharePackageLanguage extends TextTable {
+  private static readonly holder = singleton(() => new JXSharePackageLanguage());
 
   static get instance(): JXSharePackageLanguage {
-    if (!JXSharePackageLanguage._instance) JXSharePackageLanguage._instance = new JXSharePackageLanguage();
-    return JXSharePackageLanguage._instance;
+    return JXSharePackageLanguage.holder.instance;
   }
 
   readonly keyList = jxSharePackageLanguageKeys;
-  languageMap = new Map<string, string>();
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
-  /** Replaces the table with the host's answer; a failed request leaves it as it was. */
-  async load(): Promise<void> {
-    const reply = await JxPageMethodChannel.instance.language(this.keyList);
-    const map = new Map<string, string>();
-    // an entry that is not a text counts as missing, so its key shows
-    for (const [key, value] of Object.entries(reply)) if (typeof value === 'string') map.set(key, value);
-    this.languageMap = map;
+  /** Asks the host for the 89 texts; a failed request leaves the table as it was. */
+  override load(): Promise<void> {
+    return super.load((keys) => JxPageMethodChannel.instance.language(keys));
   }
 
   static resetForTests(): void {
-    JXSharePackageLanguage._instance = null;
+    JXSharePackageLanguage.holder.reset();
   }
 }
 
 /** The share text of a key (the key itself when missing) with "{1}", "{2}"… filled in turn. */
 export function jxLocalize(key: string, args?: readonly (string | null | undefined)[]): string {
-  const text = JXSharePackageLanguage.instance.languageMap.get(key) ?? key;
-  return fillPlaceholders(text, args);
+  return JXSharePackageLanguage.instance.localize(key, args);
 }

@@ -1,54 +1,51 @@
-import { fireAndForget, JX_PAGE_METHOD_CHANNEL, languageReply, type TextReply } from '../../common/method_channel/jx_method_channel';
-import { MethodChannel } from '../../platform/bridge';
-import { diag } from '../../platform/log';
+import { JX_PAGE_METHOD_CHANNEL, jxPageChannel, type LanguageReply } from '../../common/method_channel/jx_page_channel';
+import { ChannelClient } from '../../platform/channel_client';
+import { diag, methodName } from '../../platform/log';
+import { singleton } from '../../platform/reset_registry';
 
-/** The share package's client of the host page channel. */
-export class JxPageMethodChannel {
-  private static _jxMethodChannel: JxPageMethodChannel | null = null;
+/** The share package's client of the host page channel. Only the text request waits for the host. */
+export class JxPageMethodChannel extends ChannelClient<typeof jxPageChannel.methods> {
+  private static readonly holder = singleton(() => new JxPageMethodChannel());
 
   static get instance(): JxPageMethodChannel {
-    if (!JxPageMethodChannel._jxMethodChannel) JxPageMethodChannel._jxMethodChannel = new JxPageMethodChannel();
-    return JxPageMethodChannel._jxMethodChannel;
+    return JxPageMethodChannel.holder.instance;
   }
-
-  readonly channel: MethodChannel;
 
   private constructor() {
-    this.channel = new MethodChannel(JX_PAGE_METHOD_CHANNEL);
-    this.channel.setMethodCallHandler((method) => this.platformCallHandler(method));
+    super(jxPageChannel);
+    this.listen((method) => this.platformCallHandler(method));
   }
 
-  /** Texts by key; a null reply is an empty map, another kind or a host error fails. */
-  async language(keyList: readonly string[]): Promise<TextReply> {
-    const reply = await this.channel.invokeMethod('language', { keyList: [...keyList] });
-    return languageReply(reply);
+  /** Texts by key, or null when the host has none; another kind or a host error fails. */
+  language(keyList: readonly string[]): Promise<LanguageReply> {
+    return this.call('language', { keyList: [...keyList] });
   }
 
   logRecord(id: number): void {
-    fireAndForget(this.channel, 'logRecord', { id, extra: null });
+    this.send('logRecord', { id, extra: null });
   }
 
   /** The host returns to its root screen. */
   popRootPage(): void {
-    fireAndForget(this.channel, 'popPage', { page: 'jx_pop_root_controller' });
+    this.send('popPage', { page: 'jx_pop_root_controller' });
   }
 
   /** As popRootPage, with data for the host. */
   popPage(params: Record<string, unknown>): void {
-    fireAndForget(this.channel, 'popPage', { page: 'jx_pop_root_controller', params });
+    this.send('popPage', { page: 'jx_pop_root_controller', params });
   }
 
   /** The host closes the module's view. */
   popCurrentPage(): void {
-    fireAndForget(this.channel, 'popPage', { page: 'jx_pop' });
+    this.send('popPage', { page: 'jx_pop' });
   }
 
   platformCallHandler(method: string): null {
-    diag(`${JX_PAGE_METHOD_CHANNEL} (share): host call${method === '__event__' ? ' (__event__)' : ''}`);
+    diag(`${JX_PAGE_METHOD_CHANNEL} (share): host call ${methodName(method)}`);
     return null;
   }
 
   static resetForTests(): void {
-    JxPageMethodChannel._jxMethodChannel = null;
+    JxPageMethodChannel.holder.reset();
   }
 }

@@ -35,7 +35,7 @@ describe('the share client of the page channel', () => {
   });
 
   test.each([
-    ['null', null, {}],
+    ['null', null, null],
     ['a map', { a: 'A' }, { a: 'A' }],
   ])('"language" with a %s reply', async (_name, reply, expected) => {
     host.on('jx_page_method_channel', 'language', { kind: 'value', value: reply });

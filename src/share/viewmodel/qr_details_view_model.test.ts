@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { SimShareGroup } from '../../../devhost/share/share_group_sim';
 import { Bridge } from '../../platform/bridge';
+import { PageScope } from '../../platform/page_scope';
 import { type FakeHostAnswer, InMemoryTransport } from '../../platform/transports';
 import { JXSharePackageLanguage } from '../language/jx_share_package_language';
 import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
@@ -8,7 +9,7 @@ import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel'
 import { QRDetailsEntry } from '../model/qr_details_model';
 import { type ShareCloud, startShareCloud, until } from '../testing/share_cloud';
 import type { CustomDialog, ShareUiContext } from './common_ui_event';
-import { type LeaveTimer, QrDetailsViewModel } from './qr_details_view_model';
+import { QrDetailsViewModel } from './qr_details_view_model';
 
 const SHARE = 'jx_share_method_channel';
 const DAY = 86_400_000;
@@ -59,16 +60,17 @@ class FakePage implements ShareUiContext {
   }
 }
 
-/** The page's one-shot timer, run by the test. */
-class FakeTimer implements LeaveTimer {
+/** The page's scope, whose one-shot timers the test runs. */
+class FakeScope extends PageScope {
   pending: { run: () => void; ms: number }[] = [];
-  set(run: () => void, ms: number) {
-    const entry = { run, ms };
-    this.pending.push(entry);
-    return entry;
+  override setTimeout(run: () => void, ms: number) {
+    if (this.closed) return null;
+    this.pending.push({ run, ms });
+    return null;
   }
-  clear(handle: unknown) {
-    this.pending = this.pending.filter((e) => e !== handle);
+  override close() {
+    this.pending = [];
+    super.close();
   }
   fire() {
     const due = this.pending.splice(0);
@@ -79,7 +81,7 @@ class FakeTimer implements LeaveTimer {
 
 function open(groupId = 'g-1001', entry: QRDetailsEntry = QRDetailsEntry.qrList) {
   const page = new FakePage();
-  const timer = new FakeTimer();
+  const timer = new FakeScope();
   const vm = new QrDetailsViewModel(groupId, 'q-2001', entry, timer);
   vm.ui.context = page;
   return { vm, page, timer };

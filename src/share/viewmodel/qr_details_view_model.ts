@@ -1,6 +1,7 @@
 import { HttpManager } from '../../http_manager/http_manager';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { diag } from '../../platform/log';
+import { PageScope } from '../../platform/page_scope';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
 import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
@@ -17,17 +18,6 @@ const LIMIT_BELOW_JOINED = 7010;
 /** Hubs whose shared users are removed before a withdrawal (the page's display list is longer). */
 const ABANDON_HUB_CATEGORIES = new Set(['TVKHUB', 'TVKHBAPLUS']);
 
-/** The page's one-shot timer (a fake in tests). */
-export interface LeaveTimer {
-  set(run: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const realTimer: LeaveTimer = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 /** What the details page shows: nothing yet, or the held details. */
 export type QrDetailsSnapshot = { kind: 'empty' } | { kind: 'ready'; details: QrDetailsModel };
 
@@ -35,13 +25,13 @@ export type QrDetailsSnapshot = { kind: 'empty' } | { kind: 'ready'; details: Qr
 export class QrDetailsViewModel extends ChangeNotifier {
   readonly ui = new CommonUIEvent();
   qrDetailsModel: QrDetailsModel | null = null;
-  private leaveTimer: unknown = null;
 
   constructor(
     readonly groupId: string,
     readonly qrId: string,
     readonly entry: QRDetailsEntry,
-    private readonly timer: LeaveTimer = realTimer,
+    /** Owns the requests and the leave timer; closed with the page. */
+    readonly scope: PageScope = new PageScope(),
   ) {
     super();
   }
@@ -100,6 +90,7 @@ export class QrDetailsViewModel extends ChangeNotifier {
         this.ui.hideLoading();
         this.ui.toast(jxLocalize(code === 403 || code === 404 ? 'qr_invalid' : 'jx_public_operational_fail'));
       },
+      { signal: this.scope.signal },
     );
   }
 
@@ -132,6 +123,7 @@ export class QrDetailsViewModel extends ChangeNotifier {
         onSuccess?.();
         if (this.entry === QRDetailsEntry.qrList) JXShareMethodChannel.instance.updateQrCode(this.groupId, body.expireAt, body.userLimit);
       },
+      { signal: this.scope.signal },
     );
   }
 
@@ -173,8 +165,9 @@ export class QrDetailsViewModel extends ChangeNotifier {
             .catch(() => diag('share details: the withdrawn shares were not written back'));
         }
         this.ui.toast(jxLocalize('saas_detail_permission_successed'));
-        this.leaveTimer = this.timer.set(() => this.leave(), LEAVE_AFTER_ABANDON_MS);
+        this.scope.setTimeout(() => this.leave(), LEAVE_AFTER_ABANDON_MS);
       },
+      { signal: this.scope.signal },
     );
   }
 
@@ -183,7 +176,7 @@ export class QrDetailsViewModel extends ChangeNotifier {
     const share = JXShareMethodChannel.instance;
     let offline: string[];
     try {
-      offline = await share.quarnproOnlineCheck(serials);
+      offline = await share.quarnproOnlineCheck(serials, this.scope.signal);
     } catch {
       diag('share details: the hub check failed; nothing is withdrawn');
       this.failed();
@@ -198,7 +191,7 @@ export class QrDetailsViewModel extends ChangeNotifier {
     }
     let removed: boolean | null;
     try {
-      removed = await share.quarnproOperatorDelete(serials, users);
+      removed = await share.quarnproOperatorDelete(serials, users, this.scope.signal);
     } catch {
       removed = null;
     }
@@ -212,7 +205,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
   }
 
   private leave(): void {
-    this.leaveTimer = null;
     if (this.isDisposed) return;
     const page = JxPageMethodChannel.instance;
     switch (this.entry) {
@@ -231,8 +223,7 @@ export class QrDetailsViewModel extends ChangeNotifier {
 
   /** The page closed: the pending leave and every late reply change nothing. */
   override dispose(): void {
-    if (this.leaveTimer !== null) this.timer.clear(this.leaveTimer);
-    this.leaveTimer = null;
+    this.scope.close();
     this.ui.context = null;
     super.dispose();
   }

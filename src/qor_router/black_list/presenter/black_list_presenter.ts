@@ -13,30 +13,27 @@ export interface BlackListProtocol {
 
 /** Reads the router's black list and removes entries from it. */
 export class BlackListPresenter {
-  private closed = false;
-
-  constructor(private readonly view: BlackListProtocol) {}
-
-  dispose(): void {
-    this.closed = true;
-  }
+  /** `signal`: the page's; once it is aborted no reply reaches the view. */
+  constructor(
+    private readonly view: BlackListProtocol,
+    private readonly signal?: AbortSignal,
+  ) {}
 
   getBlockList(deviceSerial: string): void {
     FelnHttpTool.getFeature(
       deviceSerial,
       FelnDomain.WirelessTerminalMgr,
       FelnFeature.MacBlockList,
-      () => this.tell((view) => view.getBlackListFailedBlock('')),
+      () => this.view.getBlackListFailedBlock(''),
       (reply) => {
-        if (this.closed) return;
         if (!isPlainSuccess(reply)) {
-          this.tell((view) => view.getBlackListFailedBlock(''));
+          this.view.getBlackListFailedBlock('');
           return;
         }
         // a list that cannot be read raises and reaches the failure path
-        const entries = blackListFromData(reply.data);
-        this.tell((view) => view.getBlackListSuccessBlock(entries));
+        this.view.getBlackListSuccessBlock(blackListFromData(reply.data));
       },
+      { signal: this.signal },
     );
   }
 
@@ -49,14 +46,10 @@ export class BlackListPresenter {
       FelnAction.DeleteBlockList,
       body,
       (reply) => {
-        if (isPlainSuccess(reply)) this.tell((view) => view.setBlackListSuccessBlock(entries));
-        else this.tell((view) => view.getBlackListFailedBlock(''));
+        if (isPlainSuccess(reply)) this.view.setBlackListSuccessBlock(entries);
+        else this.view.getBlackListFailedBlock('');
       },
-      { fail: () => this.tell((view) => view.getBlackListFailedBlock('')) },
+      { fail: () => this.view.getBlackListFailedBlock(''), signal: this.signal },
     );
-  }
-
-  private tell(report: (view: BlackListProtocol) => void): void {
-    if (!this.closed) report(this.view);
   }
 }

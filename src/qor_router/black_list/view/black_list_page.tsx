@@ -1,12 +1,9 @@
-import { useEffect, useState } from 'react';
 import { JXColors } from '../../../common/config/jx_colors';
 import { argbToCss } from '../../../platform/color';
-import { useNavigator, useRoute } from '../../../platform/navigator_view';
-import { useNotifier } from '../../../platform/use_notifier';
+import { usePageState } from '../../../common/view_model/use_page_state';
+import { useNavigator } from '../../../platform/navigator_view';
 import { BottomPopStyle, showCommonBottomPopView } from '../../../ui_kit/common_bottom_pop_view';
 import { CommonBaseCheckBox } from '../../../ui_kit/common_checkbox/common_base_check_box';
-import { commonHideLoading, commonLoading } from '../../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../../ui_kit/common_toast';
 import { BackBlackIcon, TerminalPhoneIcon } from '../../assets/qor_images';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import type { BlackListModel } from '../model/black_list_model';
@@ -25,21 +22,7 @@ const rowName = (entry: BlackListModel) => entry.devName ?? entry.devMac ?? '';
 /** The router's blocked terminals: swipe one away, or select several and remove them. */
 export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(
-    () =>
-      new BlackListPageState(deviceSerial, {
-        showLoading: () => commonLoading(),
-        hideLoading: () => commonHideLoading(),
-        toastFailure: (text) => commonToast(route, text, { type: ToastType.Failed }),
-        toastRemoved: () => commonToast(route, t('delete_success'), { type: ToastType.Success }),
-      }),
-  );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new BlackListPageState(deviceSerial));
 
   /** The confirmation; the entries are fixed when it opens, so a cancelled one leaves nothing behind. */
   const deleteDevices = (entries: BlackListModel[]) => {

@@ -17,11 +17,12 @@ beforeEach(() => qor.cloud.reset());
 /** The page state with a page that records what it was asked to show. */
 async function loaded(serial = QOR_DEMO_SERIAL, { expectToast = false } = {}) {
   const shown: string[] = [];
-  const state = new BlackListPageState(serial, {
-    showLoading: () => shown.push('loading'),
-    hideLoading: () => shown.push('hide'),
-    toastFailure: (text) => shown.push(`failed "${text}"`),
-    toastRemoved: () => shown.push('removed'),
+  const state = new BlackListPageState(serial);
+  state.events.listen((event) => {
+    if (event.kind === 'loading') shown.push('loading');
+    else if (event.kind === 'hideLoading') shown.push('hide');
+    else if (event.toastKind === 'failed') shown.push(`failed "${event.text}"`);
+    else shown.push('removed');
   });
   let changes = 0;
   state.subscribe(() => changes++);

@@ -1,32 +1,22 @@
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { PageState } from '../../../common/view_model/page_state';
+import { QORRouterLanguage } from '../../language/qor_router_language';
 import type { BlackListModel } from '../model/black_list_model';
 import { type BlackListProtocol, BlackListPresenter } from '../presenter/black_list_presenter';
 
-/** What the page draws for the state: the overlay and the toasts. */
-export interface BlackListPageUi {
-  showLoading(): void;
-  hideLoading(): void;
-  toastFailure(text: string): void;
-  toastRemoved(): void;
-}
-
 /** The black list page's state: the entries, selection mode and the removals. */
-export class BlackListPageState extends ChangeNotifier implements BlackListProtocol {
+export class BlackListPageState extends PageState implements BlackListProtocol {
   blackList: BlackListModel[] = [];
   isEdit = false;
   canRemove = false;
   readonly presenter: BlackListPresenter;
 
-  constructor(
-    readonly deviceSerial: string,
-    private readonly ui: BlackListPageUi,
-  ) {
+  constructor(readonly deviceSerial: string) {
     super();
-    this.presenter = new BlackListPresenter(this);
+    this.presenter = new BlackListPresenter(this, this.scope.signal);
   }
 
   /** After the first frame; no overlay for the read. */
-  start(): void {
+  override start(): void {
     this.presenter.getBlockList(this.deviceSerial);
   }
 
@@ -35,22 +25,22 @@ export class BlackListPageState extends ChangeNotifier implements BlackListProto
   }
 
   getBlackListSuccessBlock(entries: BlackListModel[]): void {
-    this.ui.hideLoading();
+    this.hideLoading();
     this.blackList = [...this.blackList, ...entries];
-    this.notifyListeners();
+    this.changed();
   }
 
   getBlackListFailedBlock(text: string): void {
-    this.ui.hideLoading();
-    this.ui.toastFailure(text);
+    this.hideLoading();
+    this.toast(text, { toastKind: 'failed' });
   }
 
   setBlackListSuccessBlock(removed: readonly BlackListModel[]): void {
-    this.ui.hideLoading();
-    this.ui.toastRemoved();
+    this.hideLoading();
+    this.toast(QORRouterLanguage.instance.languageForKey('delete_success'), { toastKind: 'success' });
     this.isEdit = false;
     this.blackList = this.blackList.filter((entry) => !removed.includes(entry));
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Into selection mode, with every mark cleared; nothing happens on an empty list. */
@@ -59,26 +49,26 @@ export class BlackListPageState extends ChangeNotifier implements BlackListProto
     for (const entry of this.blackList) entry.isSelect = false;
     this.canRemove = false;
     this.isEdit = true;
-    this.notifyListeners();
+    this.changed();
   }
 
   cancelEdit(): void {
     for (const entry of this.blackList) entry.isSelect = false;
     this.isEdit = false;
-    this.notifyListeners();
+    this.changed();
   }
 
   selectAll(): void {
     for (const entry of this.blackList) entry.isSelect = true;
     this.canRemove = this.blackList.length > 0;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Flips one entry's mark (entries are told apart by themselves, not by a MAC they may share). */
   check(entry: BlackListModel): void {
     entry.isSelect = !entry.isSelect;
     this.canRemove = this.blackList.some((e) => e.isSelect);
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The entries a confirmed removal sends: the marked ones in list order. */
@@ -89,12 +79,7 @@ export class BlackListPageState extends ChangeNotifier implements BlackListProto
   /** A confirmed removal: under the overlay, the entries go to the router. */
   deleteBlackDevice(entries: readonly BlackListModel[]): void {
     if (entries.length === 0) return;
-    this.ui.showLoading();
+    this.showLoading();
     this.presenter.setBlockRemoveList(this.deviceSerial, entries);
-  }
-
-  override dispose(): void {
-    this.presenter.dispose();
-    super.dispose();
   }
 }

@@ -15,7 +15,11 @@ export interface DhcpSetView {
 
 /** Reads and writes the router's DHCP server settings. */
 export class DhcpSetPresenter {
-  constructor(private readonly view: DhcpSetView) {}
+  /** `signal`: the page's; a closed page hears no reply. */
+  constructor(
+    private readonly view: DhcpSetView,
+    private readonly signal?: AbortSignal,
+  ) {}
 
   getDhcpSet(deviceSerial: string): void {
     FelnHttpTool.getFeature(
@@ -28,6 +32,7 @@ export class DhcpSetPresenter {
         if (isJsonMap(dhcp)) this.view.getDhcpSuccessBlock(dhcp);
         else this.view.getDhcpFailBlock();
       },
+      { signal: this.signal },
     );
   }
 
@@ -42,6 +47,7 @@ export class DhcpSetPresenter {
         if (isPlainSuccess(reply)) this.view.setDhcpSuccessBlock();
         else this.view.setDhcpFailBlock();
       },
+      { signal: this.signal },
     );
   }
 }

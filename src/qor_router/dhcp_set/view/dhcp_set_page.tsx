@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../../common/view_model/use_page_state';
+import { useState } from 'react';
 import { JXColors } from '../../../common/config/jx_colors';
 import { useNavigator, useRoute } from '../../../platform/navigator_view';
-import { useNotifier } from '../../../platform/use_notifier';
 import { CommonDialogStyle3 } from '../../../ui_kit/common_dialog/common_dialog_style3';
 import { showDialog } from '../../../ui_kit/common_dialog/show_dialog';
 import { commonHideLoading, commonLoading } from '../../../ui_kit/common_loading';
@@ -43,7 +43,7 @@ function DhcpEditField({ lease, onChange, label }: { lease: boolean; onChange: (
 export function DhcpSetPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new DhcpSetPageState(deviceSerial, {
         showLoading: () => commonLoading(),
@@ -53,11 +53,6 @@ export function DhcpSetPage({ deviceSerial }: { deviceSerial: string }) {
         toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
       }),
   );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const showTFDialog = (row: number) => {
     const label = state.editedRows[row].name;

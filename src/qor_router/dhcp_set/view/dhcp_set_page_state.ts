@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../http_manager/http_manager';
 import { fillPlaceholders } from '../../../common/language/jx_languages';
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { PageState } from '../../../common/view_model/page_state';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import {
   DHCP_ROWS,
@@ -61,14 +61,14 @@ function values(rows: readonly DhcpModel[], enable: boolean): DhcpValues {
  * The DHCP page's state: the switch, the rows being edited and the rows as last read. A save
  * waits for a read; a switched-off save sends the values as read.
  */
-export class DhcpSetPageState extends ChangeNotifier implements DhcpSetView {
+export class DhcpSetPageState extends PageState implements DhcpSetView {
   enabled = true;
   netmask = '';
   editedRows: DhcpModel[] = newRows();
   readRows: DhcpModel[] = newRows();
   /** A save needs values the router gave. */
   loaded = false;
-  private readonly presenter = new DhcpSetPresenter(this);
+  private readonly presenter = new DhcpSetPresenter(this, this.scope.signal);
   private busy = false;
   private started = false;
 
@@ -79,8 +79,8 @@ export class DhcpSetPageState extends ChangeNotifier implements DhcpSetView {
     super();
   }
 
-  start(): void {
-    if (this.started || this.isDisposed) return;
+  override start(): void {
+    if (this.started || this.scope.closed) return;
     this.started = true;
     this.request(() => this.presenter.getDhcpSet(this.deviceSerial));
   }
@@ -92,13 +92,13 @@ export class DhcpSetPageState extends ChangeNotifier implements DhcpSetView {
 
   /** The edit dialog's OK: the text as typed, checked only on save. Row 3 is read-only. */
   didFinishTFEdit(row: number, text: string): void {
-    if (this.isDisposed || row === DhcpRow.gateway) return;
+    if (row === DhcpRow.gateway) return;
     this.editedRows[row].content = text;
     this.notifyListeners();
   }
 
   saveAction(): void {
-    if (this.isDisposed || this.busy || !this.loaded) return;
+    if (this.scope.closed || this.busy || !this.loaded) return;
     if (!this.enabled) {
       // values the router left out are never written back
       if (this.readRows.some((row) => row.content === MISSING)) {
@@ -117,7 +117,7 @@ export class DhcpSetPageState extends ChangeNotifier implements DhcpSetView {
   }
 
   getDhcpSuccessBlock(dhcp: JsonMap): void {
-    if (!this.settled()) return;
+    this.settled();
     this.netmask = readText(dhcp.netmask);
     const fill = () =>
       DHCP_ROWS.map((row, i) => {
@@ -133,20 +133,21 @@ export class DhcpSetPageState extends ChangeNotifier implements DhcpSetView {
   }
 
   getDhcpFailBlock(): void {
-    if (!this.settled()) return;
+    this.settled();
     this.host.toastFailed(t('load_fail'));
   }
 
   setDhcpSuccessBlock(): void {
-    if (!this.settled()) return;
+    this.settled();
     this.host.toastSuccess(t('save_success'));
   }
 
   setDhcpFailBlock(): void {
-    if (!this.settled()) return;
+    this.settled();
     this.host.toastFailed(t('settings_failure'));
   }
 
+  /** A page closed during a request takes its overlay with it. */
   override dispose(): void {
     if (this.busy) this.host.hideLoading();
     this.busy = false;
@@ -159,11 +160,9 @@ export class DhcpSetPageState extends ChangeNotifier implements DhcpSetView {
     send();
   }
 
-  /** Ends the request under way; false when the page has closed. */
-  private settled(): boolean {
-    if (this.isDisposed) return false;
+  /** Ends the request under way (a closed page's request never answers). */
+  private settled(): void {
     this.busy = false;
     this.host.hideLoading();
-    return true;
   }
 }

@@ -34,49 +34,65 @@ function textAt(json: JsonMap, band: string): string | null {
 
 /** Reads and writes the guest network (WirelessCfg / GuestWifiCfg), and reads the main names. */
 export class VisitorsNetworkPresenter {
-  private closed = false;
-
+  /** `signal`: the page's; once it is aborted no reply reaches the view. */
   constructor(
     private readonly view: VisitorsNetworkProtocol,
     private readonly loading: LoadingOverlay,
+    private readonly signal?: AbortSignal,
   ) {}
-
-  dispose(): void {
-    this.closed = true;
-  }
 
   getGuestNet(deviceSerial: string): void {
     this.loading.show();
     const failed = () => this.tell(() => this.view.getVisitorNetWorkFailedBlock(t('qor_router_wifi_common_error')));
-    FelnHttpTool.getFeature(deviceSerial, FelnDomain.WirelessCfg, FelnFeature.GuestWifiCfg, failed, (reply) => {
-      if (this.closed) return;
-      if (!isPlainSuccess(reply)) return failed();
-      // guest data that cannot be read raises and reaches the failure path
-      const entity = new GuestWifiEntity().fromJson(reply.data);
-      this.tell(() => this.view.getVisitorNetWorkSuccessBlock(entity));
-    });
+    FelnHttpTool.getFeature(
+      deviceSerial,
+      FelnDomain.WirelessCfg,
+      FelnFeature.GuestWifiCfg,
+      failed,
+      (reply) => {
+        if (!isPlainSuccess(reply)) return failed();
+        // guest data that cannot be read raises and reaches the failure path
+        const entity = new GuestWifiEntity().fromJson(reply.data);
+        this.tell(() => this.view.getVisitorNetWorkSuccessBlock(entity));
+      },
+      { signal: this.signal },
+    );
   }
 
   /** Silent on failure: without the names the same-name check is skipped. */
   getWireWifiConfig(deviceSerial: string, callback: (names: MainWifiNames) => void): void {
-    FelnHttpTool.operateDevice(deviceSerial, FelnDomain.AP, FelnAction.GetAPWirelessCfg, {}, (reply) => {
-      if (this.closed || !isPlainSuccess(reply) || !isJsonMap(reply.data)) return;
-      callback({ name2G: textAt(reply.data, 'cfgOf2G'), name5G: textAt(reply.data, 'cfgOf5G') });
-    });
+    FelnHttpTool.operateDevice(
+      deviceSerial,
+      FelnDomain.AP,
+      FelnAction.GetAPWirelessCfg,
+      {},
+      (reply) => {
+        if (!isPlainSuccess(reply) || !isJsonMap(reply.data)) return;
+        callback({ name2G: textAt(reply.data, 'cfgOf2G'), name5G: textAt(reply.data, 'cfgOf5G') });
+      },
+      { signal: this.signal },
+    );
   }
 
   setGuestNet(deviceSerial: string, entity: GuestWifiEntity): void {
     this.loading.show();
     const failed = () => this.tell(() => this.view.setVisitorNetWorkFailedBlock(t('qor_router_wifi_common_error')));
-    FelnHttpTool.putFeature(deviceSerial, FelnDomain.WirelessCfg, FelnFeature.GuestWifiCfg, entity.toJson(), failed, (reply) => {
-      if (this.closed) return;
-      if (!isPlainSuccess(reply)) return failed();
-      this.tell(() => this.view.setVisitorNetWorkSuccessBlock());
-    });
+    FelnHttpTool.putFeature(
+      deviceSerial,
+      FelnDomain.WirelessCfg,
+      FelnFeature.GuestWifiCfg,
+      entity.toJson(),
+      failed,
+      (reply) => {
+        if (!isPlainSuccess(reply)) return failed();
+        this.tell(() => this.view.setVisitorNetWorkSuccessBlock());
+      },
+      { signal: this.signal },
+    );
   }
 
+  /** Every end of a request takes the overlay down first. */
   private tell(report: () => void): void {
-    if (this.closed) return;
     this.loading.hide();
     report();
   }

@@ -1,14 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { CommonSwitch } from '../../../common/ui/common_switch';
 import { FormalTextFild } from '../../../common/ui/formal_text_fild';
 import { allowOnly } from '../../../common/ui/formal_text_filter';
 import { useMediaQuery } from '../../../platform/media_query';
-import { useNavigator, useRoute } from '../../../platform/navigator_view';
-import { useNotifier } from '../../../platform/use_notifier';
+import { usePageState } from '../../../common/view_model/use_page_state';
+import { useNavigator } from '../../../platform/navigator_view';
 import { BottomPopStyle, showCommonBottomPopView } from '../../../ui_kit/common_bottom_pop_view';
 import { showTextFiled } from '../../../ui_kit/common_dialog/common_dialog';
-import { commonHideLoading, commonLoading } from '../../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../../ui_kit/common_toast';
 import { ForwardArrowIcon } from '../../assets/qor_images';
 import { CommonJxTool } from '../../common_jx_tool/common_jx_tool';
 import { QORRouterLanguage } from '../../language/qor_router_language';
@@ -34,23 +32,9 @@ function formalTextForward(text: string) {
 /** The guest network: on or off, its name and password, how long it stays on and its speed. */
 export function VisitorNetWorkPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const screenWidth = useMediaQuery().width;
   const [tool] = useState(() => new CommonJxTool());
-  const [state] = useState(
-    () =>
-      new VisitorNetWorkPageState(deviceSerial, {
-        show: () => commonLoading(),
-        hide: () => commonHideLoading(),
-        toastFailure: (text) => commonToast(route, text, { type: ToastType.Failed }),
-        toastSuccess: (text) => commonToast(route, text, { type: ToastType.Success }),
-      }),
-  );
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new VisitorNetWorkPageState(deviceSerial));
 
   const dialog = (title: string, content: ReactNode, confirm: () => void) =>
     void showTextFiled({ title, content, cancelText: t('jx_public_cancel'), sureText: t('jx_public_certain'), sureFun: confirm });

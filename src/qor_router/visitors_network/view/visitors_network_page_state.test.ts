@@ -46,15 +46,21 @@ describe('the custom speed', () => {
   });
 });
 
+/** A page state whose events are kept as short texts. */
+function recorded(serial: string) {
+  const shown: string[] = [];
+  const state = new VisitorNetWorkPageState(serial);
+  state.events.listen((event) => {
+    if (event.kind === 'loading') shown.push('loading');
+    else if (event.kind === 'hideLoading') shown.push('hide');
+    else shown.push(`${event.toastKind === 'success' ? 'ok' : 'failed'} ${event.text}`);
+  });
+  return { state, shown };
+}
+
 /** The page state of a seeded router, once its guest network and main names have arrived. */
 async function loaded(serial = QOR_DEMO_SERIAL) {
-  const shown: string[] = [];
-  const state = new VisitorNetWorkPageState(serial, {
-    show: () => shown.push('loading'),
-    hide: () => shown.push('hide'),
-    toastFailure: (text) => shown.push(`failed ${text}`),
-    toastSuccess: (text) => shown.push(`ok ${text}`),
-  });
+  const { state, shown } = recorded(serial);
   state.start();
   await until(() => state.entity !== null && state.mainNames !== null, 10_000);
   return { state, shown };
@@ -92,8 +98,9 @@ describe('saving the guest network', () => {
     }
     const before = shown.length;
     state.checkData();
-    // a refusal is told at once, without the overlay a write would raise
-    expect(shown.slice(before)).toEqual([`failed ${refusal}`]);
+    // events come in order: a write would raise the overlay before anything else
+    await until(() => shown.length > before, 10_000);
+    expect(shown[before]).toBe(`failed ${refusal}`);
   });
 
   test.each([
@@ -133,8 +140,10 @@ describe('saving the guest network', () => {
     state.openCustomSpeedDialog();
     state.confirmCustomSpeed();
     expect(state.entity?.customLimitValue).toBe(1);
+    const before = shown.length;
     state.checkData();
-    expect(shown.at(-1)).toBe('failed qor_router_visitornetwork_custom_error');
+    await until(() => shown.length > before, 10_000);
+    expect(shown[before]).toBe('failed qor_router_visitornetwork_custom_error');
   });
 
   test('the no-limit option writes "unlimited" with 0; a preset writes its text and value', async () => {
@@ -196,8 +205,7 @@ describe('saving the guest network', () => {
 
   test('a failed read and a refused write toast the common error', async () => {
     qor.cloud.addFault({ path: GUEST(QOR_DEMO_SERIAL), method: 'GET', status: 500 });
-    const shown: string[] = [];
-    const state = new VisitorNetWorkPageState(QOR_DEMO_SERIAL, { show: () => shown.push('loading'), hide: () => shown.push('hide'), toastFailure: (t) => shown.push(`failed ${t}`), toastSuccess: () => {} });
+    const { state, shown } = recorded(QOR_DEMO_SERIAL);
     state.start();
     await until(() => shown.length >= 3, 10_000);
     expect(shown).toEqual(['loading', 'hide', 'failed qor_router_wifi_common_error']);

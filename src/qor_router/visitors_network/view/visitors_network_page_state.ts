@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { PageState } from '../../../common/view_model/page_state';
 import { StringTools } from '../../common_jx_tool/string_tools';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import type { GuestWifiEntity, GuestWifiGuestWifiCfg } from '../../model/guest_wifi_entity';
-import { type LoadingOverlay, type MainWifiNames, type VisitorsNetworkProtocol, VisitorsNetworkPresenter } from '../presenter/visitors_network_presenter';
+import { type MainWifiNames, type VisitorsNetworkProtocol, VisitorsNetworkPresenter } from '../presenter/visitors_network_presenter';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
@@ -54,17 +54,11 @@ function hourUnit(): string {
   return t('switch_running_time_hour').replace('%d', '').replace('{1}', '');
 }
 
-/** What the page draws for the state: the overlay and the toasts. */
-export interface VisitorNetworkUi extends LoadingOverlay {
-  toastFailure(text: string): void;
-  toastSuccess(text: string): void;
-}
-
 /**
  * The guest network page's state: the configuration as read, edited in place until Save,
  * the dialogs' buffers and the save checks.
  */
-export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsNetworkProtocol {
+export class VisitorNetWorkPageState extends PageState implements VisitorsNetworkProtocol {
   entity: GuestWifiEntity | null = null;
   mainNames: MainWifiNames | null = null;
   nameBuffer = '';
@@ -75,19 +69,17 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
   readonly speedTexts: readonly string[];
   readonly presenter: VisitorsNetworkPresenter;
 
-  constructor(
-    readonly deviceSerial: string,
-    private readonly ui: VisitorNetworkUi,
-  ) {
+  constructor(readonly deviceSerial: string) {
     super();
-    this.presenter = new VisitorsNetworkPresenter(this, ui);
+    const overlay = { show: () => this.showLoading(), hide: () => this.hideLoading() };
+    this.presenter = new VisitorsNetworkPresenter(this, overlay, this.scope.signal);
     const unit = hourUnit();
     this.durationTexts = DURATIONS.map((d) => (d.count === null ? t('qor_router_visitornetwork_alltime') : `${d.count}${unit}`));
     this.speedTexts = [t('qor_router_visitornetwork_no_limit'), ...PRESET_SPEEDS.map((s) => s.type), t('kQualityCustom')];
   }
 
   /** After the first frame: the guest network, and the main names beside it. */
-  start(): void {
+  override start(): void {
     this.presenter.getGuestNet(this.deviceSerial);
     this.presenter.getWireWifiConfig(this.deviceSerial, (names) => {
       this.mainNames = names;
@@ -128,24 +120,24 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
     this.entity = entity;
     this.nameBuffer = entity.guestWifiCfg?.[0]?.sSID ?? '';
     this.passwordBuffer = entity.guestWifiCfg?.[0]?.key ?? '';
-    this.notifyListeners();
+    this.changed();
   }
 
   getVisitorNetWorkFailedBlock(text: string): void {
-    this.ui.toastFailure(text);
+    this.toast(text, { toastKind: 'failed' });
   }
 
   setVisitorNetWorkSuccessBlock(): void {
-    this.ui.toastSuccess(t('save_success'));
+    this.toast(t('save_success'), { toastKind: 'success' });
   }
 
   setVisitorNetWorkFailedBlock(text: string): void {
-    this.ui.toastFailure(text);
+    this.toast(text, { toastKind: 'failed' });
   }
 
   switchChanged(on: boolean): void {
     for (const band of this.bands) band.enabled = on;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** A name dialog opens: its buffer starts from the name it shows. */
@@ -157,7 +149,7 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
   confirmName(): void {
     if (this.nameBuffer === '') this.nameBuffer = this.ssid;
     for (const band of this.bands) band.sSID = this.nameBuffer;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** A password dialog opens: its buffer starts from the password it shows. */
@@ -172,7 +164,7 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
 
   confirmPassword(): void {
     for (const band of this.bands) band.key = this.passwordBuffer;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The custom speed dialog opens empty, so an untyped confirm stores 1, which Save refuses. */
@@ -189,13 +181,13 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
     if (!this.entity) return;
     this.entity.speedLimitType = CUSTOM;
     this.entity.customLimitValue = this.pendingCustomSpeed;
-    this.notifyListeners();
+    this.changed();
   }
 
   pickDuration(index: number): void {
     if (!this.entity) return;
     this.entity.effectiveDuration = DURATIONS[index].stored;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** A pick of the speed sheet; false for the custom option, whose dialog the page opens. */
@@ -210,7 +202,7 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
     } else {
       return false;
     }
-    this.notifyListeners();
+    this.changed();
     return true;
   }
 
@@ -220,7 +212,7 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
     if (!entity) return;
     const refusal = this.refusal(entity);
     if (refusal) {
-      this.ui.toastFailure(t(refusal));
+      this.toast(t(refusal), { toastKind: 'failed' });
       return;
     }
     this.presenter.setGuestNet(this.deviceSerial, entity);
@@ -243,10 +235,5 @@ export class VisitorNetWorkPageState extends ChangeNotifier implements VisitorsN
     const limit = entity.customLimitValue ?? 0;
     if (entity.speedLimitType === CUSTOM && (limit < CUSTOM_MIN || limit > CUSTOM_MAX)) return 'qor_router_visitornetwork_custom_error';
     return null;
-  }
-
-  override dispose(): void {
-    this.presenter.dispose();
-    super.dispose();
   }
 }

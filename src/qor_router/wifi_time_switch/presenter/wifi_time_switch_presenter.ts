@@ -19,17 +19,12 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 /** Reads and writes the router's Wi-Fi time switch (WirelessRouterApplication / WifiSwitchPlan). */
 export class WifiTimeSwitchPresenter {
-  private closed = false;
-
+  /** `signal`: the page's; once it is aborted no reply reaches the view. */
   constructor(
     public view: WifiTimeSwitchProtocol | null,
     readonly deviceSerial: string | null | undefined,
+    private readonly signal?: AbortSignal,
   ) {}
-
-  /** The page has closed: replies still under way are dropped. */
-  dispose(): void {
-    this.closed = true;
-  }
 
   getWifiTimeSwitch(): void {
     const serial = this.deviceSerial;
@@ -43,7 +38,6 @@ export class WifiTimeSwitchPresenter {
       FelnFeature.WifiSwitchPlan,
       () => this.tell((view) => view.getWifiTimeSwitchFailedBlock(t('qor_router_wifi_common_error'))),
       (reply) => {
-        if (this.closed) return;
         if (!isDeviceConfirmed(reply)) {
           this.tell((view) => view.getWifiTimeSwitchFailedBlock(t('common_page_empty')));
           return;
@@ -52,6 +46,7 @@ export class WifiTimeSwitchPresenter {
         const model = modelFromEntity(new WifiTimeSwitchEntity().fromJson(featureData(reply)));
         this.tell((view) => view.getWifiTimeSwitchSuccessBlock(model));
       },
+      { signal: this.signal },
     );
   }
 
@@ -70,7 +65,6 @@ export class WifiTimeSwitchPresenter {
       entity.toJson(),
       () => this.tell((view) => view.setWifiTimeSwitchFailedBlock(t('qor_router_wifi_common_error'))),
       (reply) => {
-        if (this.closed) return;
         if (!isDeviceConfirmed(reply)) {
           this.tell((view) => view.setWifiTimeSwitchFailedBlock(t('common_page_empty')));
           return;
@@ -78,11 +72,12 @@ export class WifiTimeSwitchPresenter {
         model.entity = entity;
         this.tell((view) => view.setWifiTimeSwitchSuccessBlock());
       },
+      { signal: this.signal },
     );
   }
 
   private tell(report: (view: WifiTimeSwitchProtocol) => void): void {
-    if (this.closed || !this.view) return;
+    if (!this.view) return;
     report(this.view);
   }
 }

@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../../../platform/navigator_view';
-import { commonHideLoading, commonLoading } from '../../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../../ui_kit/common_toast';
+import { useState } from 'react';
+import { usePageState } from '../../../common/view_model/use_page_state';
+import { useNavigator } from '../../../platform/navigator_view';
 import { ForwardArrowIcon } from '../../assets/qor_images';
 import { CommonJxTool } from '../../common_jx_tool/common_jx_tool';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import { QorAppBar } from '../../ui/qor_app_bar';
 import { CommonSwitch } from '../../../common/ui/common_switch';
-import { usePagePresenter, usePageProtocol } from '../../ui/use_page_protocol';
-import { isNoDayWeek, type WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
-import { type WifiTimeSwitchProtocol, WifiTimeSwitchPresenter } from '../presenter/wifi_time_switch_presenter';
+import type { WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
 import { WifiTimeSwitchDetailPage } from './wifi_time_switch_detail_page';
+import { WifiTimeSwitchPageState } from './wifi_time_switch_page_state';
 import frame from '../../ui/qor_feature_page.module.css';
 import styles from './wifi_time_switch_page.module.css';
 
@@ -29,49 +27,15 @@ export function wifiTimeDescribe(tool: CommonJxTool, model: WifiTimeSwitchModel 
  */
 export function WifiTimeSwitchPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const [tool] = useState(() => new CommonJxTool());
-  const [model, setModel] = useState<WifiTimeSwitchModel | null>(null);
-  // the model the router held before a switch write under way
-  const [beforeWrite, setBeforeWrite] = useState<WifiTimeSwitchModel | null>(null);
-
-  const view = usePageProtocol<WifiTimeSwitchProtocol>({
-    getWifiTimeSwitchSuccessBlock: (read) => {
-      commonHideLoading();
-      setModel(read);
-    },
-    getWifiTimeSwitchFailedBlock: (text) => {
-      commonHideLoading();
-      commonToast(route, text, { type: ToastType.Failed });
-    },
-    setWifiTimeSwitchSuccessBlock: () => {
-      commonHideLoading();
-      setBeforeWrite(null);
-      commonToast(route, t('save_success'), { type: ToastType.Success });
-    },
-    setWifiTimeSwitchFailedBlock: (text) => {
-      commonHideLoading();
-      if (beforeWrite) setModel(beforeWrite);
-      setBeforeWrite(null);
-      commonToast(route, text, { type: ToastType.Failed });
-    },
-  });
-  const presenter = usePagePresenter(() => new WifiTimeSwitchPresenter(view, deviceSerial));
-  useEffect(() => presenter.getWifiTimeSwitch(), [presenter]);
-
-  const turn = (on: boolean) => {
-    if (!model || isNoDayWeek(model.week)) return;
-    const next = model.copy();
-    next.enable = on;
-    setBeforeWrite(model);
-    setModel(next);
-    commonLoading();
-    presenter.setWifiTimeSwitch(next);
-  };
+  const state = usePageState(() => new WifiTimeSwitchPageState(deviceSerial));
+  const model = state.model;
 
   const toSettSwitch = () => {
     if (!model) return;
-    void navigator.push(<WifiTimeSwitchDetailPage model={model} deviceSerial={deviceSerial} onSaved={setModel} />, { name: 'wifi_time_switch_detail' });
+    void navigator.push(<WifiTimeSwitchDetailPage model={model} deviceSerial={deviceSerial} onSaved={(saved) => state.saved(saved)} />, {
+      name: 'wifi_time_switch_detail',
+    });
   };
 
   return (
@@ -81,7 +45,7 @@ export function WifiTimeSwitchPage({ deviceSerial }: { deviceSerial: string }) {
         <div className={frame.body}>
           <div className={frame.switchRow}>
             <span className={frame.rowTitle}>{t('qor_router_wifitimeswitch')}</span>
-            <CommonSwitch value={model.enable} disabled={isNoDayWeek(model.week)} label={t('qor_router_wifitimeswitch')} onChanged={turn} />
+            <CommonSwitch value={model.enable} disabled={state.switchInert} label={t('qor_router_wifitimeswitch')} onChanged={(on) => state.turn(on)} />
           </div>
           <p className={frame.tip}>{t('qor_router_wifitimeswitch_tip')}</p>
           <button type="button" className={styles.detailRow} onClick={toSettSwitch}>

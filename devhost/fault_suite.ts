@@ -1,0 +1,70 @@
+/**
+ * What the end-to-end fault suite needs to know of a package: its pages, the cloud paths and
+ * host methods each page uses, and the actions a user can take there. A package writes one
+ * entry (devhost/<package>/fault_suite.ts), sets it as `faultSuite` of its dev host entry, and
+ * every page of it is then run against broken clouds, broken hosts and double taps
+ * (e2e/fault_suite.e2e.ts). Texts are keys: the suite opens the module with `texts=keys`.
+ */
+
+/** Something on the page: a control by role and accessible name, or a text. */
+export type Target =
+  | { role: 'button' | 'switch' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
+  | { text: string | RegExp; exact?: boolean };
+
+export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** One cloud request; a path ending in "*" matches by prefix. */
+export interface CloudPath {
+  method: HttpMethod;
+  path: string;
+}
+
+/** One host method the page calls, and a reply of the wrong type for it. */
+export interface HostMethod {
+  channel: string;
+  method: string;
+  /** A reply of another type than the page expects (an object for a text, a number for a list). */
+  wrongType: unknown;
+  /** The start-up texts: a failure must end in the page or the start-up notice, never a white frame. */
+  startUp?: boolean;
+}
+
+/** A user action: the taps that make it, and what it sends. */
+export interface FaultAction {
+  name: string;
+  /** Taps in order; the last one is the one tapped twice. */
+  steps: Target[];
+  /** The request the action sends. */
+  sends: CloudPath;
+  /** Host calls that only an accepted action makes (a refused one must not). */
+  successCalls?: { channel: string; method: string }[];
+  /** A text that must read the same after a refused action (a name, a button's label). */
+  unchanged?: Target;
+  /** How long a failure may take to show beyond the request's own (a poll period, say). */
+  failureWithinMs?: number;
+}
+
+export interface FaultPage {
+  /** The page's name in the suite's report. */
+  name: string;
+  packageKey: string;
+  pageName: string;
+  /** The route's own parameters; the session parameters are added. */
+  params: Record<string, unknown>;
+  /** "android" plays an Android host (default iOS). */
+  platform?: 'android' | 'ios';
+  /** Taps from the first page to this one, when it is pushed inside the module. */
+  reach?: Target[];
+  /** Shown once the page has loaded. */
+  ready: Target;
+  cloud: CloudPath[];
+  host: HostMethod[];
+  actions: FaultAction[];
+}
+
+export interface FaultSuiteEntry {
+  packageKey: string;
+  /** Toast texts that say an action succeeded: never shown for a failure. */
+  successToasts: string[];
+  pages: FaultPage[];
+}

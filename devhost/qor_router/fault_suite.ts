@@ -1,0 +1,138 @@
+import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
+import { QOR_DEMO_SERIAL } from './qor_demo_serials';
+
+const PACKAGE = 'jx_qor_router_package';
+const FEATURE = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0`;
+const ACTION = `/v3/iot-feature/action/${QOR_DEMO_SERIAL}/global/0`;
+
+const texts: HostMethod = { channel: 'jx_page_method_channel', method: 'language', wrongType: 42, startUp: true };
+const button = (name: string): Target => ({ role: 'button', name, exact: true });
+const text = (value: string): Target => ({ text: value, exact: true });
+
+const dashboard = { deviceSerial: QOR_DEMO_SERIAL, deviceName: 'Home Router' };
+const settings = { deviceSerial: QOR_DEMO_SERIAL, isOnline: true };
+const closeScreen = [{ channel: 'jx_page_method_channel', method: 'popPage' }];
+
+/** The qor router's dashboard, its terminal page, its settings home with a menu, and the upgrade. */
+export const qorRouterFaultSuite: FaultSuiteEntry = {
+  packageKey: PACKAGE,
+  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success'],
+  pages: [
+    {
+      name: 'dashboard',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_page',
+      params: dashboard,
+      ready: { role: 'heading', name: 'Home Router' },
+      cloud: [
+        { method: 'PUT', path: `${ACTION}/WirelessRouterMgr/GetDevicebasicInfo` },
+        { method: 'GET', path: `${FEATURE}/WirelessRouterApplication/WorkMode` },
+        { method: 'GET', path: `${FEATURE}/WirelessTerminalMgr/MacBlockList` },
+        { method: 'PUT', path: `${ACTION}/WirelessTerminalMgr/GetStaList` },
+      ],
+      host: [texts, { channel: 'jx_platform_channel', method: 'networkInterfaces', wrongType: 42 }],
+      actions: [],
+    },
+    {
+      name: 'dashboard on Android',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_page',
+      params: dashboard,
+      platform: 'android',
+      ready: { role: 'heading', name: 'Home Router' },
+      cloud: [],
+      host: [{ channel: 'jx_qor_router_method_channel', method: 'getPhoneIpAddress', wrongType: { address: '192.168.1.20' } }],
+      actions: [],
+    },
+    {
+      name: 'terminal page',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_page',
+      params: dashboard,
+      reach: [{ role: 'button', name: /Galaxy S23/ }],
+      ready: { role: 'heading', name: 'Galaxy S23' },
+      cloud: [{ method: 'GET', path: `${FEATURE}/WirelessTerminalMgr/TerminalSpeedLimitCfg` }],
+      host: [],
+      actions: [
+        {
+          name: 'save',
+          steps: [button('wifi_other_save_btn')],
+          sends: { method: 'PUT', path: `${ACTION}/AP/ModifyApTerminalName` },
+        },
+        {
+          name: 'black list',
+          steps: [button('qor_router_add_blacklist'), button('qor_router_add_blacklist_confirm')],
+          sends: { method: 'PUT', path: `${ACTION}/WirelessTerminalMgr/AddBlockList` },
+          unchanged: button('qor_router_add_blacklist'),
+        },
+      ],
+    },
+    {
+      name: 'settings home',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_setting_page',
+      params: settings,
+      ready: text('jx_settings'),
+      cloud: [
+        { method: 'GET', path: `${FEATURE}/WirelessRouterApplication/WorkMode` },
+        { method: 'GET', path: `${FEATURE}/InfoMgr/DeviceDescription` },
+        { method: 'GET', path: `${FEATURE}/InfoMgr/DeviceVersion` },
+      ],
+      host: [texts],
+      actions: [
+        {
+          name: 'removal',
+          steps: [text('device_info_del'), button('jx_public_certain')],
+          sends: { method: 'DELETE', path: '/v3/userdevices/v2/devices' },
+          successCalls: [
+            { channel: 'jx_page_method_channel', method: 'deleteDeviceInLocal' },
+            { channel: 'jx_page_method_channel', method: 'popRootWithRefresh' },
+          ],
+        },
+      ],
+    },
+    {
+      name: 'device menu',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_setting_page',
+      params: settings,
+      reach: [text('qor_device_setting')],
+      ready: text('qor_router_device_reboot'),
+      cloud: [{ method: 'GET', path: `${FEATURE}/WirelessRouterApplication/WorkMode` }],
+      host: [],
+      actions: [
+        {
+          name: 'reboot',
+          steps: [text('qor_router_device_reboot'), button('jx_public_certain')],
+          sends: { method: 'PUT', path: `${ACTION}/SystemMaintenance/SystemReboot` },
+          successCalls: closeScreen,
+        },
+        {
+          name: 'factory reset',
+          steps: [text('qor_router_reset_factory'), button('jx_public_certain')],
+          sends: { method: 'PUT', path: `${ACTION}/SystemMaintenance/SystemReset` },
+          successCalls: closeScreen,
+        },
+      ],
+    },
+    {
+      name: 'firmware upgrade',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_setting_page',
+      params: settings,
+      reach: [text('设备升级')],
+      ready: text('V1.0.3 build 231020'),
+      cloud: [{ method: 'GET', path: '/v3/deviceupgrade/package/checkUpgrade' }],
+      host: [],
+      actions: [
+        {
+          name: 'upgrade',
+          steps: [button('upgrade'), button('qor_router_upgrade_confirm')],
+          sends: { method: 'POST', path: '/v3/deviceupgrade/triggers' },
+          // the run ends at the first 5-second poll after the refusal
+          failureWithinMs: 6000,
+        },
+      ],
+    },
+  ],
+};

@@ -1,0 +1,274 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { SimFault } from '../devhost/cloud/sim_cloud';
+import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostMethod, Target } from '../devhost/fault_suite';
+import { devHostPackages } from '../devhost/packages';
+import { type DevHostDriver, expect, test } from './fixtures';
+
+/*
+ * Every page of every package, against a broken cloud, a broken host and double taps, from
+ * its package's fault-suite entry. The full product (every cloud fault on every path of a
+ * page) is large, so by default each page runs a sample: case i pairs fault i with path i,
+ * both taken in turn, for as many cases as the longer of the two lists; every path then
+ * meets a fault and every fault a path on each page. FAULT_SUITE_FULL=1 runs the product.
+ */
+
+const FULL = process.env.FAULT_SUITE_FULL === '1';
+/** The shortened HTTP time-out, and the host's, for the cases that wait past them. */
+const HTTP_TIMEOUT_MS = 2000;
+const HOST_TIMEOUT_MS = 2000;
+/** How long a reply is held back while a second tap lands. */
+const SLOW_REPLY_MS = 1200;
+const SESSION_SECRET = 'fault-suite-session-5e1f';
+
+const CLOUD_FAULTS: { name: string; fault: Omit<SimFault, 'path' | 'method'>; slow?: boolean }[] = [
+  { name: 'status 500', fault: { status: 500, body: '{"meta":{"code":500}}' } },
+  { name: '{}', fault: { body: '{}' } },
+  { name: '[]', fault: { body: '[]' } },
+  { name: 'not JSON', fault: { body: '<html>bad gateway</html>' } },
+  { name: 'meta.code "200"', fault: { body: '{"meta":{"code":"200"},"data":{}}' } },
+  { name: 'no data', fault: { body: '{"meta":{"code":200}}' } },
+  { name: 'past the time-out', fault: { delayMs: HTTP_TIMEOUT_MS * 2 }, slow: true },
+];
+
+const HOST_FAULTS: { name: string; reply: (method: HostMethod) => { kind: 'value'; value: unknown } | { kind: 'error' } | { kind: 'none' } }[] = [
+  { name: 'null', reply: () => ({ kind: 'value', value: null }) },
+  { name: 'a wrong type', reply: (m) => ({ kind: 'value', value: m.wrongType }) },
+  { name: 'a host error', reply: () => ({ kind: 'error' }) },
+  { name: 'no answer', reply: () => ({ kind: 'none' }) },
+];
+
+/** Pairs the items of two lists in turn, for as many cases as the longer list (or all pairs). */
+function sample<A, B>(as: readonly A[], bs: readonly B[]): [A, B][] {
+  if (as.length === 0 || bs.length === 0) return [];
+  if (FULL) return as.flatMap((a) => bs.map((b): [A, B] => [a, b]));
+  return Array.from({ length: Math.max(as.length, bs.length) }, (_, i): [A, B] => [as[i % as.length], bs[i % bs.length]]);
+}
+
+interface Case {
+  entry: FaultSuiteEntry;
+  page: FaultPage;
+  title: string;
+  run: (devHost: DevHostDriver, watch: Watch) => Promise<void>;
+}
+
+const counts: Record<string, number> = { 'cloud faults': 0, 'host faults': 0, 'double taps': 0, 'failed actions': 0, 'double backs': 0 };
+const cases: Case[] = [];
+const entries = devHostPackages.flatMap((p) => (p.faultSuite ? [p.faultSuite] : []));
+for (const entry of entries) {
+  for (const page of entry.pages) {
+    for (const [path, fault] of sample(page.cloud, CLOUD_FAULTS)) {
+      counts['cloud faults']++;
+      cases.push({ entry, page, title: `${page.name}: ${path.method} ${lastSegment(path)} answers ${fault.name}`, run: (d, w) => cloudCase(d, w, entry, page, path, fault) });
+    }
+    for (const [method, fault] of sample(page.host, HOST_FAULTS)) {
+      counts['host faults']++;
+      cases.push({ entry, page, title: `${page.name}: ${method.method} answers ${fault.name}`, run: (d, w) => hostCase(d, w, page, method, fault) });
+    }
+    for (const action of page.actions) {
+      counts['double taps']++;
+      cases.push({ entry, page, title: `${page.name}: ${action.name} tapped twice`, run: (d, w) => doubleTapCase(d, w, page, action) });
+    }
+    counts['double backs']++;
+    cases.push({ entry, page, title: `${page.name}: back tapped twice`, run: (d, w) => doubleBackCase(d, w, page) });
+    for (const [action, fault] of sample(page.actions, CLOUD_FAULTS.slice(0, FULL ? undefined : Math.max(1, page.actions.length)))) {
+      counts['failed actions']++;
+      cases.push({ entry, page, title: `${page.name}: ${action.name} answered with ${fault.name}`, run: (d, w) => failedActionCase(d, w, entry, page, action, fault) });
+    }
+  }
+}
+
+// printed once, by the runner that lists the tests
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  const total = Object.values(counts).reduce((a, b) => a + b, 0);
+  const parts = Object.entries(counts).map(([name, n]) => `${name} ${n}`);
+  console.log(`fault suite: ${total} cases (${parts.join(', ')}) over ${cases.length ? new Set(cases.map((c) => c.page)).size : 0} pages${FULL ? ', full product' : ', sampled'}`);
+}
+
+function lastSegment(path: CloudPath): string {
+  return path.path.split('/').filter(Boolean).pop() ?? path.path;
+}
+
+function locate(frame: FrameLocator, target: Target): Locator {
+  if ('role' in target) return frame.getByRole(target.role, { name: target.name, exact: target.exact });
+  return frame.getByText(target.text, { exact: target.exact });
+}
+
+/** What every case watches: errors in the module, its console, its toasts. */
+class Watch {
+  readonly errors: string[] = [];
+  readonly console: string[] = [];
+  constructor(readonly page: Page) {
+    page.on('pageerror', (error) => this.errors.push(error.message));
+    page.on('console', (message) => this.console.push(message.text()));
+  }
+
+  async install(): Promise<void> {
+    await this.page.addInitScript(() => {
+      if (window === window.top) return;
+      const w = window as unknown as { __faultToasts: string[] };
+      w.__faultToasts = [];
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const toast = node.matches('[data-kit="toast"]') ? node : node.querySelector('[data-kit="toast"]');
+            if (toast) w.__faultToasts.push(toast.textContent ?? '');
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  }
+
+  async toasts(): Promise<string[]> {
+    const frame = this.page.frames().find((f) => f.url().includes('/module.html'));
+    if (!frame) return [];
+    return frame.evaluate(() => (window as unknown as { __faultToasts?: string[] }).__faultToasts ?? []).catch(() => []);
+  }
+
+  /** What holds after every case. */
+  async expectClean(entry: FaultSuiteEntry | null, frame: FrameLocator): Promise<void> {
+    // no loading overlay is left once the time-outs have passed
+    await expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0, { timeout: HTTP_TIMEOUT_MS * 3 + 5000 });
+    expect(this.errors, 'errors in the page').toEqual([]);
+    const leaked = this.console.filter((line) => line.includes(SESSION_SECRET) || line.includes('"jx_http_'));
+    expect(leaked, 'secrets in the console').toEqual([]);
+    const toasts = await this.toasts();
+    const technical = toasts.filter((t) => /request invalidate|timeout after|JSON|Unexpected token|^\s*[[{]|^\s*$/.test(t));
+    expect(technical, 'technical or empty toasts').toEqual([]);
+    if (entry) expect(toasts.filter((t) => entry.successToasts.includes(t)), 'success toasts').toEqual([]);
+  }
+}
+
+async function open(devHost: DevHostDriver, page: FaultPage, options: { httpTimeout?: boolean; hostTimeout?: boolean } = {}): Promise<FrameLocator> {
+  const params = { ...devHost.session({ jx_http_sessionId: SESSION_SECRET }), ...page.params };
+  return devHost.open(devHost.route(page.packageKey, page.pageName, params), {
+    platform: page.platform,
+    httpTimeoutMs: options.httpTimeout ? HTTP_TIMEOUT_MS : undefined,
+    hostTimeoutMs: options.hostTimeout ? HOST_TIMEOUT_MS : undefined,
+  });
+}
+
+/** Opens the page; `beforeLast` runs before the tap that shows it (or before the route opens). */
+async function reach(devHost: DevHostDriver, page: FaultPage, beforeLast: () => Promise<void> = async () => {}, options = {}): Promise<FrameLocator> {
+  const steps = page.reach ?? [];
+  if (steps.length === 0) await beforeLast();
+  const frame = await open(devHost, page, options);
+  for (const [i, step] of steps.entries()) {
+    if (i === steps.length - 1) await beforeLast();
+    await locate(frame, step).first().click();
+  }
+  return frame;
+}
+
+async function ready(frame: FrameLocator, page: FaultPage): Promise<void> {
+  await expect(locate(frame, page.ready).first()).toBeVisible();
+  await expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0);
+}
+
+function faultFor(path: CloudPath, fault: Omit<SimFault, 'path' | 'method'>): SimFault {
+  return { path: path.path, method: path.method, ...fault };
+}
+
+async function cloudCase(devHost: DevHostDriver, watch: Watch, entry: FaultSuiteEntry, page: FaultPage, path: CloudPath, fault: (typeof CLOUD_FAULTS)[number]): Promise<void> {
+  const frame = await reach(devHost, page, async () => devHost.fault(faultFor(path, fault.fault)), { httpTimeout: fault.slow });
+  await expect.poll(() => devHost.cloudRequests((r) => r.method === path.method && r.path === path.path).length).toBeGreaterThan(0);
+  // the page still stands: its app bar's back is there to leave it
+  await expect(frame.getByRole('button', { name: 'Back' }).last()).toBeVisible();
+  await watch.expectClean(entry, frame);
+}
+
+async function hostCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, method: HostMethod, fault: (typeof HOST_FAULTS)[number]): Promise<void> {
+  const reply = fault.reply(method);
+  await devHost.scriptHost(
+    (host, { channel, name, reply }) => {
+      if (reply.kind === 'value') host.reply(channel, name, reply.value);
+      else if (reply.kind === 'error') host.reply(channel, name, host.hostError('FAULT', 'scripted failure'));
+      else host.reply(channel, name, host.noAnswer);
+    },
+    { channel: method.channel, name: method.method, reply },
+  );
+  const frame = await reach(devHost, page, async () => {}, { hostTimeout: true });
+  if (method.startUp) {
+    // texts that never come, or come broken, end in the page or in the notice with its Close
+    await expect(locate(frame, page.ready).first().or(frame.getByTestId('startup-failed'))).toBeVisible({ timeout: HOST_TIMEOUT_MS + 10_000 });
+  } else {
+    await expect.poll(() => devHost.calls(method.channel, method.method).then((c) => c.length)).toBeGreaterThan(0);
+    await ready(frame, page);
+  }
+  await watch.expectClean(null, frame);
+}
+
+async function perform(frame: FrameLocator, action: FaultAction, twice: boolean): Promise<void> {
+  for (const [i, step] of action.steps.entries()) {
+    const target = locate(frame, step).last();
+    if (twice && i === action.steps.length - 1) {
+      // wait until it stands still (a sheet slides in), then two taps, whatever covers it by the second
+      await target.click({ trial: true });
+      await target.dblclick({ force: true });
+    }
+    else await target.click();
+  }
+}
+
+const sentBy = (devHost: DevHostDriver, action: FaultAction) =>
+  devHost.cloudRequests((r) => r.method === action.sends.method && r.path === action.sends.path).length;
+
+async function doubleTapCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, action: FaultAction): Promise<void> {
+  const frame = await reach(devHost, page);
+  await ready(frame, page);
+  devHost.fault(faultFor(action.sends, { delayMs: SLOW_REPLY_MS }));
+  await perform(frame, action, true);
+  await expect.poll(() => sentBy(devHost, action)).toBeGreaterThan(0);
+  await expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0, { timeout: SLOW_REPLY_MS + 10_000 });
+  expect(sentBy(devHost, action), 'requests the action sent').toBe(1);
+  for (const call of action.successCalls ?? []) expect((await devHost.calls(call.channel, call.method)).length).toBeLessThanOrEqual(1);
+  await watch.expectClean(null, frame);
+}
+
+async function failedActionCase(
+  devHost: DevHostDriver,
+  watch: Watch,
+  entry: FaultSuiteEntry,
+  page: FaultPage,
+  action: FaultAction,
+  fault: (typeof CLOUD_FAULTS)[number],
+): Promise<void> {
+  const frame = await reach(devHost, page, async () => {}, { httpTimeout: fault.slow });
+  await ready(frame, page);
+  const before = action.unchanged ? await locate(frame, action.unchanged).first().textContent() : null;
+  devHost.fault(faultFor(action.sends, fault.fault));
+  await perform(frame, action, false);
+  // a failure is shown
+  const wait = (fault.slow ? HTTP_TIMEOUT_MS * 2 : 0) + (action.failureWithinMs ?? 0) + 10_000;
+  await expect.poll(async () => (await watch.toasts()).length, { timeout: wait }).toBeGreaterThan(0);
+  for (const call of action.successCalls ?? []) expect(await devHost.calls(call.channel, call.method), `${call.method} after a failure`).toEqual([]);
+  if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');
+  await watch.expectClean(entry, frame);
+}
+
+async function doubleBackCase(devHost: DevHostDriver, watch: Watch, page: FaultPage): Promise<void> {
+  const frame = await reach(devHost, page);
+  await ready(frame, page);
+  const pushed = (page.reach ?? []).length > 0;
+  await frame.getByRole('button', { name: 'Back' }).last().dblclick();
+  // once the page change is over, every call the taps made has reached the host
+  await expect(frame.locator('[data-page-change]')).toHaveCount(0);
+  if (pushed) {
+    await expect(locate(frame, page.ready)).toHaveCount(0);
+    expect(await devHost.calls('jx_page_method_channel', 'popPage'), 'the module was closed').toEqual([]);
+  } else {
+    await expect.poll(() => devHost.calls('jx_page_method_channel', 'popPage').then((c) => c.length)).toBeGreaterThan(0);
+    expect(await devHost.calls('jx_page_method_channel', 'popPage')).toHaveLength(1);
+  }
+  await watch.expectClean(null, frame);
+}
+
+test.describe('fault suite', () => {
+  for (const c of cases) {
+    test(c.title, async ({ devHost, page }) => {
+      const watch = new Watch(page);
+      await watch.install();
+      await c.run(devHost, watch);
+    });
+  }
+});

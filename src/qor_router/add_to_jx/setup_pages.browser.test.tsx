@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { Global } from '../../http_manager/global';
+import { HttpManager } from '../../http_manager/http_manager';
+import { appFrameOptions } from '../../module/custom_material_app';
+import { Bridge } from '../../platform/bridge';
+import { setModuleSettings } from '../../platform/settings';
+import { InMemoryTransport } from '../../platform/transports';
+import { type MountedApp, mountApp, resetKit, settle, switchToRealTime } from '../../testing/kit_test_app';
+import { waitFor } from '../../testing/mount_app';
+import { RouterLoginPage } from '../login/router_login_page';
+import { ScriptedCloud } from '../testing/scripted_cloud';
+import { DeviceAddCompletePage } from './device_add_complete_page';
+import { DeviceRemoteAddPage } from './device_remote_add_page';
+
+let host: InMemoryTransport;
+let app: MountedApp;
+
+beforeEach(() => {
+  switchToRealTime();
+  host = new InMemoryTransport();
+  for (const method of ['popPage', 'popRootWithRefresh', 'jumpToNativeWifiSetting']) host.on('jx_page_method_channel', method, () => null);
+  Bridge.install(new Bridge(host));
+  setModuleSettings({ routerAddress: '127.0.0.1' });
+  Global.resetForTests();
+  HttpManager.resetForTests();
+  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
+  // the router is never found: the binding page keeps counting
+  HttpManager.instance.cloudTransport = new ScriptedCloud(() => ({ code: 2020 }));
+  appFrameOptions.history = true;
+});
+afterEach(() => {
+  resetKit();
+  appFrameOptions.history = false;
+});
+
+const sent = (method: string) => host.callsOf('jx_page_method_channel', method).map((c) => c.args);
+const byName = (name: string) =>
+  [...app.container.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name) as HTMLButtonElement;
+const systemBack = () => window.history.back();
+
+/** A page pushed over a plain first page, as the set-up's pages are. */
+async function pushed(page: ReactNode): Promise<void> {
+  app = mountApp(<p>below</p>);
+  void app.navigator.push(page, { name: 'under_test' });
+  await waitFor(() => app.navigator.routes.length === 2);
+  await settle();
+}
+
+describe('the done page', () => {
+  test.each([
+    ['its button, tapped twice', () => Promise.all([userEvent.click(byName('jx_public_next_button_txt')), userEvent.click(byName('jx_public_next_button_txt'))])],
+    ['its back arrow', () => userEvent.click(byName('Back'))],
+    ['the system back', async () => systemBack()],
+  ])('%s sends "popRootWithRefresh" once', async (_name, leave) => {
+    await pushed(<DeviceAddCompletePage />);
+    await leave();
+    await waitFor(() => sent('popRootWithRefresh').length > 0);
+    await settle();
+    expect(sent('popRootWithRefresh')).toEqual([null]);
+  });
+
+  test('the system back also lets the stack pop it', async () => {
+    await pushed(<DeviceAddCompletePage />);
+    systemBack();
+    await waitFor(() => app.navigator.routes.length === 1);
+  });
+});
+
+describe('the binding page', () => {
+  test('back, by the arrow or the system back, asks first; cancel keeps the count, confirm returns to the host\'s root', async () => {
+    await pushed(<DeviceRemoteAddPage deviceSerial="QR0000000001" wifiName="Home" />);
+    await waitFor(() => app.container.querySelector('[role="timer"]')?.textContent === '179', 10_000);
+    systemBack();
+    await waitFor(() => byName('jx_public_cancel') !== undefined);
+    expect(app.navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    await userEvent.click(byName('jx_public_cancel'));
+    await waitFor(() => app.container.querySelector('[role="timer"]')?.textContent === '177', 10_000);
+    await userEvent.click(byName('Back'));
+    await waitFor(() => byName('jx_public_certain') !== undefined);
+    await userEvent.click(byName('jx_public_certain'));
+    await waitFor(() => sent('popPage').length > 0);
+    expect(sent('popPage')).toEqual([{ page: 'jx_pop_root_controller' }]);
+  });
+});
+
+describe('the login page', () => {
+  test('the password starts hidden and the eye shows it; back asks the host to close the view and the page stays', async () => {
+    app = mountApp(<RouterLoginPage />);
+    await settle();
+    const field = app.container.querySelector('input')!;
+    expect(field.type).toBe('password');
+    expect(field.getAttribute('aria-label')).toBe('qor_router_please_input_admin_pwd');
+    await userEvent.click(byName('Show password'));
+    expect(app.container.querySelector('input')!.type).toBe('text');
+    await userEvent.click(byName('Back'));
+    expect(sent('popPage')).toEqual([{ page: 'jx_pop' }]);
+    expect(app.container.querySelector('h1')!.textContent).toBe('qor_router_login_title');
+  });
+});
