@@ -146,17 +146,13 @@ test.describe('re-reading', () => {
     await expect(rows(frame, 'menu_wifi_manage')).toHaveText(WIFI_ROWS.bridge);
   });
 
-  for (const [label, held] of [
-    ['qor_router_admin_reset_password', true],
-    ['qor_router_black_list', true],
-    ['qor_router_wifiaccelerate', true],
-  ] as const) {
-    test(`the row "${label}" opens ${held ? 'its page' : 'the notice page'} under its own title`, async ({ devHost }) => {
+  for (const label of ['qor_router_admin_reset_password', 'qor_router_black_list', 'qor_router_wifiaccelerate']) {
+    test(`the row "${label}" opens its page under its own title`, async ({ devHost }) => {
       const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
       await frame.getByText(label, { exact: true }).click();
       const top = frame.locator('[data-route]').last();
       await expect(top.locator('h1')).toContainText(label);
-      await expect(top.getByText('This page is not in this build of the app.')).toHaveCount(held ? 0 : 1);
+      await expect(top.getByText('This page is not in this build of the app.')).toHaveCount(0);
     });
   }
 });

@@ -122,7 +122,18 @@ test.describe('the first set-up of a router on the phone\'s Wi-Fi', () => {
     expect(body).toEqual({ data: { Value: { mode: 'router', moduleName: 'IPV4', proto: 'pppoe', dns1: '', pppoe: { pppName: 'dsl-user@isp', pppPwd: 'dsl-secret' } } } });
   });
 
-  test('back on the login page asks the host to close its view; the router set-up kept nothing', async ({ devHost }) => {
+  test('the WAN route in add mode: no advised type opens the chooser at once with "dhcp" marked; "static" shows the address rows', async ({ devHost }) => {
+    let frame = await devHost.open(route(devHost, 'surf_internet_setting_page', { fromAdd: true, recommendedMode: '' }));
+    await expect(frame.getByRole('radio', { name: /qor_router_dynamicIP/ })).toHaveAttribute('aria-checked', 'true');
+    frame = await devHost.open(route(devHost, 'surf_internet_setting_page', { fromAdd: true, recommendedMode: 'static' }));
+    for (const label of ['jx_add_ip_address', 'jx_add_ip_mask', 'jx_add_ip_gateway', 'qor_router_primaryDns', 'qor_router_secondaryDns']) {
+      await expect(frame.getByLabel(label)).toBeVisible();
+    }
+    await expect(frame.getByRole('button', { name: 'jx_public_next_button_txt' })).toBeVisible();
+    expect(devHost.routerRequests()).toEqual([]);
+  });
+
+  test('back on the login page asks the host to close its view, and the page stays', async ({ devHost }) => {
     const frame = await devHost.open(route(devHost, 'jx_qor_router_login_page'));
     await frame.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => devHost.closed()).toBe('popPage jx_pop');

@@ -38,13 +38,14 @@ function useScreenWakeLock(): void {
 /** The set-up's binding: waits for the router in the cloud, then binds it to the account. */
 export function DeviceRemoteAddPage({ deviceSerial, wifiName }: { deviceSerial: string; wifiName: string }) {
   const navigator = useNavigator();
+  // on before the count starts
+  useScreenWakeLock();
   const state = usePageState(
     () =>
       new DeviceRemoteAddState(deviceSerial, wifiName, {
         pushDone: () => void navigator.push(<DeviceAddCompletePage />, { name: 'device_add_complete' }),
       }),
   );
-  useScreenWakeLock();
 
   const exitTip = () =>
     void showCommonBottomPopView({

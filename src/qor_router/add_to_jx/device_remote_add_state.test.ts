@@ -166,6 +166,20 @@ describe('binding', () => {
     expect(pushedDone).toBe(1);
   });
 
+  test('the exit sheet\'s confirm ends the set-up: the host returns to its root, and nothing more is sent', async () => {
+    const host = new InMemoryTransport().on('qor_router_plugin', 'encodeLoginPassword', () => 'encoded');
+    Bridge.install(new Bridge(host));
+    peers.answers['GET /cloud/v3/userdevices/v2/devices'] = meta(200);
+    begin();
+    await at(1);
+    state.exit();
+    expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);
+    expect(qorRouterLoginState.adminPwdUsedForAddDeviceToJx).toBeUndefined();
+    const sent = peers.sent.length;
+    await at(60);
+    expect(peers.sent.length).toBe(sent);
+  });
+
   test('a closed page sends nothing more and pushes nothing', async () => {
     peers.answers['GET /cloud/v3/userdevices/v2/devices'] = meta(200);
     peers.answers['POST /cloud/v3/userdevices/v2/devices'] = meta(2030);

@@ -70,8 +70,10 @@ export class DeviceRemoteAddState extends PageState {
     QorBaseMethodChannel.instance.jumpToNativeWifiSetting();
   }
 
-  /** The exit sheet's confirm: back to the host's root screen. */
+  /** The exit sheet's confirm: back to the host's root screen; nothing more is tried meanwhile. */
   exit(): void {
+    this.stopTimers();
+    this.run++;
     QorBaseMethodChannel.instance.popRootPage();
   }
 

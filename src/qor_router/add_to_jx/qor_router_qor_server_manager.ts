@@ -1,6 +1,7 @@
 import { diag } from '../../platform/log';
 import { QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
 import { qorRouterLoginState } from '../login/qor_router_login_state';
+import { QorSetupFlow } from '../login/qor_setup_flow';
 
 /** Reads the router's device token, which binding the router to the account needs. */
 export class QorRouterQorServerManager {
@@ -18,6 +19,7 @@ export class QorRouterQorServerManager {
    * `onFailure` so that a caller can start its next try.
    */
   getMorvaToken(callback: () => void, onFailure?: () => void, signal?: AbortSignal): void {
+    const flow = QorSetupFlow.generation;
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'get',
@@ -36,6 +38,8 @@ export class QorRouterQorServerManager {
           onFailure?.();
           return;
         }
+        // a set-up that ended meanwhile keeps no token
+        if (QorSetupFlow.generation !== flow) return;
         qorRouterLoginState.operateCode = value.deviceToken as string | undefined;
         callback();
       },

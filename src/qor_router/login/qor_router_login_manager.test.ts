@@ -109,6 +109,15 @@ describe('logging in to the loopback router', () => {
     expect(setup.router.requests).toHaveLength(0);
   });
 
+  test('a login answered after the set-up ended keeps no cookie', async () => {
+    setup.router.addFault({ path: LOGIN, delayMs: 200 });
+    const outcome = login(QOR_SETUP_PASSWORD);
+    await until(() => paths().includes(LOGIN));
+    QorSetupFlow.end();
+    expect(await outcome).toEqual({ ok: true });
+    expect(QorRouterLoginManager.loginSession).toBeUndefined();
+  });
+
   test('ending the flow forgets the password, the token and the cookie', async () => {
     await login(QOR_SETUP_PASSWORD);
     await new Promise<void>((r) => QorRouterQorServerManager.instance.getMorvaToken(r));

@@ -3,6 +3,7 @@ import { diag } from '../../platform/log';
 import { QorRouterPlugin } from '../method_channel/qor_router_plugin';
 import { QorLocalBase, type QorLocalFailure, qorLocalData, qorLocalRequest } from './qor_router_local';
 import { qorRouterLoginState } from './qor_router_login_state';
+import { QorSetupFlow } from './qor_setup_flow';
 
 /** Why a login failed: `httpStatus` 403 is the router refusing the password. */
 export type QorLoginFailure = QorLocalFailure;
@@ -126,6 +127,7 @@ export class QorRouterLoginManager {
     fail: (failure: QorLoginFailure) => void,
     signal?: AbortSignal,
   ): void {
+    const flow = QorSetupFlow.generation;
     QorRouterPlugin.encodeAdminEncodePassWord(salt, challenge, iterations, password).then(
       (encoded) =>
         qorLocalRequest({
@@ -137,7 +139,8 @@ export class QorRouterLoginManager {
           cookie: false,
           signal,
           responseHeaderCallBack: (headers) => {
-            qorRouterLoginState.loginSession = sessionCookieFrom(headers);
+            // a set-up that ended meanwhile keeps no cookie
+            if (QorSetupFlow.generation === flow) qorRouterLoginState.loginSession = sessionCookieFrom(headers);
           },
           fail,
           success: (reply: JsonMap) => {

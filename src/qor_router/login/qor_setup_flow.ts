@@ -1,6 +1,7 @@
 import { clearQorRouterLoginState } from './qor_router_login_state';
 
 let active = false;
+let generation = 0;
 
 /**
  * A router's first set-up, from its login or activation page (or the WAN page opened in
@@ -13,12 +14,18 @@ export const QorSetupFlow = {
     return active;
   },
 
+  /** Changes at every end: an answer to a request of an ended set-up keeps nothing. */
+  get generation(): number {
+    return generation;
+  },
+
   begin(): void {
     active = true;
   },
 
   end(): void {
     active = false;
+    generation++;
     clearQorRouterLoginState();
   },
 };

@@ -29,5 +29,5 @@ export function MenuPageFrame({ title, children }: { title: string; children: Re
 export function FeatureRow({ titleKey, feature, deviceSerial }: { titleKey: string; feature: QorFeature; deviceSerial: string }) {
   const navigator = useNavigator();
   const title = QORRouterLanguage.instance.languageForKey(titleKey);
-  return <QorMenuCell title={title} onTap={() => void navigator.push(qorFeaturePage(feature, deviceSerial, title), { name: feature })} />;
+  return <QorMenuCell title={title} onTap={() => void navigator.push(qorFeaturePage(feature, deviceSerial), { name: feature })} />;
 }

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { NotInBuildPage } from '../../common/ui/not_in_build_page';
 import { BlackListPage } from '../black_list/view/black_list_page';
 import { DhcpSetPage } from '../dhcp_set/view/dhcp_set_page';
 import { NetWorkDetailPage } from '../network_detail/network_detail_page';
 import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
-import { QorAppBar } from '../ui/qor_app_bar';
 import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
 import { VisitorNetWorkPage } from '../visitors_network/view/visitors_network_page';
 import { WifiTimeSwitchPage } from '../wifi_time_switch/view/wifi_time_switch_page';
@@ -22,11 +20,8 @@ export enum QorFeature {
   resetAdminPassword = 'resetAdminPassword',
 }
 
-/**
- * The page a row pushes for a feature of the router with this serial; a feature this build
- * does not hold opens the notice page under the row's own title.
- */
-export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title: string): ReactNode {
+/** The page a row pushes for a feature of the router with this serial. */
+export function qorFeaturePage(feature: QorFeature, deviceSerial: string): ReactNode {
   switch (feature) {
     case QorFeature.resetAdminPassword:
       return <ResetAdminPasswordPage deviceSerial={deviceSerial} />;
@@ -44,7 +39,5 @@ export function qorFeaturePage(feature: QorFeature, deviceSerial: string, title:
       return <VisitorNetWorkPage deviceSerial={deviceSerial} />;
     case QorFeature.wifiTimeSwitch:
       return <WifiTimeSwitchPage deviceSerial={deviceSerial} />;
-    default:
-      return <NotInBuildPage title={title} appBar={(text, onBack) => <QorAppBar title={text} onBack={onBack} />} />;
   }
 }

@@ -1,5 +1,6 @@
 import { JXColors } from '../../../common/config/jx_colors';
 import { argbToCss } from '../../../platform/color';
+import { UntrustedText } from '../../../common/ui/untrusted_text';
 import { usePageState } from '../../../common/view_model/use_page_state';
 import { useNavigator } from '../../../platform/navigator_view';
 import { BottomPopStyle, showCommonBottomPopView } from '../../../ui_kit/common_bottom_pop_view';
@@ -143,7 +144,7 @@ function BlackListCell({ model, isEdit, checkCallBack }: { model: BlackListModel
       <span className={styles.picture}>
         <TerminalPhoneIcon size={30} />
       </span>
-      <span className={styles.name}>{name}</span>
+      <UntrustedText className={styles.name} text={name} />
       <span className={styles.checkSlot}>{isEdit && <CommonBaseCheckBox value={model.isSelect} label={name} onChanged={() => checkCallBack()} />}</span>
     </div>
   );

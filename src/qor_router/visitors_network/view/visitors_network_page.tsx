@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { CommonSwitch } from '../../../common/ui/common_switch';
+import { UntrustedText } from '../../../common/ui/untrusted_text';
 import { FormalTextFild } from '../../../common/ui/formal_text_fild';
 import { allowOnly } from '../../../common/ui/formal_text_filter';
 import { useMediaQuery } from '../../../platform/media_query';
@@ -19,11 +20,11 @@ import styles from './visitors_network_page.module.css';
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 const SPEED_FILTER = [allowOnly(/[0-9.]/)];
 
-/** The value at a row's right with its forward arrow. */
+/** The value at a row's right with its forward arrow; a router's text keeps to its own line. */
 function formalTextForward(text: string) {
   return (
     <>
-      <span className={styles.value}>{text}</span>
+      <UntrustedText className={styles.value} text={text} />
       <ForwardArrowIcon size={16} color="rgba(0, 0, 0, 0.3)" />
     </>
   );
