@@ -153,6 +153,8 @@ class Watch {
     expect(this.errors, 'errors in the page').toEqual([]);
     const leaked = this.console.filter((line) => line.includes(SESSION_SECRET) || line.includes('"jx_http_'));
     expect(leaked, 'secrets in the console').toEqual([]);
+    // focus never stays in a page that is being hidden from screen readers
+    expect(this.console.filter((line) => line.includes('aria-hidden')), 'aria-hidden warnings').toEqual([]);
     const toasts = await this.toasts();
     const technical = toasts.filter((t) => /request invalidate|timeout after|JSON|Unexpected token|^\s*[[{]|^\s*$/.test(t));
     expect(technical, 'technical or empty toasts').toEqual([]);
