@@ -1,5 +1,6 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
 import { QOR_DEMO_SERIAL } from './qor_demo_serials';
+import { qorSetupFaultPages } from './setup_fault_suite';
 
 const PACKAGE = 'jx_qor_router_package';
 const FEATURE = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0`;
@@ -156,5 +157,6 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
         },
       ],
     },
+    ...qorSetupFaultPages,
   ],
 };
