@@ -1,5 +1,6 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
 import { QOR_DEMO_SERIAL } from './qor_demo_serials';
+import { qorNetwork2FaultPages, qorNetwork2SuccessToasts } from './qor_network2_fault_pages';
 
 const PACKAGE = 'jx_qor_router_package';
 const FEATURE = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0`;
@@ -16,7 +17,7 @@ const closeScreen = [{ channel: 'jx_page_method_channel', method: 'popPage' }];
 /** The qor router's dashboard, its terminal page, its settings home with a menu, and the upgrade. */
 export const qorRouterFaultSuite: FaultSuiteEntry = {
   packageKey: PACKAGE,
-  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success'],
+  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success', ...qorNetwork2SuccessToasts],
   pages: [
     {
       name: 'dashboard',
@@ -134,5 +135,6 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
         },
       ],
     },
+    ...qorNetwork2FaultPages,
   ],
 };
