@@ -1,4 +1,5 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
+import { qorNetworkFaultPages, qorNetworkSuccessToasts } from './network_fault_pages';
 import { QOR_DEMO_SERIAL } from './qor_demo_serials';
 
 const PACKAGE = 'jx_qor_router_package';
@@ -16,7 +17,7 @@ const closeScreen = [{ channel: 'jx_page_method_channel', method: 'popPage' }];
 /** The qor router's dashboard, its terminal page, its settings home with a menu, and the upgrade. */
 export const qorRouterFaultSuite: FaultSuiteEntry = {
   packageKey: PACKAGE,
-  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success'],
+  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success', ...qorNetworkSuccessToasts],
   pages: [
     {
       name: 'dashboard',
@@ -134,5 +135,6 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
         },
       ],
     },
+    ...qorNetworkFaultPages,
   ],
 };
