@@ -37,16 +37,35 @@ function useLog(bridge: DevHostBridge): LogLine[] {
   }, [bridge, version]);
 }
 
-/** Polls the simulated cloud's request list into the log. */
-function useCloudLog(bridge: DevHostBridge): void {
+/**
+ * Polls the simulated cloud's request list into the log, each request once. The cloud
+ * outlives this page: requests it saw before the page (re)loaded are earlier routes', so
+ * they are counted in one line, not shown again as new; after a reset the count starts over.
+ * True once that count is known: the module's frame waits for it, so none of its own
+ * requests is taken for an earlier one.
+ */
+function useCloudLog(bridge: DevHostBridge): boolean {
+  const [ready, setReady] = useState(false);
   useEffect(() => {
-    let seen = 0;
+    let seen: number | null = null;
     let stopped = false;
     const poll = async () => {
       try {
-        const res = await fetch(`/cloud/__sim/requests?since=${seen}`);
+        const res = await fetch(`/cloud/__sim/requests?since=${seen ?? Number.MAX_SAFE_INTEGER}`);
         const list = (await res.json()) as CloudRecord[];
+        const count = Number(res.headers.get('x-sim-request-count') ?? list.length);
         if (stopped) return;
+        if (seen === null) {
+          seen = count;
+          if (count > 0) bridge.note('note', `${count} earlier cloud request${count === 1 ? '' : 's'}, from before this page loaded, not shown`);
+          setReady(true);
+          return;
+        }
+        if (count < seen) {
+          // the cloud was reset: what it holds now is all new
+          seen = 0;
+          return poll();
+        }
         seen += list.length;
         for (const r of list) {
           const query = Object.keys(r.query).length ? ` ?${maskedText(r.query, 120)}` : '';
@@ -56,6 +75,8 @@ function useCloudLog(bridge: DevHostBridge): void {
         }
       } catch {
         // the dev server restarted; try again on the next tick
+        if (!stopped && seen === null) setReady(true);
+        seen ??= 0;
       }
     };
     const timer = setInterval(poll, 1000);
@@ -65,6 +86,7 @@ function useCloudLog(bridge: DevHostBridge): void {
       clearInterval(timer);
     };
   }, [bridge]);
+  return ready;
 }
 
 /** The simulated router's ports, handed to the module as its settings; {} when it is not there. */
@@ -94,10 +116,10 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
   const [prepare, setPrepare] = useState<Preset['prepare'] | null>(null);
   const routerPorts = useRouterPorts();
   const log = useLog(bridge);
-  useCloudLog(bridge);
+  const cloudLogReady = useCloudLog(bridge);
 
   const moduleUrl = useMemo(() => {
-    if (initialRoute === null || routerPorts === null) return null;
+    if (initialRoute === null || routerPorts === null || !cloudLogReady) return null;
     const q = new URLSearchParams();
     if (params.get('platform') === 'android') q.set('platform', 'android');
     q.set('routerAddress', '127.0.0.1');
@@ -108,7 +130,7 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
     const hostTimeout = params.get('hostTimeoutMs');
     if (hostTimeout) q.set('hostTimeoutMs', hostTimeout);
     return `/module.html?${q.toString()}#${encodeURIComponent(initialRoute)}`;
-  }, [initialRoute, params, routerPorts]);
+  }, [initialRoute, params, routerPorts, cloudLogReady]);
 
   // the frame appears once the router's ports are known
   useEffect(() => {

@@ -238,7 +238,10 @@ export class SimCloud {
     const action = url.pathname.slice('/__sim/'.length);
     if (action === 'requests' && method === 'GET') {
       const since = Number(url.searchParams.get('since') ?? 0);
-      return send(200, Number.isFinite(since) && since > 0 ? this.requests.slice(since) : this.requests);
+      const reply = send(200, Number.isFinite(since) && since > 0 ? this.requests.slice(since) : this.requests);
+      // how many it holds in all, so a reader polling with "since" sees a reset
+      reply.headers['x-sim-request-count'] = String(this.requests.length);
+      return reply;
     }
     if (action === 'reset' && method === 'POST') {
       this.reset();

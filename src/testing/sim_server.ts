@@ -2,6 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SimCloud, type SimFeature } from '../../devhost/cloud/sim_cloud';
 import { withSharedServices } from '../../devhost/shared/device_services_sim';
+import { Global } from '../http_manager/global';
+import { HttpManager } from '../http_manager/http_manager';
 
 export interface RunningCloud {
   cloud: SimCloud;
@@ -33,4 +35,11 @@ export async function until(check: () => boolean, ms = 3000): Promise<void> {
     if (Date.now() - start > ms) throw new Error('condition not met in time');
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/** Sends the module's cloud requests to `url` (a cloud from `startSimCloud`) from a fresh HTTP manager. */
+export function pointHttpManagerAt(url: string, params: Record<string, unknown> = {}): void {
+  Global.resetForTests();
+  HttpManager.resetForTests();
+  Global.instance.initWithPageParams({ jx_http_baseURL: url, jx_http_sessionId: 'test-session', ...params });
 }

@@ -2,6 +2,7 @@ import { FToast } from './ftoast';
 import type { KitContext } from './kit_context';
 import type { ToastTextStyle } from './toast/build_toast';
 import { ToastType, toastTypeIcon } from './toast/toast_type';
+import { registerReset } from '../platform/reset_registry';
 
 export { ToastType };
 
@@ -45,3 +46,6 @@ export function uXCWToastShowError(context: KitContext, text: string): void {
 export function uXCWToastShowSuccess(context: KitContext, text: string): void {
   commonToast(context, text, { type: ToastType.Success });
 }
+
+// every test starts from a fresh one (the test set-up runs the registry)
+registerReset(() => LimitToast.resetForTests());

@@ -1,4 +1,5 @@
 import { Device } from '../platform/device';
+import { registerReset } from '../platform/reset_registry';
 
 export enum MUXColorType {
   JXC = 'JXC',
@@ -62,3 +63,6 @@ export class CommonWidgetConfig {
     CommonWidgetConfig._instance = null;
   }
 }
+
+// every test starts from a fresh one (the test set-up runs the registry)
+registerReset(() => CommonWidgetConfig.resetForTests());

@@ -3,6 +3,7 @@ import type { ModuleRoute } from '../platform/navigator';
 import { type OverlayEntry, overlayHost } from '../platform/overlay_host';
 import { resolveContext, type KitContext } from './kit_context';
 import { buildToast, type ToastTextStyle, toastLayer } from './toast/build_toast';
+import { registerReset } from '../platform/reset_registry';
 
 const TOAST_DURATION_MS = 2000;
 
@@ -70,3 +71,6 @@ export class FToast {
     FToast._entryQueue = null;
   }
 }
+
+// every test starts from a fresh one (the test set-up runs the registry)
+registerReset(() => FToast.resetForTests());

@@ -1,5 +1,6 @@
 import { withOpacity } from '../../platform/color';
 import { diag } from '../../platform/log';
+import { registerReset } from '../../platform/reset_registry';
 
 const INITIAL = {
   c1: 0xffd71820,
@@ -59,3 +60,6 @@ export class JXColors {
     JXColors._themeDisable = undefined;
   }
 }
+
+// every test starts from a fresh one (the test set-up runs the registry)
+registerReset(() => JXColors.resetForTests());

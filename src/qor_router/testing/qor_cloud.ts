@@ -1,8 +1,6 @@
 import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
-import { Global } from '../../http_manager/global';
-import { HttpManager } from '../../http_manager/http_manager';
-import { startSimCloud } from '../../testing/sim_server';
+import { pointHttpManagerAt, startSimCloud } from '../../testing/sim_server';
 
 export { until } from '../../testing/sim_server';
 
@@ -22,9 +20,7 @@ export interface QorCloud {
 export async function startQorCloud(): Promise<QorCloud> {
   const sim = new QorRouterSim();
   const running = await startSimCloud([sim]);
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: running.url, jx_http_sessionId: 'test-session' });
+  pointHttpManagerAt(running.url);
   return {
     cloud: running.cloud,
     sim,
