@@ -1,6 +1,8 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
 import { qorNetworkFaultPages, qorNetworkSuccessToasts } from './network_fault_pages';
 import { QOR_DEMO_SERIAL } from './qor_demo_serials';
+import { qorNetwork2FaultPages, qorNetwork2SuccessToasts } from './qor_network2_fault_pages';
+import { qorSetupFaultPages } from './setup_fault_suite';
 
 const PACKAGE = 'jx_qor_router_package';
 const FEATURE = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0`;
@@ -17,7 +19,7 @@ const closeScreen = [{ channel: 'jx_page_method_channel', method: 'popPage' }];
 /** The qor router's dashboard, its terminal page, its settings home with a menu, and the upgrade. */
 export const qorRouterFaultSuite: FaultSuiteEntry = {
   packageKey: PACKAGE,
-  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success', ...qorNetworkSuccessToasts],
+  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success', ...qorNetworkSuccessToasts, ...qorNetwork2SuccessToasts],
   pages: [
     {
       name: 'dashboard',
@@ -93,6 +95,28 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
       ],
     },
     {
+      name: 'Wi-Fi menu',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_setting_page',
+      params: settings,
+      reach: [text('qor_wifi_manage')],
+      ready: text('qor_router_wifitimeswitch'),
+      cloud: [{ method: 'GET', path: `${FEATURE}/WirelessRouterApplication/WorkMode` }],
+      host: [],
+      actions: [],
+    },
+    {
+      name: 'network menu',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_setting_page',
+      params: settings,
+      reach: [text('qor_network_setting')],
+      ready: text('qor_router_network_detail'),
+      cloud: [{ method: 'GET', path: `${FEATURE}/WirelessRouterApplication/WorkMode` }],
+      host: [],
+      actions: [],
+    },
+    {
       name: 'device menu',
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_setting_page',
@@ -136,5 +160,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
       ],
     },
     ...qorNetworkFaultPages,
+    ...qorNetwork2FaultPages,
+    ...qorSetupFaultPages,
   ],
 };
