@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { PageScope } from '../../platform/page_scope';
-import { UIEventStream } from './common_ui_event';
+import { StreamAlreadyListenedError } from './common_ui_event';
 
 /** How a toast looks: text only, or the kind's icon above the text. */
 export type ToastKind = 'success' | 'failed' | 'info';
@@ -14,6 +14,40 @@ export type PageEvent =
   | { kind: 'toast'; text: string; toastKind?: ToastKind; limited?: boolean };
 
 /**
+ * A page state's events for its one listener, the page. Events posted before the page
+ * listens are held; afterwards each reaches it at once, so a toast is up before whatever
+ * the state does next (a host call that closes the view, say).
+ */
+export class PageEventQueue {
+  private readonly held: PageEvent[] = [];
+  private listener: ((event: PageEvent) => void) | null = null;
+  private listened = false;
+  private cancelled = false;
+
+  add(event: PageEvent): void {
+    if (this.cancelled) return;
+    if (this.listener) this.listener(event);
+    else this.held.push(event);
+  }
+
+  /** Subscribes the one listener (a second fails) and hands it what was held. */
+  listen(listener: (event: PageEvent) => void): () => void {
+    if (this.listened) throw new StreamAlreadyListenedError();
+    this.listened = true;
+    if (this.cancelled) return () => {};
+    this.listener = listener;
+    for (const event of this.held.splice(0)) listener(event);
+    return () => this.cancel();
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.listener = null;
+    this.held.length = 0;
+  }
+}
+
+/**
  * The base of a page's logic: a plain class that imports nothing from React or the UI kit.
  * It notifies its page on change, posts one-shot UI events for the page to render, and owns
  * a `scope` that ends its timers, subscriptions and requests when the page closes, so no
@@ -22,7 +56,7 @@ export type PageEvent =
  */
 export abstract class PageState extends ChangeNotifier {
   readonly scope = new PageScope();
-  readonly events = new UIEventStream<PageEvent>();
+  readonly events = new PageEventQueue();
 
   /** Called once, after the page's first frame. */
   start(): void {}
