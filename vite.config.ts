@@ -25,6 +25,10 @@ export default defineConfig({
       },
     },
   },
+  // Found up front, so a first browser run on a fresh machine never reloads mid-run.
+  optimizeDeps: {
+    include: ['react', 'react-dom', 'react-dom/client', 'mitt', 'qrcode.react', 'jsqr', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'],
+  },
   test: {
     projects: [
       {

@@ -155,8 +155,10 @@ test('objects and timers left by pages that open and close', async ({ browser })
       for (; done < checkpoint; done++) await cycle(page);
       const now = await snapshot(cdp, classes);
       const growth = now.heapMB - base.heapMB;
+      const code = now.codeMB - base.codeMB;
       console.log(
-        `after ${checkpoint} cycles: heap growth ${growth.toFixed(2)} MB (goal ≤ ${GOAL_MB} MB, ratio ${(Math.max(0, growth) / GOAL_MB).toFixed(2)}; compiled code ${(now.codeMB - base.codeMB).toFixed(2)} MB of it); ` +
+        `after ${checkpoint} cycles: heap growth ${growth.toFixed(2)} MB (goal ≤ ${GOAL_MB} MB, ratio ${(Math.max(0, growth) / GOAL_MB).toFixed(2)}), ` +
+          `of which compiled code ${code.toFixed(2)} MB and the rest ${(growth - code).toFixed(2)} MB (ratio ${(Math.max(0, growth - code) / GOAL_MB).toFixed(2)}); ` +
           `app objects ${now.appObjects} (baseline ${base.appObjects}; grown: ${grown(base, now)}); detached DOM nodes ${now.detachedNodes}; timers ${JSON.stringify(await liveTimers(page))}`,
       );
     }

@@ -24,6 +24,19 @@ test.describe('the share notification list', () => {
     await expect(rows(frame).getByRole('button', { name: 'share_cancel' })).toHaveCount(4);
   });
 
+  test('a long-term row opens its code details, a temporary one opens nothing; back shows the list unchanged', async ({ devHost }) => {
+    const frame = await openList(devHost);
+    await expect(rows(frame).nth(0).getByRole('button')).toHaveCount(1); // temporary: only "share_cancel"
+    await rows(frame).nth(1).getByRole('button').first().click();
+    const details = frame.locator('[data-route="qr_details_page"]');
+    await expect(details).toBeVisible();
+    await expect.poll(() => devHost.cloudRequests((r) => r.method === 'GET' && r.path === `/v3/group/${SHARE_SIM.longGroup}`).length).toBe(1);
+    await details.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(details).toHaveCount(0);
+    await expect(rows(frame)).toHaveCount(4);
+    expect(devHost.cloudRequests((r) => r.path === LIST)).toHaveLength(1);
+  });
+
   test('withdrawing a member: the DELETE with its msgId, the row goes, the host hears result 2', async ({ devHost }) => {
     const frame = await openList(devHost);
     await rows(frame).nth(1).getByRole('button', { name: 'share_cancel' }).click();
@@ -91,11 +104,15 @@ test.describe('the share notification list', () => {
     expect(await devHost.calls('jx_page_method_channel', 'popPage')).toEqual([]);
   });
 
-  test('the app bar back closes the view', async ({ devHost }) => {
-    const frame = await openList(devHost);
-    await frame.getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args))
-      .toEqual([{ page: 'jx_pop' }]);
-  });
+  for (const how of ['the app bar back', 'the system back'] as const) {
+    test(`${how} closes the view`, async ({ devHost }) => {
+      const frame = await openList(devHost);
+      if (how === 'the app bar back') await frame.getByRole('button', { name: 'Back' }).click();
+      else await devHost.module.locator('body').evaluate(() => history.back());
+      await expect
+        .poll(async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args))
+        .toEqual([{ page: 'jx_pop' }]);
+      expect(await devHost.closed()).toBe('popPage jx_pop');
+    });
+  }
 });

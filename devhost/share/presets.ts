@@ -18,6 +18,15 @@ export function sharePresets(): Preset[] {
     details('out of time', SHARE_GROUP_OVERTIME, 'q-2003'),
     details('unknown group', 'g-9999', 'q-9999'),
     { label: 'Share notifications', packageKey: PACKAGE, pageName: 'jx_share_notification_page', params: {} },
+    { label: 'Temporary share code', packageKey: PACKAGE, pageName: 'qr_temp_page', params: { qrString: SHARE_SIM.tempQr, groupID: SHARE_SIM.tempGroup } },
+    { label: 'Temporary share code: no group', packageKey: PACKAGE, pageName: 'qr_temp_page', params: { qrString: SHARE_SIM.tempQr, groupID: '' } },
+    {
+      label: 'Temporary share code: six users joined',
+      packageKey: PACKAGE,
+      pageName: 'qr_temp_page',
+      params: { qrString: SHARE_SIM.crowdedTempQr, groupID: SHARE_SIM.crowdedTempGroup },
+    },
+    { label: 'Upgrade result', packageKey: PACKAGE, pageName: 'qr_upgrade_success_page', params: { groupId: SHARE_SIM.longGroup, qrId: SHARE_SIM.longQr } },
     ...scanResults(),
   ];
 }

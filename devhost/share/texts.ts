@@ -24,7 +24,7 @@ export const shareTexts: Record<string, string> = {
   refresh_share_qr: 'Refresh code',
   service_expired: 'This code has expired',
   upgrade_qr_code: 'Upgrade to a long-term code',
-  valid_time: 'Valid for {1}',
+  valid_time: 'Valid for',
   upgraded_success: 'Upgraded',
   upgraded_failed: 'Upgrade failed',
   jx_public_operational_fail: 'The operation failed',

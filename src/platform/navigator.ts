@@ -143,6 +143,8 @@ export class ModuleNavigator {
   private readonly useHistory: boolean;
   private readonly token = Math.random().toString(36).slice(2);
   private historyDepth = 0;
+  /** One history entry beneath the first page while it handles the system back itself. */
+  private floor = 0;
   private changeTimer: ReturnType<typeof setTimeout> | null = null;
   private traversing = false;
   private batching = false;
@@ -289,9 +291,18 @@ export class ModuleNavigator {
     this.syncHistory();
   }
 
+  /**
+   * While the first page guards its back, it keeps a history entry of its own above a floor
+   * entry, so the WebView's back reaches the page instead of leaving the view.
+   */
+  setFirstPageGuard(on: boolean): void {
+    this.floor = on ? 1 : 0;
+    this.syncHistory();
+  }
+
   private syncHistory(): void {
     if (!this.useHistory || this.traversing || this.batching) return;
-    const wanted = this.stack.length - 1;
+    const wanted = this.stack.length - 1 + this.floor;
     while (this.historyDepth < wanted) {
       this.historyDepth++;
       const state: HistoryState = { jxNav: this.token, depth: this.historyDepth };
@@ -317,8 +328,13 @@ export class ModuleNavigator {
     this.historyDepth = depth;
     this.batching = true;
     try {
-      while (this.stack.length - 1 > depth) {
+      while (this.stack.length - 1 + this.floor > depth) {
         const top = this.top;
+        if (this.stack.length === 1) {
+          // the back reached the guarded first page: it decides, and keeps its entry
+          top.willPop?.();
+          break;
+        }
         if (top.willPop && !top.willPop()) break;
         this.removeTop(undefined);
       }

@@ -98,6 +98,31 @@ describe('the page stack in the browser', () => {
     await waitFor(() => (window.history.state as { depth: number }).depth === 0);
   });
 
+  test('a first page that handles the back itself keeps an entry of its own, so every back reaches it', async () => {
+    appFrameOptions.history = true;
+    let backs = 0;
+    function FirstGuarded() {
+      useWillPop(
+        () => {
+          backs++;
+          return false;
+        },
+        { ownEntry: true },
+      );
+      return <p>first</p>;
+    }
+    render(<CustomMaterialApp home={<FirstGuarded />} />);
+    const state = () => window.history.state as { jxNav: string; depth: number } | null;
+    await waitFor(() => state()?.depth === 1);
+    for (const expected of [1, 2]) {
+      // what the WebView's back delivers: the floor entry beneath the page comes back; a real
+      // history.back() here could step another frame of the test runner back instead
+      act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { ...state()!, depth: 0 } })));
+      await waitFor(() => backs === expected && state()?.depth === 1);
+    }
+    expect(ModuleNavigator.root!.routes).toHaveLength(1);
+  });
+
   test('only the top page can be used; covered pages are inert and hidden', () => {
     render(<CustomMaterialApp home={<Home />} />);
     act(() => container.querySelector('button')!.click());

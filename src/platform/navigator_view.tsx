@@ -42,21 +42,30 @@ export function useRouteAware(observer: RouteObserver | null | undefined, aware:
   }, [observer, route]);
 }
 
-/** Guards the calling route against back (system back and the app bar's back rule). */
-export function useWillPop(guard: (() => boolean) | null): void {
+/**
+ * Guards the calling route against back (system back and the app bar's back rule). With
+ * `ownEntry`, a first page that answers the system back itself keeps a history entry of its
+ * own, so the WebView's back reaches it instead of leaving the view.
+ */
+export function useWillPop(guard: (() => boolean) | null, options: { ownEntry?: boolean } = {}): void {
   const route = useRoute();
+  const navigator = useNavigator();
   const latest = useRef(guard);
   useEffect(() => {
     latest.current = guard;
   });
   const active = guard !== null;
+  const ownEntry = options.ownEntry ?? false;
   useEffect(() => {
     if (!active) return;
     route.willPop = () => (latest.current ? latest.current() : true);
+    const holds = ownEntry && navigator.routes[0] === route;
+    if (holds) navigator.setFirstPageGuard(true);
     return () => {
       route.willPop = null;
+      if (holds) navigator.setFirstPageGuard(false);
     };
-  }, [route, active]);
+  }, [route, navigator, active, ownEntry]);
 }
 
 function topPageIndex(routes: readonly ModuleRoute[]): number {

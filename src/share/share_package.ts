@@ -4,6 +4,8 @@ import { textParam } from '../common/package/page_params';
 import { JXSharePackageLanguage } from './language/jx_share_package_language';
 import { QRDetailsEntry } from './model/qr_details_model';
 import { QRDetailsPage } from './page/qr_details_page';
+import { QRTempPage } from './page/qr_temp/qr_temp_page';
+import { QrUpgradeSuccessPage } from './page/qr_upgrade_success_page';
 import { ShareNotificationPage } from './page/share_notification_page';
 import { GroupShareDeviceListPage } from './scan_result/group_share_device_list_page';
 
@@ -23,5 +25,7 @@ export const jxSharePackage: FeaturePackage = {
     }),
     scan_result: (params) => ({ home: createElement(GroupShareDeviceListPage, { params }) }),
     jx_share_notification_page: (params) => ({ home: createElement(ShareNotificationPage, { params }) }),
+    qr_temp_page: (params) => ({ home: createElement(QRTempPage, { qrString: textParam(params, 'qrString'), groupID: textParam(params, 'groupID') }) }),
+    qr_upgrade_success_page: (params) => ({ home: createElement(QrUpgradeSuccessPage, { params }) }),
   },
 };

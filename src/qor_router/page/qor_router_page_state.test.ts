@@ -24,6 +24,11 @@ class SentLog implements HttpTransport {
     this.answered.push(reply.catch(() => null));
     return reply;
   }
+  /** The reply (or failure) of the request sent at this index has come. */
+  async answeredAt(index: number): Promise<void> {
+    await this.answered[index];
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
   /** Every request sent so far has had its reply (or its failure). */
   async settled(): Promise<void> {
     await Promise.all(this.answered);
@@ -123,6 +128,53 @@ describe('the first frame and the 6 s refresh', () => {
     await until(() => toasts(page).length > 0);
     expect(page.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'toast']);
     expect(toasts(page)).toEqual(['Unknown error']);
+    page.state.dispose();
+  });
+});
+
+describe('one render per refresh', () => {
+  test('a tick repaints once, when both of its replies have come, whatever their order', async () => {
+    const page = openDashboard(QOR_DEMO_SERIAL);
+    await until(() => sent.sent.includes('GetStaList'));
+    await sent.settled();
+    for (const slow of ['WirelessRouterMgr/GetDevicebasicInfo', 'WirelessTerminalMgr/GetStaList']) {
+      qor.cloud.reset();
+      qor.cloud.addFault({ path: `${ACTION(QOR_DEMO_SERIAL)}/${slow}`, delayMs: 50 });
+      const before = page.renders();
+      vi.advanceTimersByTime(REFRESH_PERIOD_MS);
+      await sent.settled();
+      expect(page.renders() - before).toBe(1);
+    }
+    page.state.dispose();
+  });
+
+  test('a failed terminal read still lets the tick repaint its new rates', async () => {
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
+    await sent.settled();
+    qor.cloud.addFault({ path: `${ACTION(QOR_REPEATER_SERIAL)}/WirelessTerminalMgr/GetStaList`, status: 500 });
+    const before = page.renders();
+    vi.advanceTimersByTime(REFRESH_PERIOD_MS);
+    await sent.settled();
+    expect(page.renders() - before).toBe(1);
+    expect(toasts(page)).toEqual(['The operation failed']);
+    page.state.dispose();
+  });
+
+  test('a reply still missing at the next tick holds back nothing: the rates that came are shown then', async () => {
+    const page = openDashboard(QOR_REPEATER_SERIAL);
+    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
+    await sent.settled();
+    // the terminal list of the first tick never answers within the test
+    qor.cloud.addFault({ path: `${ACTION(QOR_REPEATER_SERIAL)}/WirelessTerminalMgr/GetStaList`, delayMs: 20_000 });
+    const before = page.renders();
+    vi.advanceTimersByTime(REFRESH_PERIOD_MS);
+    const rates = sent.sent.lastIndexOf('GetDevicebasicInfo');
+    expect(sent.sent.slice(rates)).toEqual(['GetDevicebasicInfo', 'GetStaList']);
+    await sent.answeredAt(rates);
+    expect(page.renders() - before).toBe(0);
+    vi.advanceTimersByTime(REFRESH_PERIOD_MS);
+    expect(page.renders() - before).toBe(1);
     page.state.dispose();
   });
 });

@@ -46,6 +46,8 @@ export class QorRouterPageState<P = unknown> extends PageState {
   signalText = t('signal_good');
   signalColor = SIGNAL_GOOD_COLOR;
   private netWorkTimer: ReturnType<typeof setInterval> | null = null;
+  /** The refresh whose replies are still coming. */
+  private openTick: { left: number } | null = null;
   private loading = false;
 
   constructor(
@@ -108,10 +110,26 @@ export class QorRouterPageState<P = unknown> extends PageState {
   /** (Re)starts the refresh; a running timer is replaced, never left running beside the new one. */
   cycleRequest(): void {
     this.stopTimer();
-    this.netWorkTimer = this.scope.setInterval(() => {
-      this.getNetRate();
-      this.requestTerminalList(false);
-    }, REFRESH_PERIOD_MS);
+    this.netWorkTimer = this.scope.setInterval(() => this.tick(), REFRESH_PERIOD_MS);
+  }
+
+  /**
+   * One refresh: both requests go out together and the page repaints once, when the later
+   * reply has come, so a tick costs one render. A reply still missing at the next tick
+   * holds nothing back any longer: the page repaints with what has come.
+   */
+  private tick(): void {
+    if (this.openTick) this.repaint();
+    const tick = { left: 2 };
+    this.openTick = tick;
+    const settled = () => {
+      if (this.openTick !== tick) return this.repaint();
+      if (--tick.left > 0) return;
+      this.openTick = null;
+      this.repaint();
+    };
+    this.getNetRate(settled);
+    this.requestTerminalList(false, settled);
   }
 
   stopTimer(): void {
@@ -119,12 +137,13 @@ export class QorRouterPageState<P = unknown> extends PageState {
     this.netWorkTimer = null;
   }
 
-  getNetRate(): void {
+  /** `settled` runs in place of the repaint (a tick repaints once for both replies). */
+  getNetRate(settled: () => void = () => this.repaint()): void {
     this._presenter.getQorRouterNetRate(
       (down, up) => {
         this.routerDownloadRate = down ?? 0;
         this.routerUploadRate = up ?? 0;
-        this.repaint();
+        settled();
       },
       this.deviceSerial,
       this.request,
@@ -132,7 +151,7 @@ export class QorRouterPageState<P = unknown> extends PageState {
   }
 
   /** One toast per run of failures: none again until a good reply has come. */
-  requestTerminalList(dismissLoading: boolean): void {
+  requestTerminalList(dismissLoading: boolean, settled?: () => void): void {
     this._presenter.requestQorRouterTerminalList(
       (error) => {
         if (dismissLoading) this.setLoading(false);
@@ -141,10 +160,11 @@ export class QorRouterPageState<P = unknown> extends PageState {
             this.toast(error);
             this.terminalErrorShown = true;
           }
+          settled?.();
           return;
         }
         this.terminalErrorShown = false;
-        this.repaint();
+        (settled ?? (() => this.repaint()))();
       },
       this.deviceSerial,
       this.request,

@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useMediaQuery } from '../../platform/media_query';
-import { useRoute, useWillPop } from '../../platform/navigator_view';
+import { useNavigator, useRoute, useWillPop } from '../../platform/navigator_view';
 import { useNotifier } from '../../platform/use_notifier';
 import { CommonPullRefreshWidget } from '../../ui_kit/common_pull_refresh/common_pull_refresh_widget';
 import { EmptyListImage, ForwardArrowImage, PageFailImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
+import { QRDetailsEntry } from '../model/qr_details_model';
 import { DateHelper } from '../utils/date_helper';
 import { JXButton } from '../widget/jx_button';
 import { jxAppBar } from '../widget/jx_app_bar';
 import { customerInfoOf, isLongTerm, type ShareNotificationModel } from './model/share_notification_model';
+import { QRDetailsPage } from './qr_details_page';
 import { ShareNotificationPageState } from './share_notification_page_state';
 import styles from './share_notification_page.module.css';
 
@@ -24,9 +26,8 @@ function timeText(timeStr: string | undefined): string {
 }
 
 export interface ShareNotificationPageProps {
+  /** Read by no part of the page. */
   params: Record<string, unknown>;
-  /** Opens a long-term code's details above the list. */
-  openDetails?: (groupId: string, qrId: string) => void;
 }
 
 function NotificationRow({
@@ -65,8 +66,12 @@ function NotificationRow({
 }
 
 /** The share messages of the current user, each with its withdrawal; "vexa_iknow" marks all read. */
-export function ShareNotificationPage({ openDetails }: ShareNotificationPageProps) {
+export function ShareNotificationPage(_props: ShareNotificationPageProps) {
   const route = useRoute();
+  const navigator = useNavigator();
+  // coming back from the details does not reload the list
+  const openDetails = (groupId: string, qrId: string) =>
+    void navigator.push(<QRDetailsPage groupId={groupId} qrId={qrId} entry={QRDetailsEntry.notification} />, { name: 'qr_details_page' });
   const media = useMediaQuery();
   const [state] = useState(() => new ShareNotificationPageState(route));
   useNotifier(state);
@@ -76,10 +81,13 @@ export function ShareNotificationPage({ openDetails }: ShareNotificationPageProp
   }, [state]);
   const leave = () => JxPageMethodChannel.instance.popCurrentPage();
   // the system back leaves the module too, never the module's own stack
-  useWillPop(() => {
-    leave();
-    return false;
-  });
+  useWillPop(
+    () => {
+      leave();
+      return false;
+    },
+    { ownEntry: true },
+  );
 
   const list = state.presenter.notificationList;
   let content;
@@ -109,7 +117,7 @@ export function ShareNotificationPage({ openDetails }: ShareNotificationPageProp
           <ul className={styles.list}>
             {list.map((n, index) => {
               const info = customerInfoOf(n);
-              const open = isLongTerm(info) && openDetails ? () => openDetails(info.groupId ?? '', info.qrid ?? '') : null;
+              const open = isLongTerm(info) ? () => openDetails(info.groupId ?? '', info.qrid ?? '') : null;
               return <NotificationRow key={`${index}-${n.msgId ?? ''}`} notification={n} onOpen={open} onWithdraw={() => state.withdraw(n)} />;
             })}
           </ul>

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ModuleRoute } from '../../platform/navigator';
 import { RefreshController, RefreshStatus } from '../../platform/refresh_controller';
-import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
 import { uXCWToastShowError, uXCWToastShowSuccess } from '../../ui_kit/common_toast';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
+import { PageOverlay } from '../utils/page_overlay';
 import { customerInfoOf, type ShareNotificationModel } from './model/share_notification_model';
 import { ShareNotificationPresenter, type ShareNotificationProtocol } from './presenter/share_notification_presenter';
 
@@ -19,7 +19,7 @@ export class ShareNotificationPageState extends ChangeNotifier implements ShareN
   readonly presenter: ShareNotificationPresenter;
   readonly rfListController = new RefreshController();
   loadError = false;
-  private overlay = 0;
+  private readonly overlay = new PageOverlay();
 
   constructor(private readonly route: ModuleRoute) {
     super();
@@ -33,20 +33,16 @@ export class ShareNotificationPageState extends ChangeNotifier implements ShareN
   override dispose(): void {
     this.presenter.dispose();
     this.rfListController.dispose();
-    // an overlay this page raised goes with it
-    if (this.overlay > 0) commonHideLoading();
+    this.overlay.release();
     super.dispose();
   }
 
   showLoading(): void {
-    this.overlay++;
-    commonLoading();
+    this.overlay.show();
   }
 
   dismissLoading(): void {
-    if (this.overlay === 0) return;
-    this.overlay--;
-    commonHideLoading();
+    this.overlay.hide();
   }
 
   refreshNotificationListView(list: ShareNotificationModel[]): void {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { ModuleNavigator } from '../../platform/navigator';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
 import { PersonImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { JxRecord } from '../record/jx_record';
+import { PageOverlay } from '../utils/page_overlay';
 import { jxAppBar } from '../widget/jx_app_bar';
 import { GroupShareAccept, type GroupShareAcceptPort } from './group_share_accept';
 import { ShareAcceptSuccessPage } from './share_accept_success_page';
@@ -21,6 +21,8 @@ export function GroupShareDeviceListPage({ params }: { params: Record<string, un
   const navigator = useNavigator();
   const route = useRoute();
   const [code] = useState(() => new GroupShareAccept(params));
+  const [overlay] = useState(() => new PageOverlay());
+  useEffect(() => () => overlay.release(), [overlay]);
   const record = (id: number) => JxRecord.getInstance().log(id);
   useEffect(() => {
     code.opened({ record });
@@ -28,8 +30,8 @@ export function GroupShareDeviceListPage({ params }: { params: Record<string, un
 
   const port: GroupShareAcceptPort = {
     record,
-    showLoading: () => commonLoading(),
-    hideLoading: () => commonHideLoading(),
+    showLoading: () => overlay.show(),
+    hideLoading: () => overlay.hide(),
     showResult: (result, serials) => aouterResultPage(navigator, result, serials),
     acceptWriteBackShareInfo: (serials, owner) => JXShareMethodChannel.instance.acceptWriteBackShareInfo(serials, owner),
     isActive: () => route.isActive,

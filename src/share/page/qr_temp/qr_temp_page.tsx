@@ -1,0 +1,99 @@
+import { QRCodeSVG } from 'qrcode.react';
+import { useEffect, useState } from 'react';
+import { useMediaQuery } from '../../../platform/media_query';
+import { useRoute } from '../../../platform/navigator_view';
+import { useNotifier } from '../../../platform/use_notifier';
+import { commonCircleNoSideButton } from '../../../ui_kit/common_button/common_button';
+import { commonToast } from '../../../ui_kit/common_toast';
+import { InfoImage, RefreshImage } from '../../assets/share_page_images';
+import { jxLocalize } from '../../language/jx_share_package_language';
+import { JxPageMethodChannel } from '../../method_channel/jx_page_method_channel';
+import { JxRecord } from '../../record/jx_record';
+import { PageOverlay } from '../../utils/page_overlay';
+import { jxAppBar } from '../../widget/jx_app_bar';
+import { EditQrShareConfigDialog } from '../edit_qr_share_config/edit_qr_share_config_dialog';
+import { QrTempPageModel } from './qr_temp_page_model';
+import styles from './qr_temp_page.module.css';
+
+export interface QRTempPageProps {
+  qrString?: string | null;
+  groupID?: string | null;
+}
+
+/** A temporary share code with its five-minute countdown, its renewal and its upgrade. */
+export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
+  const route = useRoute();
+  const media = useMediaQuery();
+  const [overlay] = useState(() => new PageOverlay());
+  const [model] = useState(
+    () =>
+      new QrTempPageModel(qrString, groupID, {
+        record: (id) => JxRecord.getInstance().log(id),
+        showLoading: () => overlay.show(),
+        hideLoading: () => overlay.hide(),
+        toast: (key) => commonToast(route, jxLocalize(key)),
+        showConfigDialog: (groupId, qrId) => new EditQrShareConfigDialog().showConfigDialog(groupId, qrId),
+      }),
+  );
+  useNotifier(model);
+  useEffect(() => {
+    model.start();
+    return () => {
+      model.dispose();
+      overlay.release();
+    };
+  }, [model, overlay]);
+
+  const renew = () => model.refreshQRCodeValidTime();
+  const expired = model.isExpired;
+
+  return (
+    <div className={styles.page}>
+      {/* back always asks the host to close the view, whatever the module's own stack holds */}
+      {jxAppBar(jxLocalize('share_qr_code'), { onBackPressed: () => JxPageMethodChannel.instance.popCurrentPage() })}
+      <div className={styles.scroll}>
+        <section className={styles.card} aria-label={jxLocalize('share_qr_code')}>
+          <h2 className={styles.cardTitle}>{jxLocalize('scan_share_qr_code', [jxLocalize('jx_app_name')])}</h2>
+          <div className={styles.codeArea}>
+            <div className={styles.codeSquare} data-testid="temporary-code" data-payload={model.payload}>
+              <QRCodeSVG value={model.payload} size={236} bgColor="#ffffff" fgColor="#000000" />
+            </div>
+            {expired && (
+              <button type="button" className={styles.mask} onClick={renew}>
+                <RefreshImage size={48} />
+                <span className={styles.maskText}>{jxLocalize('refresh_share_qr')}</span>
+              </button>
+            )}
+          </div>
+          <div className={styles.state} aria-live="polite">
+            {expired ? (
+              <p className={styles.expired}>{jxLocalize('service_expired')}</p>
+            ) : (
+              <>
+                <span className={styles.validLabel}>{jxLocalize('valid_time')}</span>
+                <span className={styles.countRow}>
+                  <span className={styles.seconds} data-testid="seconds-left">
+                    {model.seconds}s
+                  </span>
+                  <button type="button" className={styles.refresh} aria-label={jxLocalize('refresh_share_qr')} onClick={renew}>
+                    <RefreshImage size={24} />
+                  </button>
+                </span>
+              </>
+            )}
+          </div>
+        </section>
+        <div className={styles.upgrade}>
+          {commonCircleNoSideButton(jxLocalize('upgrade_qr_code'), () => void model.onUpgradeClicked(), {
+            width: Math.max(0, media.width - 48),
+            height: 48,
+          })}
+        </div>
+        <p className={styles.tip}>
+          <InfoImage size={24} />
+          <span>{jxLocalize('upgrade_qr_code_tip')}</span>
+        </p>
+      </div>
+    </div>
+  );
+}
