@@ -85,9 +85,10 @@ describe('one action at a time', () => {
     page.state.dispose();
   });
 
-  test('a blank name is refused with a toast, and nothing is sent', () => {
+  test('a blank name is refused with a toast, and nothing is sent', async () => {
     const page = openSettings();
     page.state.rename('   ');
+    await until(() => page.timeline.length > 0);
     expect(page.timeline).toEqual(['toast Enter a name']);
     expect(page.state.snapshot.busy).toBe(false);
     expect(cloudPaths()).toEqual([]);
@@ -128,15 +129,17 @@ describe('leaving actions', () => {
   ])('an accepted %s asks the host to return to its root screen; a failed one toasts and frees the page', async (_name, action, start) => {
     const page = openSettings();
     start(page.state);
-    await until(() => page.timeline.some((line) => line.startsWith('host popPage')));
-    expect(page.timeline).toEqual(['loading', 'hideLoading', 'host popPage {"page":"jx_pop_root_controller"}']);
+    await until(() => page.timeline.includes('hideLoading') && page.timeline.some((line) => line.startsWith('host popPage')));
+    expect(page.timeline.filter((line) => line.startsWith('host'))).toEqual(['host popPage {"page":"jx_pop_root_controller"}']);
+    expect(page.timeline.filter((line) => !line.startsWith('host'))).toEqual(['loading', 'hideLoading']);
     page.state.dispose();
 
     qor.cloud.addFault({ path: `${ACTION(QOR_DEMO_SERIAL)}/SystemMaintenance/${action}`, status: 500 });
     const again = openSettings();
     start(again.state);
-    await until(() => !again.state.snapshot.busy);
+    await until(() => again.timeline.some((line) => line.startsWith('toast')));
     expect(again.timeline).toEqual(['loading', 'hideLoading', 'toast Please try again']);
+    expect(again.state.snapshot.busy).toBe(false);
     again.state.dispose();
   });
 
@@ -147,7 +150,7 @@ describe('leaving actions', () => {
     await until(() => qor.requests().length === 1);
     // the host hears in order: a later call's arrival shows the earlier ones would have come
     await Bridge.instance.invoke('jx_page_method_channel', 'popPage', { page: 'probe' });
-    expect(page.timeline).toEqual(['loading', 'host popPage {"page":"probe"}']);
+    expect(page.timeline).toEqual(['host popPage {"page":"probe"}']);
     expect(page.state.scope.held).toBe(0);
   });
 });

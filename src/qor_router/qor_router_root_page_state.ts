@@ -80,11 +80,12 @@ export class QorRouterRootPageState extends QorSettingsPageState {
           this.toast(t('alarm_message_del_fail_txt'), { toastKind: 'failed' });
         },
         () => {
-          // nothing more is sent from this page
+          // nothing more is sent from this page; the host hears once the toast is up
           done(true);
-          this.toast(t('delete_success'), { toastKind: 'info' });
-          QorBaseMethodChannel.instance.deleteDeviceInLocal(this.deviceSerial);
-          QorBaseMethodChannel.instance.popRootWithRefresh();
+          void this.toast(t('delete_success'), { toastKind: 'info' }).then(() => {
+            QorBaseMethodChannel.instance.deleteDeviceInLocal(this.deviceSerial);
+            QorBaseMethodChannel.instance.popRootWithRefresh();
+          });
         },
         this.request,
       ),

@@ -15,28 +15,32 @@ export type PageEvent =
 
 /**
  * A page state's events for its one listener, the page. Events posted before the page
- * listens are held; afterwards each reaches it at once, so a toast is up before whatever
- * the state does next (a host call that closes the view, say).
+ * listens are held; each reaches it in a later turn, in posting order, never inside the
+ * poster's call. `add` resolves once the page has handled the event, for work that must
+ * follow it (a host call that closes the view after a toast is up).
  */
 export class PageEventQueue {
-  private readonly held: PageEvent[] = [];
+  private readonly held: { event: PageEvent; handled: () => void }[] = [];
   private listener: ((event: PageEvent) => void) | null = null;
   private listened = false;
   private cancelled = false;
+  private scheduled = false;
 
-  add(event: PageEvent): void {
-    if (this.cancelled) return;
-    if (this.listener) this.listener(event);
-    else this.held.push(event);
+  add(event: PageEvent): Promise<void> {
+    // a closed page handles nothing: what waits for it never runs
+    if (this.cancelled) return new Promise(() => {});
+    return new Promise((handled) => {
+      this.held.push({ event, handled });
+      this.schedule();
+    });
   }
 
-  /** Subscribes the one listener (a second fails) and hands it what was held. */
+  /** Subscribes the one listener; a second fails. */
   listen(listener: (event: PageEvent) => void): () => void {
     if (this.listened) throw new StreamAlreadyListenedError();
     this.listened = true;
-    if (this.cancelled) return () => {};
-    this.listener = listener;
-    for (const event of this.held.splice(0)) listener(event);
+    if (!this.cancelled) this.listener = listener;
+    this.schedule();
     return () => this.cancel();
   }
 
@@ -44,6 +48,23 @@ export class PageEventQueue {
     this.cancelled = true;
     this.listener = null;
     this.held.length = 0;
+  }
+
+  private schedule(): void {
+    if (this.scheduled || !this.listener || this.held.length === 0) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.deliverOne());
+  }
+
+  private deliverOne(): void {
+    this.scheduled = false;
+    const listener = this.listener;
+    const next = listener ? this.held.shift() : undefined;
+    if (listener && next) {
+      listener(next.event);
+      next.handled();
+    }
+    this.schedule();
   }
 }
 
@@ -61,20 +82,22 @@ export abstract class PageState extends ChangeNotifier {
   /** Called once, after the page's first frame. */
   start(): void {}
 
-  protected post(event: PageEvent): void {
-    if (!this.scope.closed) this.events.add(event);
+  /** Resolves once the page has handled the event; never, for a closed page. */
+  protected post(event: PageEvent): Promise<void> {
+    return this.scope.closed ? new Promise(() => {}) : this.events.add(event);
   }
 
   protected showLoading(options: { text?: string; limit?: boolean } = {}): void {
-    this.post({ kind: 'loading', ...options });
+    void this.post({ kind: 'loading', ...options });
   }
 
   protected hideLoading(): void {
-    this.post({ kind: 'hideLoading' });
+    void this.post({ kind: 'hideLoading' });
   }
 
-  protected toast(text: string, options: { toastKind?: ToastKind; limited?: boolean } = {}): void {
-    this.post({ kind: 'toast', text, ...options });
+  /** Resolves once the toast is up. */
+  protected toast(text: string, options: { toastKind?: ToastKind; limited?: boolean } = {}): Promise<void> {
+    return this.post({ kind: 'toast', text, ...options });
   }
 
   /** Tells the page to render again. */
