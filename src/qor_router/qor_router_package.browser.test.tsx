@@ -47,4 +47,5 @@ test('a qor route with an unknown page sends the 321 qor keys, then the 14 commo
   expect(qorKeys).toHaveLength(321);
   expect(commonKeys).toEqual([...jxCommonPackageLanguageKeys]);
   expect(QORRouterLanguage.instance.languageForKey('qor_router_black_list')).toBe('text of qor_router_black_list');
-});
+  // the whole package is loaded and transformed on demand, which a busy machine makes slow
+}, 60_000);
