@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountApp, type MountedApp, waitFor } from '../../../testing/mount_app';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import { SurfInternetMethodPage } from './surf_internet_method_page';
+import { POP_DELAY_MS } from './surf_internet_method_state';
 
 let app: MountedApp | null = null;
 let reported: string[];
@@ -13,6 +14,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   app?.unmount();
   app = null;
 });
@@ -33,10 +35,17 @@ describe('the chooser page', () => {
     await waitFor(() => radios().length === 3);
     expect(marked()).toEqual([false, true, false]);
     expect(radios()[2].textContent).toContain('qor_router_staticIP');
+    // the test's clock: a slow tap must not see the chooser close under it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(radios()[2]);
     expect(marked()).toEqual([false, false, true]);
-    await waitFor(() => !chooserOpen(), 10_000);
+    vi.advanceTimersByTime(POP_DELAY_MS - 1);
+    expect([reported, chooserOpen()]).toEqual([[], true]);
+    vi.advanceTimersByTime(1);
     expect(reported).toEqual(['static']);
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+    await waitFor(() => !chooserOpen());
     expect(app!.navigator.routes).toHaveLength(1);
   });
 
