@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
@@ -7,7 +7,7 @@ import { appFrameOptions } from '../../module/custom_material_app';
 import { Bridge } from '../../platform/bridge';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
-import { type MountedApp, mountApp, resetKit, settle, switchToRealTime } from '../../testing/kit_test_app';
+import { advance, type MountedApp, mountApp, resetKit, settle, switchToRealTime } from '../../testing/kit_test_app';
 import { waitFor } from '../../testing/mount_app';
 import { RouterLoginPage } from '../login/router_login_page';
 import { ScriptedCloud } from '../testing/scripted_cloud';
@@ -44,7 +44,7 @@ const systemBack = () => window.history.back();
 async function pushed(page: ReactNode): Promise<void> {
   app = mountApp(<p>below</p>);
   void app.navigator.push(page, { name: 'under_test' });
-  await waitFor(() => app.navigator.routes.length === 2);
+  await vi.waitFor(() => expect(app.navigator.routes).toHaveLength(2));
   await settle();
 }
 
@@ -70,17 +70,25 @@ describe('the done page', () => {
 
 describe('the binding page', () => {
   test('back, by the arrow or the system back, asks first; cancel keeps the count, confirm returns to the host\'s root', async () => {
+    // the count is the test's to run: however slow the taps, it reads what the test expects;
+    // animation frames stay real, as the taps wait for a still control
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     await pushed(<DeviceRemoteAddPage deviceSerial="QR0000000001" wifiName="Home" />);
-    await waitFor(() => app.container.querySelector('[role="timer"]')?.textContent === '179', 10_000);
+    const count = () => app.container.querySelector('[role="timer"]')?.textContent;
+    advance(1000);
+    expect(count()).toBe('179');
     systemBack();
-    await waitFor(() => byName('jx_public_cancel') !== undefined);
+    await vi.waitFor(() => expect(byName('jx_public_cancel')).toBeDefined());
     expect(app.navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
     await userEvent.click(byName('jx_public_cancel'));
-    await waitFor(() => app.container.querySelector('[role="timer"]')?.textContent === '177', 10_000);
+    await vi.waitFor(() => expect(byName('jx_public_cancel')).toBeUndefined());
+    advance(2000);
+    expect(count()).toBe('177');
     await userEvent.click(byName('Back'));
-    await waitFor(() => byName('jx_public_certain') !== undefined);
+    await vi.waitFor(() => expect(byName('jx_public_certain')).toBeDefined());
+    advance(1000); // the sheet slides in
     await userEvent.click(byName('jx_public_certain'));
-    await waitFor(() => sent('popPage').length > 0);
+    await vi.waitFor(() => expect(sent('popPage').length).toBeGreaterThan(0));
     expect(sent('popPage')).toEqual([{ page: 'jx_pop_root_controller' }]);
   });
 });
