@@ -43,6 +43,8 @@ function arg(args: unknown, name: string): unknown {
 export async function startSetupHost(): Promise<SetupHost> {
   const router = await new RouterSim().start();
   const running = await startSimCloud([router.cloudFeature()]);
+  // one key pair for the host's life: an RSA key made per activation costs seconds on a busy machine
+  const keyPair = await makeKeyPair();
   let host = new InMemoryTransport();
   const setup: SetupHost = {
     router,
@@ -63,7 +65,7 @@ export async function startSetupHost(): Promise<SetupHost> {
         .on('qor_router_plugin', 'encodeLoginPassword', (a) =>
           encodeLoginPassword(arg(a, 'salt') as string, arg(a, 'challenge') as string, arg(a, 'iterations') as number, arg(a, 'customPwd') as string),
         )
-        .on('qor_router_plugin', 'publicKeyBase64AndPrivateKey', () => makeKeyPair())
+        .on('qor_router_plugin', 'publicKeyBase64AndPrivateKey', () => ({ ...keyPair }))
         .on('qor_router_plugin', 'getPasswordEncrypt', (a) =>
           encryptPassword(arg(a, 'challengeResponse') as string, arg(a, 'privateKey') as string, arg(a, 'password') as string),
         );
