@@ -98,13 +98,16 @@ function rowNames(frame: FrameLocator): Promise<string[]> {
 test.describe('the qor router dashboard', () => {
   test('router mode: after the first frame the rates, the phone address, the work mode, then the black list and the terminals', async ({ devHost, page }) => {
     await recordModule(page);
-    devHost.fault({ path: `${FEATURE}/WirelessRouterApplication/WorkMode`, delayMs: 600 });
+    const workMode = `${FEATURE}/WirelessRouterApplication/WorkMode`;
+    const release = devHost.hold({ path: workMode });
     await page.clock.install();
     const frame = await devHost.open(
       devHost.route('jx_qor_router_package', 'jx_qor_router_page', { ...devHost.session(), deviceName: 'Home Router', deviceSerial: QOR_DEMO_SERIAL }),
     );
     // the overlay covers the work mode read
+    await expect.poll(() => devHost.cloudRequests((r) => r.path === workMode).length).toBe(1);
     await expect(frame.locator('[data-kit="loading-box"]')).toBeVisible();
+    release();
     await expect(frame.getByRole('listitem').first()).toBeVisible();
     await expect(frame.locator('[data-kit="loading-box"]')).toHaveCount(0);
     const order = (await sends(page)).filter((s) => !s.endsWith(' language'));
@@ -235,7 +238,7 @@ test.describe('the qor router dashboard', () => {
 
   test('the optimisation counts up while it runs, then shows the quality of the new score', async ({ devHost, page }) => {
     const { frame } = await openDashboard(devHost);
-    devHost.fault({ path: `${ACTION}/WirelessRouterMgr/StartDeviceNetOptimize`, delayMs: 4000 });
+    const release = devHost.hold({ path: `${ACTION}/WirelessRouterMgr/StartDeviceNetOptimize` });
     devHost.fault({ path: `${FEATURE}/WirelessRouterMgr/GetDeviceWifiQuality`, body: JSON.stringify({ meta: { code: 200 }, data: { score: 65 } }) });
     await expect(frame.getByTestId('signal-text')).toHaveText('signal_good');
     await frame.getByRole('button', { name: 'qor_router_wifiaccelerate_improve' }).click();
@@ -245,6 +248,7 @@ test.describe('the qor router dashboard', () => {
     await expect(progress).toContainText(/^(6\d|7\d) %$/);
     await page.clock.runFor(4000);
     await expect(progress).toHaveText('99 %');
+    release();
     await expect(progress).toHaveCount(0);
     await expect(frame.getByTestId('signal-text')).toHaveText('signal_fine');
     await expect(frame.getByTestId('signal-text')).toHaveCSS('color', 'rgb(255, 152, 0)');
@@ -571,13 +575,14 @@ test('a block the router accepts after the terminal page has closed still drops 
   const { frame } = await openDashboard(devHost);
   await frame.getByRole('button', { name: /Living Room TV/ }).click();
   await settleOverlay(page, frame);
-  devHost.fault({ path: `${ACTION}/WirelessTerminalMgr/AddBlockList`, delayMs: 800 });
+  const release = devHost.hold({ path: `${ACTION}/WirelessTerminalMgr/AddBlockList` });
   await frame.getByRole('button', { name: 'qor_router_add_blacklist' }).click();
   await page.clock.runFor(400);
   await frame.getByRole('button', { name: 'qor_router_add_blacklist_confirm' }).click();
   // the system back while the overlay still covers the page
   await page.evaluate(() => history.back());
   await expect(frame.getByRole('heading', { name: 'Home Router' })).toBeVisible();
+  release();
   await expect.poll(() => devHost.cloudRequests((r) => r.path.endsWith('/MacBlockList')).length).toBe(2);
   await page.clock.runFor(400);
   await expect(frame.getByTestId('terminal-count')).toHaveText('qor_router_connection_terminal (9)');
