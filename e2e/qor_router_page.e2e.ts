@@ -589,10 +589,21 @@ test('a block the router accepts after the terminal page has closed still drops 
   await expect(frame.getByRole('listitem').filter({ hasText: 'Living Room TV' })).toHaveCount(0);
 });
 
-/** Lets the loading overlay fade out on the paused clock. */
+/**
+ * Lets the loading overlay fade out on the paused clock. A reply that comes late (a busy
+ * machine) starts the fade after the first run, so the clock goes on in small steps until
+ * the box is gone.
+ */
 async function settleOverlay(page: Page, frame: FrameLocator): Promise<void> {
+  const box = frame.locator('[data-kit="loading-box"]');
   await page.clock.runFor(400);
-  await expect(frame.locator('[data-kit="loading-box"]')).toHaveCount(0);
+  await expect
+    .poll(async () => {
+      const left = await box.count();
+      if (left > 0) await page.clock.runFor(100);
+      return left;
+    })
+    .toBe(0);
 }
 
 /** Opens a limit row's dialog, types the value and confirms; the dialog must close. */
