@@ -29,8 +29,7 @@ async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-// the package is imported on demand and compiled at its first import, which takes long on a busy machine
-test('a qor route with an unknown page sends the 321 qor keys, then the 14 common keys, then shows the fallback page', { timeout: 60_000 }, async () => {
+test('a qor route with an unknown page sends the 321 qor keys, then the 14 common keys, then shows the fallback page', async () => {
   const host = new InMemoryTransport().on('jx_page_method_channel', 'language', (args) => {
     const keys = (args as { keyList: string[] }).keyList;
     return Object.fromEntries(keys.map((k) => [k, `text of ${k}`]));
