@@ -14,7 +14,9 @@ function tempRoute(devHost: DevHostDriver, groupID: string = SHARE_SIM.tempGroup
  */
 async function openOnClock(devHost: DevHostDriver, route: string) {
   const { clock } = devHost.page;
-  await clock.install({ time: T });
+  // the clock runs from install until the pause: start it an hour early, longer than any test
+  // may take, so the pause is never in its past however slow the machine is
+  await clock.install({ time: T - 3_600_000 });
   await clock.pauseAt(T);
   const frame = await devHost.open(route);
   const shown = frame.getByRole('heading', { name: 'share_qr_code', exact: true });
