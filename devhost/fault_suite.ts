@@ -29,13 +29,23 @@ export interface HostMethod {
   startUp?: boolean;
 }
 
+/** A call to the host that an action makes in place of a cloud request. */
+export interface HostCall {
+  channel: string;
+  method: string;
+  /** What the host answers when it accepts the call (held back while a second tap lands). */
+  accepted: unknown;
+  /** A reply of another type than the page expects. */
+  wrongType: unknown;
+}
+
 /** A user action: the taps that make it, and what it sends. */
 export interface FaultAction {
   name: string;
   /** Taps in order; the last one is the one tapped twice. */
   steps: Target[];
-  /** The request the action sends. */
-  sends: CloudPath;
+  /** The request the action sends: a cloud path, or a host call (failed by the host's faults). */
+  sends: CloudPath | HostCall;
   /** Host calls that only an accepted action makes (a refused one must not). */
   successCalls?: { channel: string; method: string }[];
   /** A text that must read the same after a refused action (a name, a button's label). */
@@ -60,6 +70,11 @@ export interface FaultPage {
   cloud: CloudPath[];
   host: HostMethod[];
   actions: FaultAction[];
+  /**
+   * What the host hears, once, from back tapped twice on a first page: `popPage` by default.
+   * `stays`: the page only asks the host to close the screen and never leaves the stack.
+   */
+  back?: { channel: string; method: string; stays?: boolean };
 }
 
 export interface FaultSuiteEntry {

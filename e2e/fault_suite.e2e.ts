@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { SimFault } from '../devhost/cloud/sim_cloud';
-import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostMethod, Target } from '../devhost/fault_suite';
+import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostCall, HostMethod, Target } from '../devhost/fault_suite';
 import { devHostPackages } from '../devhost/packages';
 import { type DevHostDriver, expect, test } from './fixtures';
 
@@ -37,6 +37,17 @@ const HOST_FAULTS: { name: string; reply: (method: HostMethod) => { kind: 'value
   { name: 'no answer', reply: () => ({ kind: 'none' }) },
 ];
 
+/** How the host fails a call an action makes (it answers, so the failure can show). */
+const ACTION_HOST_FAULTS: { name: string; reply: (call: HostCall) => { kind: 'value'; value: unknown } | { kind: 'error' } }[] = [
+  { name: 'a host error', reply: () => ({ kind: 'error' }) },
+  { name: 'null', reply: () => ({ kind: 'value', value: null }) },
+  { name: 'a wrong type', reply: (c) => ({ kind: 'value', value: c.wrongType }) },
+];
+
+function isHostCall(sends: CloudPath | HostCall): sends is HostCall {
+  return 'channel' in sends;
+}
+
 /** Pairs the items of two lists in turn, for as many cases as the longer list (or all pairs). */
 function sample<A, B>(as: readonly A[], bs: readonly B[]): [A, B][] {
   if (as.length === 0 || bs.length === 0) return [];
@@ -66,13 +77,23 @@ for (const entry of entries) {
     }
     for (const action of page.actions) {
       counts['double taps']++;
-      cases.push({ entry, page, title: `${page.name}: ${action.name} tapped twice`, run: (d, w) => doubleTapCase(d, w, page, action) });
+      cases.push({
+        entry,
+        page,
+        title: `${page.name}: ${action.name} tapped twice`,
+        run: (d, w) => (isHostCall(action.sends) ? doubleTapHostCase(d, w, page, action, action.sends) : doubleTapCase(d, w, page, action)),
+      });
     }
     counts['double backs']++;
     cases.push({ entry, page, title: `${page.name}: back tapped twice`, run: (d, w) => doubleBackCase(d, w, page) });
-    for (const [action, fault] of sample(page.actions, CLOUD_FAULTS.slice(0, FULL ? undefined : Math.max(1, page.actions.length)))) {
+    const cloudActions = page.actions.filter((a) => !isHostCall(a.sends));
+    for (const [action, fault] of sample(cloudActions, CLOUD_FAULTS.slice(0, FULL ? undefined : Math.max(1, cloudActions.length)))) {
       counts['failed actions']++;
       cases.push({ entry, page, title: `${page.name}: ${action.name} answered with ${fault.name}`, run: (d, w) => failedActionCase(d, w, entry, page, action, fault) });
+    }
+    for (const [action, fault] of sample(page.actions.filter((a) => isHostCall(a.sends)), ACTION_HOST_FAULTS)) {
+      counts['failed actions']++;
+      cases.push({ entry, page, title: `${page.name}: ${action.name} answered with ${fault.name}`, run: (d, w) => failedHostActionCase(d, w, entry, page, action, fault) });
     }
   }
 }
@@ -132,6 +153,8 @@ class Watch {
     expect(this.errors, 'errors in the page').toEqual([]);
     const leaked = this.console.filter((line) => line.includes(SESSION_SECRET) || line.includes('"jx_http_'));
     expect(leaked, 'secrets in the console').toEqual([]);
+    // focus never stays in a page that is being hidden from screen readers
+    expect(this.console.filter((line) => line.includes('aria-hidden')), 'aria-hidden warnings').toEqual([]);
     const toasts = await this.toasts();
     const technical = toasts.filter((t) => /request invalidate|timeout after|JSON|Unexpected token|^\s*[[{]|^\s*$/.test(t));
     expect(technical, 'technical or empty toasts').toEqual([]);
@@ -210,13 +233,15 @@ async function perform(frame: FrameLocator, action: FaultAction, twice: boolean)
   }
 }
 
-const sentBy = (devHost: DevHostDriver, action: FaultAction) =>
-  devHost.cloudRequests((r) => r.method === action.sends.method && r.path === action.sends.path).length;
+const sentBy = (devHost: DevHostDriver, action: FaultAction) => {
+  const sends = action.sends as CloudPath;
+  return devHost.cloudRequests((r) => r.method === sends.method && r.path === sends.path).length;
+};
 
 async function doubleTapCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, action: FaultAction): Promise<void> {
   const frame = await reach(devHost, page);
   await ready(frame, page);
-  devHost.fault(faultFor(action.sends, { delayMs: SLOW_REPLY_MS }));
+  devHost.fault(faultFor(action.sends as CloudPath, { delayMs: SLOW_REPLY_MS }));
   await perform(frame, action, true);
   await expect.poll(() => sentBy(devHost, action)).toBeGreaterThan(0);
   await expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0, { timeout: SLOW_REPLY_MS + 10_000 });
@@ -236,12 +261,60 @@ async function failedActionCase(
   const frame = await reach(devHost, page, async () => {}, { httpTimeout: fault.slow });
   await ready(frame, page);
   const before = action.unchanged ? await locate(frame, action.unchanged).first().textContent() : null;
-  devHost.fault(faultFor(action.sends, fault.fault));
+  devHost.fault(faultFor(action.sends as CloudPath, fault.fault));
   await perform(frame, action, false);
   // a failure is shown
   const wait = (fault.slow ? HTTP_TIMEOUT_MS * 2 : 0) + (action.failureWithinMs ?? 0) + 10_000;
   await expect.poll(async () => (await watch.toasts()).length, { timeout: wait }).toBeGreaterThan(0);
   for (const call of action.successCalls ?? []) expect(await devHost.calls(call.channel, call.method), `${call.method} after a failure`).toEqual([]);
+  if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');
+  await watch.expectClean(entry, frame);
+}
+
+const hostSent = (devHost: DevHostDriver, call: HostCall) => devHost.calls(call.channel, call.method).then((c) => c.length);
+
+async function doubleTapHostCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, action: FaultAction, call: HostCall): Promise<void> {
+  // the host takes its time to accept, while the second tap lands
+  await devHost.scriptHost(
+    (host, { channel, method, value, ms }) => host.reply(channel, method, () => new Promise((resolve) => setTimeout(() => resolve(value), ms))),
+    { channel: call.channel, method: call.method, value: call.accepted, ms: SLOW_REPLY_MS },
+  );
+  const frame = await reach(devHost, page);
+  await ready(frame, page);
+  await perform(frame, action, true);
+  await expect.poll(() => hostSent(devHost, call)).toBeGreaterThan(0);
+  for (const done of action.successCalls ?? []) {
+    await expect.poll(() => devHost.calls(done.channel, done.method).then((c) => c.length), { timeout: SLOW_REPLY_MS + 10_000 }).toBeGreaterThan(0);
+  }
+  expect(await hostSent(devHost, call), 'calls the action sent').toBe(1);
+  for (const done of action.successCalls ?? []) expect((await devHost.calls(done.channel, done.method)).length).toBe(1);
+  await watch.expectClean(null, frame);
+}
+
+async function failedHostActionCase(
+  devHost: DevHostDriver,
+  watch: Watch,
+  entry: FaultSuiteEntry,
+  page: FaultPage,
+  action: FaultAction,
+  fault: (typeof ACTION_HOST_FAULTS)[number],
+): Promise<void> {
+  const call = action.sends as HostCall;
+  const reply = fault.reply(call);
+  await devHost.scriptHost(
+    (host, { channel, method, reply }) => {
+      if (reply.kind === 'value') host.reply(channel, method, reply.value);
+      else host.reply(channel, method, host.hostError('FAULT', 'scripted failure'));
+    },
+    { channel: call.channel, method: call.method, reply },
+  );
+  const frame = await reach(devHost, page);
+  await ready(frame, page);
+  const before = action.unchanged ? await locate(frame, action.unchanged).first().textContent() : null;
+  await perform(frame, action, false);
+  await expect.poll(async () => (await watch.toasts()).length, { timeout: (action.failureWithinMs ?? 0) + 10_000 }).toBeGreaterThan(0);
+  expect(await hostSent(devHost, call)).toBe(1);
+  for (const done of action.successCalls ?? []) expect(await devHost.calls(done.channel, done.method), `${done.method} after a failure`).toEqual([]);
   if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');
   await watch.expectClean(entry, frame);
 }
@@ -257,8 +330,11 @@ async function doubleBackCase(devHost: DevHostDriver, watch: Watch, page: FaultP
     await expect(locate(frame, page.ready)).toHaveCount(0);
     expect(await devHost.calls('jx_page_method_channel', 'popPage'), 'the module was closed').toEqual([]);
   } else {
-    await expect.poll(() => devHost.calls('jx_page_method_channel', 'popPage').then((c) => c.length)).toBeGreaterThan(0);
-    expect(await devHost.calls('jx_page_method_channel', 'popPage')).toHaveLength(1);
+    const { channel, method } = page.back ?? { channel: 'jx_page_method_channel', method: 'popPage' };
+    await expect.poll(() => devHost.calls(channel, method).then((c) => c.length)).toBeGreaterThan(0);
+    expect(await devHost.calls(channel, method)).toHaveLength(1);
+    // a page that only asks the host to close the screen is still there
+    if (page.back?.stays) await expect(locate(frame, page.ready).first()).toBeVisible();
   }
   await watch.expectClean(null, frame);
 }

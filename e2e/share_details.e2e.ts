@@ -107,6 +107,9 @@ test.describe('the share code details', () => {
     const sent = groupRequests(devHost).map((r) => `${r.method} ${r.path} ${r.body}`);
     expect(sent).toEqual(['GET /v3/group/g-1002 ', 'PUT /v3/group/g-1002 {"userLimit":10}', 'GET /v3/group/g-1002 ']);
     await expect.poll(async () => (await devHost.calls(SHARE, 'updateQrCode')).map((c) => c.args)).toEqual([{ groupId: 'g-1002', userLimit: 10 }]);
+    // the card kept its logo over the re-read: it was asked for once
+    await expect(card(frame)).toHaveAttribute('data-painted', 'with-logo');
+    expect(await devHost.calls(SHARE, 'getLogoImageData')).toHaveLength(1);
   });
 
   test('the edit icon sends both values; a limit under the users who joined keeps the sheet open with its toast', async ({ devHost }) => {
@@ -139,8 +142,8 @@ test.describe('the share code details', () => {
     await dialog.getByRole('button', { name: 'vexa_delete' }).click();
     await expect(frame.getByText('saas_detail_permission_successed')).toBeVisible();
     await expect.poll(() => devHost.closed()).toBe('popPage jx_pop');
-    const share = (await devHost.calls(SHARE)).map((c) => c.method);
-    expect(share).toEqual(['getLogoImageData', 'quarnproOnlineCheck', 'quarnproOperatorDelete', 'currentUser', 'writeBackBatchShareInfoWithDeviceSerials', 'deleteQrCode']);
+    const share = (await devHost.calls(SHARE)).map((c) => c.method).filter((m) => m !== 'getLogoImageData');
+    expect(share).toEqual(['quarnproOnlineCheck', 'quarnproOperatorDelete', 'currentUser', 'writeBackBatchShareInfoWithDeviceSerials', 'deleteQrCode']);
     expect((await devHost.calls(SHARE, 'deleteQrCode')).map((c) => c.args)).toEqual([{ groupId: 'g-1001' }]);
     expect(groupRequests(devHost, 'PUT').map((r) => `${r.path} ${r.body}`)).toEqual(['/v3/group/g-1001/abandon {"retain":false,"status":"ABANDON"}']);
     const close = await devHost.calls('jx_page_method_channel', 'popPage');
@@ -154,7 +157,7 @@ test.describe('the share code details', () => {
     await frame.getByRole('button', { name: 'vexa_delete' }).click();
     await frame.getByRole('dialog').getByRole('button', { name: 'not_delete_key' }).click();
     await expect.poll(() => devHost.closed()).toBe('popPage jx_pop');
-    expect((await devHost.calls(SHARE)).map((c) => c.method)).toEqual(['getLogoImageData', 'deleteQrCode']);
+    expect((await devHost.calls(SHARE)).map((c) => c.method).filter((m) => m !== 'getLogoImageData')).toEqual(['deleteQrCode']);
     expect(groupRequests(devHost, 'PUT').map((r) => r.body)).toEqual(['{"retain":true,"status":"ABANDON"}']);
   });
 
@@ -181,6 +184,17 @@ test.describe('the share code details', () => {
     await expect(frame.locator('[data-kit="loading-box"]')).toHaveCount(0);
     expect(groupRequests(devHost, 'PUT')).toEqual([]);
     expect(await devHost.closed()).toBeNull();
+  });
+
+  test('details without devices or users show neither section; a status outside the four saves to the phone', async ({ devHost }) => {
+    const info = { status: 'PAUSED', createAt: 1_700_000_000_000, expiredAt: 1_800_000_000_000, userLimit: 10, available: 10, userInfos: [], deviceInfos: null };
+    devHost.fault({ path: '/v3/group/g-empty', method: 'GET', body: JSON.stringify({ meta: { code: 200 }, info }) });
+    const frame = await openDetails(devHost, 'g-empty');
+    await expect(frame.getByTestId('users-joined')).toHaveText('share_qrcode_limit_key0/10');
+    await expect(frame.getByRole('region', { name: 'jx_shared_device_permissions' })).toHaveCount(0);
+    await expect(frame.getByRole('region', { name: 'jx_shared_users' })).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'jx_save_to_phone' })).toBeVisible();
+    await expect(card(frame)).toHaveAccessibleName('scan_share_qr_code');
   });
 
   test('an unknown group toasts "qr_invalid" and leaves the page empty; an empty group id sends nothing', async ({ devHost }) => {

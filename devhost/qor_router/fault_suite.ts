@@ -1,5 +1,6 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
 import { QOR_DEMO_SERIAL } from './qor_demo_serials';
+import { qorSetupFaultPages } from './setup_fault_suite';
 
 const PACKAGE = 'jx_qor_router_package';
 const FEATURE = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0`;
@@ -92,6 +93,28 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
       ],
     },
     {
+      name: 'Wi-Fi menu',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_setting_page',
+      params: settings,
+      reach: [text('qor_wifi_manage')],
+      ready: text('qor_router_wifitimeswitch'),
+      cloud: [{ method: 'GET', path: `${FEATURE}/WirelessRouterApplication/WorkMode` }],
+      host: [],
+      actions: [],
+    },
+    {
+      name: 'network menu',
+      packageKey: PACKAGE,
+      pageName: 'jx_qor_router_setting_page',
+      params: settings,
+      reach: [text('qor_network_setting')],
+      ready: text('qor_router_network_detail'),
+      cloud: [{ method: 'GET', path: `${FEATURE}/WirelessRouterApplication/WorkMode` }],
+      host: [],
+      actions: [],
+    },
+    {
       name: 'device menu',
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_setting_page',
@@ -134,5 +157,6 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
         },
       ],
     },
+    ...qorSetupFaultPages,
   ],
 };

@@ -1,6 +1,7 @@
 import { zrPageChannel } from '../../src/zr_router/method_channel/jx_page_method_channel';
 import { zrRouterChannel } from '../../src/zr_router/method_channel/zr_router_package_method_channel';
 import { type DevHostPackage, hostReply } from '../dev_host_package';
+import { zrRouterFaultSuite } from './fault_suite';
 import { languageReply } from '../texts';
 import { zrRouterPresets } from './presets';
 import { openedRouteMac } from './zr_router_host';
@@ -28,4 +29,5 @@ export const zrRouterDevHost: DevHostPackage = {
   channels: [zrRouterChannel, zrPageChannel],
   // the routers answer on the host channel, not in the cloud
   simulators: () => [],
+  faultSuite: zrRouterFaultSuite,
 };

@@ -121,6 +121,9 @@ export const HTTP_RELAY_CHANNEL = 'jx_http_relay_channel';
  * is accepted only from the request's `badCertificateHost`, and none when it names none).
  */
 export class BridgeHttpTransport implements HttpTransport {
+  /** Beyond the request's own time-outs, which the host applies: a host that never answers fails too. */
+  static readonly HOST_MARGIN_MS = 1000;
+
   async send(request: HttpRequest): Promise<HttpResponse> {
     let reply: unknown;
     try {
@@ -132,7 +135,7 @@ export class BridgeHttpTransport implements HttpTransport {
         connectTimeoutMs: request.connectTimeoutMs,
         receiveTimeoutMs: request.receiveTimeoutMs,
         badCertificateHost: request.badCertificateHost ?? null,
-      }, { signal: request.signal });
+      }, { signal: request.signal, timeoutMs: request.connectTimeoutMs + request.receiveTimeoutMs + BridgeHttpTransport.HOST_MARGIN_MS });
     } catch (error) {
       const e = error as { code?: string; message?: string };
       throw new Error(`relay ${e.code ?? 'error'}: ${e.message ?? ''}`.trim(), { cause: error });

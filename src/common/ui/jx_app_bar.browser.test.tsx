@@ -116,32 +116,26 @@ describe('jxAppBar under rapid taps and long titles', () => {
   });
 
   test('a pushed page takes focus on its title, and the opener gets it back when the page is popped', async () => {
-    const warnings: unknown[] = [];
-    const original = console.warn;
-    console.warn = (...args: unknown[]) => warnings.push(args);
-    try {
-      function Opener() {
-        return (
-          <div>
-            {jxAppBar('Home')}
-            <button type="button" onClick={() => void app!.navigator.push(<div>{jxAppBar('Detail')}</div>, { name: 'detail' })}>
-              open detail
-            </button>
-          </div>
-        );
-      }
-      start(<Opener />);
-      const opener = [...app!.container.querySelectorAll('button')].find((b) => b.textContent === 'open detail')!;
-      await userEvent.click(opener);
-      await waitFor(() => document.activeElement?.textContent === 'Detail');
-      expect(document.activeElement!.tagName).toBe('H1');
-      expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
-
-      await userEvent.click(backButtons().at(-1)!);
-      await waitFor(() => document.activeElement === opener);
-      expect(warnings.filter((w) => String(w).includes('aria-hidden'))).toEqual([]);
-    } finally {
-      console.warn = original;
+    function Opener() {
+      return (
+        <div>
+          {jxAppBar('Home')}
+          <button type="button" onClick={() => void app!.navigator.push(<div>{jxAppBar('Detail')}</div>, { name: 'detail' })}>
+            open detail
+          </button>
+        </div>
+      );
     }
+    start(<Opener />);
+    const opener = [...app!.container.querySelectorAll('button')].find((b) => b.textContent === 'open detail')!;
+    await userEvent.click(opener);
+    await waitFor(() => document.activeElement?.textContent === 'Detail');
+    expect(document.activeElement!.tagName).toBe('H1');
+    // the covered opener is hidden from screen readers, and focus is not left inside it
+    expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(document.activeElement!.closest('[aria-hidden="true"]')).toBeNull();
+
+    await userEvent.click(backButtons().at(-1)!);
+    await waitFor(() => document.activeElement === opener);
   });
 });

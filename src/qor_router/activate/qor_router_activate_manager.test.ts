@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { QOR_PLUGIN_TIMEOUT_MS } from '../method_channel/qor_router_plugin';
 import { QorRouterLoginManager } from '../login/qor_router_login_manager';
 import { type SetupHost, startSetupHost } from '../testing/qor_setup_host';
 import { QorRouterActivateManager } from './qor_router_activate_manager';
@@ -58,6 +59,22 @@ describe('activating a router fresh from the factory', () => {
   test('a plug-in without a key pair fails before anything goes to the router', async () => {
     setup.host.on('qor_router_plugin', 'publicKeyBase64AndPrivateKey', { kind: 'error', code: 'NOT_IMPLEMENTED', message: '' });
     expect(await activate('N3w-Admin!')).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+
+  test('a plug-in that never answers fails the activation after 15 s; nothing goes to the router', async () => {
+    setup.host.on('qor_router_plugin', 'publicKeyBase64AndPrivateKey', { kind: 'none' });
+    vi.useFakeTimers();
+    try {
+      let failed = false;
+      QorRouterActivateManager.instance.activateQorRouter('N3w-Admin!', () => (failed = true), () => undefined);
+      await vi.advanceTimersByTimeAsync(QOR_PLUGIN_TIMEOUT_MS - 1);
+      expect(failed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(paths()).toEqual([]);
   });
 

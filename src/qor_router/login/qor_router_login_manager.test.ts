@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { QOR_SETUP_PASSWORD, QOR_SETUP_TOKEN } from '../../../devhost/qor_router/router_sim';
 import { HttpManager, REQUEST_INVALIDATE } from '../../http_manager/http_manager';
+import { BridgeHttpTransport } from '../../platform/http_transport';
+import { moduleSettings, setModuleSettings } from '../../platform/settings';
 import { QorRouterQorServerManager } from '../add_to_jx/qor_router_qor_server_manager';
 import { type SetupHost, startSetupHost, until } from '../testing/qor_setup_host';
 import { type QorLoginFailure, QorRouterLoginManager, sessionCookieFrom } from './qor_router_login_manager';
@@ -99,6 +101,15 @@ describe('logging in to the loopback router', () => {
     expect(outcome.ok).toBe(false);
     expect(String((outcome as { failure: QorLoginFailure }).failure.value)).toMatch(new RegExp(`^${REQUEST_INVALIDATE}`));
     expect(setup.host.callsOf('jx_http_relay_channel')).toHaveLength(0);
+  });
+
+  test('a host whose relay never answers fails the login once the request\'s time-outs have passed', async () => {
+    setModuleSettings({ ...moduleSettings(), httpTimeoutMs: 100 });
+    HttpManager.resetForTests();
+    HttpManager.instance.localTransport = new BridgeHttpTransport();
+    setup.host.on('jx_http_relay_channel', 'request', { kind: 'none' });
+    const outcome = await login(QOR_SETUP_PASSWORD);
+    expect(outcome).toMatchObject({ ok: false, failure: { value: expect.stringContaining('HOST_TIMEOUT') } });
   });
 
   test('outside a set-up flow the router names no certificate exemption, so its certificate is refused', async () => {

@@ -12,6 +12,10 @@ export const qorRouterPluginChannel = channelTable(QOR_ROUTER_PLUGIN_CHANNEL, {
 
 const client = singleton(() => new ChannelClient(qorRouterPluginChannel));
 
+/** A host that never answers a password step fails it, so a login or activation always ends. */
+export const QOR_PLUGIN_TIMEOUT_MS = 15_000;
+const timed = { timeoutMs: QOR_PLUGIN_TIMEOUT_MS };
+
 /**
  * The host's cryptographic steps of the router's local login and activation. Every call
  * waits for the host; nothing passed or received is kept or logged. A reply of the wrong
@@ -20,16 +24,16 @@ const client = singleton(() => new ChannelClient(qorRouterPluginChannel));
 export const QorRouterPlugin = {
   /** The login password to send to the router's login service. */
   encodeAdminEncodePassWord(salt: unknown, challenge: unknown, iterations: unknown, customPwd: string): Promise<string> {
-    return client.instance.call('encodeLoginPassword', { salt, challenge, iterations, customPwd });
+    return client.instance.call('encodeLoginPassword', { salt, challenge, iterations, customPwd }, timed);
   },
 
   /** A key pair: "publicKeyBase64" goes to the router, "privateKey" only to `getPasswordEncrypt`. */
   getPublicKeyBase64AndPrivateKey(): Promise<Record<string, unknown>> {
-    return client.instance.call('publicKeyBase64AndPrivateKey', null);
+    return client.instance.call('publicKeyBase64AndPrivateKey', null, timed);
   },
 
   /** The new admin password encrypted for the router's start-activation service. */
   getPasswordEncrypt(challengeResponse: string, privateKey: string, password: string): Promise<string> {
-    return client.instance.call('getPasswordEncrypt', { challengeResponse, privateKey, password });
+    return client.instance.call('getPasswordEncrypt', { challengeResponse, privateKey, password }, timed);
   },
 };
