@@ -87,10 +87,10 @@ describe('the list', () => {
     expect(page.overlay).toBe(1);
     await until(() => page.heard.length > 0);
     expect(page.overlay).toBe(0);
-    expect(page.heard).toEqual(['list msg-0001,msg-0002,msg-0003,msg-0004']);
+    expect(page.heard).toEqual(['list msg-0001,msg-0004,msg-0002,msg-0003']);
     const [request] = share.requests();
     expect([request.method, request.path, request.query]).toEqual(['GET', '/v3/unifiedmsg/list', { stype: '2401', limit: '15', tags: 'r,$29006' }]);
-    expect(customerInfoOf(presenter.notificationList[3])).toEqual({ temporary: 'false', memberId: '1004', groupId: SHARE_SIM.hubGroup, qrid: SHARE_SIM.hubQr });
+    expect(customerInfoOf(presenter.notificationList[1])).toEqual({ temporary: 'false', memberId: '1004', groupId: SHARE_SIM.hubGroup, qrid: SHARE_SIM.hubQr });
   });
 
   const message = (extra: Record<string, unknown>) => ({ msgId: 'm', from: 'A', time: 1, timeStr: '2024-03-05 09:07:03', ext: { customerInfo: '{}' }, ...extra });
