@@ -204,6 +204,22 @@ test.describe('back', () => {
     expect(await devHost.closed()).toBeNull();
   });
 
+  test('the system back closes the rename dialog or a sheet and sends nothing', async ({ devHost, page }) => {
+    const frame = await openRoot(devHost);
+    await frame.getByRole('button', { name: 'modify_name' }).click();
+    await expect(frame.getByRole('textbox', { name: 'modify_name' })).toBeVisible();
+    await page.evaluate(() => history.back());
+    await expect(frame.getByRole('textbox', { name: 'modify_name' })).toHaveCount(0);
+    await frame.getByText('qor_router_device_reboot', { exact: true }).click();
+    await expect(frame.locator('[data-sheet]')).toHaveCount(1);
+    await page.evaluate(() => history.back());
+    await expect(frame.locator('[data-sheet]')).toHaveCount(0);
+    // the next back is the page's own: one finishActivity, the first the host hears
+    await page.evaluate(() => history.back());
+    await expect.poll(async () => (await devHost.calls(PAGE, 'finishActivity')).length).toBe(1);
+    expect(await sent(devHost, 'rebootDev')).toEqual([]);
+  });
+
   test('the system back on a pushed page pops it and sends nothing', async ({ devHost, page }) => {
     const frame = await openRoot(devHost);
     await frame.getByText('qor_router_black_list', { exact: true }).click();
