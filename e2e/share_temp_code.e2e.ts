@@ -15,7 +15,8 @@ function tempRoute(devHost: DevHostDriver, groupID: string = SHARE_SIM.tempGroup
 async function openOnClock(devHost: DevHostDriver, route: string) {
   const { clock } = devHost.page;
   await clock.install({ time: T });
-  await clock.pauseAt(T);
+  // a pause point well ahead of the install: real time runs on between the two calls
+  await clock.pauseAt(T + 60_000);
   const frame = await devHost.open(route);
   const shown = frame.getByRole('heading', { name: 'share_qr_code', exact: true });
   for (let step = 0; step < 400 && !(await shown.isVisible()); step++) await clock.runFor(20);
