@@ -67,6 +67,8 @@ export interface FaultPage {
   reach?: Target[];
   /** Shown once the page has loaded. */
   ready: Target;
+  /** A first page whose back asks before leaving: the control that confirms it. */
+  backConfirm?: Target;
   cloud: CloudPath[];
   host: HostMethod[];
   actions: FaultAction[];

@@ -324,6 +324,11 @@ async function doubleBackCase(devHost: DevHostDriver, watch: Watch, page: FaultP
   await ready(frame, page);
   const pushed = (page.reach ?? []).length > 0;
   await frame.getByRole('button', { name: 'Back' }).last().dblclick();
+  if (page.backConfirm) {
+    // the double tap leaves one question open; its confirm leaves once
+    await locate(frame, page.backConfirm).click();
+    await locate(frame, page.backConfirm).waitFor({ state: 'detached' });
+  }
   // once the page change is over, every call the taps made has reached the host
   await expect(frame.locator('[data-page-change]')).toHaveCount(0);
   if (pushed) {

@@ -122,6 +122,47 @@ test.describe('the first set-up of a router on the phone\'s Wi-Fi', () => {
     expect(body).toEqual({ data: { Value: { mode: 'router', moduleName: 'IPV4', proto: 'pppoe', dns1: '', pppoe: { pppName: 'dsl-user@isp', pppPwd: 'dsl-secret' } } } });
   });
 
+  test.describe('the router failing along the road: a clear message, no overlay left, nothing typed lost', () => {
+    const overlay = (frame: FrameLocator) => frame.locator('[data-kit="loading-mask"]');
+
+    test('the login over a relay the host refuses', async ({ devHost }) => {
+      const frame = await devHost.open(route(devHost, 'jx_qor_router_login_page'));
+      await devHost.page.evaluate(() => {
+        const host = (window as unknown as { devHost: { reply(c: string, m: string, h: unknown): void; hostError(code: string): unknown } }).devHost;
+        host.reply('jx_http_relay_channel', 'request', host.hostError('NETWORK_DOWN'));
+      });
+      await login(frame, QOR_SETUP_PASSWORD);
+      await expect(frame.locator('[data-kit="toast"]')).toHaveText('login_fail_network_exception');
+      await expect(overlay(frame)).toHaveCount(0);
+      await expect(frame.getByLabel('qor_router_please_input_admin_pwd')).toHaveValue(QOR_SETUP_PASSWORD);
+    });
+
+    test('a region list the router cannot give', async ({ devHost }) => {
+      devHost.server.router.addFault({ path: `${M}service/operate/DynamicCapability/GetFunctions`, status: 500 });
+      const frame = await devHost.open(route(devHost, 'jx_qor_router_login_page'));
+      await login(frame, QOR_SETUP_PASSWORD);
+      await expect(frame.getByRole('heading', { name: 'qor_country_region' })).toBeVisible();
+      await expect(frame.locator('[data-kit="toast"]')).toHaveText('jx_public_operational_fail');
+      await expect(overlay(frame)).toHaveCount(0);
+      await expect(frame.getByRole('radio')).toHaveCount(0);
+    });
+
+    test('a Wi-Fi write the router refuses', async ({ devHost }) => {
+      devHost.server.router.addFault({ path: `${M}service/operate/AP/ModifyAPWirelessCfg`, body: '{"status":400}' });
+      const frame = await toWanPage(devHost);
+      await frame.getByLabel('qor_router_dialUpInternet_account').fill('dsl-user@isp');
+      await frame.getByLabel('qor_router_dialUpInternet_password').fill('dsl-secret');
+      await frame.getByRole('button', { name: 'jx_public_next_button_txt' }).click();
+      await expect(frame.getByRole('heading', { name: 'qor_router_wifi_config' })).toBeVisible();
+      await frame.getByLabel('wifiname').fill('Attic');
+      await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+      await expect(frame.locator('[data-kit="toast"]').last()).toHaveText('settings_failure');
+      await expect(overlay(frame)).toHaveCount(0);
+      await expect(frame.getByLabel('wifiname')).toHaveValue('Attic');
+      await expect(frame.getByRole('heading', { name: 'add_device' })).toHaveCount(0);
+    });
+  });
+
   test('the WAN route in add mode: no advised type opens the chooser at once with "dhcp" marked; "static" shows the address rows', async ({ devHost }) => {
     let frame = await devHost.open(route(devHost, 'surf_internet_setting_page', { fromAdd: true, recommendedMode: '' }));
     await expect(frame.getByRole('radio', { name: /qor_router_dynamicIP/ })).toHaveAttribute('aria-checked', 'true');

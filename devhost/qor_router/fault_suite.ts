@@ -1,5 +1,6 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
 import { QOR_DEMO_SERIAL } from './qor_demo_serials';
+import { qorNetwork2FaultPages, qorNetwork2SuccessToasts } from './qor_network2_fault_pages';
 import { qorSetupFaultPages } from './setup_fault_suite';
 
 const PACKAGE = 'jx_qor_router_package';
@@ -17,7 +18,7 @@ const closeScreen = [{ channel: 'jx_page_method_channel', method: 'popPage' }];
 /** The qor router's dashboard, its terminal page, its settings home with a menu, and the upgrade. */
 export const qorRouterFaultSuite: FaultSuiteEntry = {
   packageKey: PACKAGE,
-  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success'],
+  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success', ...qorNetwork2SuccessToasts],
   pages: [
     {
       name: 'dashboard',
@@ -157,6 +158,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
         },
       ],
     },
+    ...qorNetwork2FaultPages,
     ...qorSetupFaultPages,
   ],
 };

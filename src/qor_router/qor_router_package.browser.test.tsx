@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, beforeAll, expect, test } from 'vitest';
 import type { Root } from 'react-dom/client';
 import { jxCommonPackageLanguageKeys } from '../common/language/jx_languages';
 import { FALLBACK_TEXT } from '../module/fallback_page';
@@ -9,6 +9,10 @@ import { QORRouterLanguage, qorRouterLanguageKeys } from './language/qor_router_
 
 let root: Root | null = null;
 let container: HTMLElement | null = null;
+
+// the first import of the whole package is compiled on demand, which a busy machine makes slow;
+// it is done here so the test times the route, not the compiler
+beforeAll(() => import('./qor_router_package'), 120_000);
 
 afterEach(() => {
   root?.unmount();
@@ -43,4 +47,5 @@ test('a qor route with an unknown page sends the 321 qor keys, then the 14 commo
   expect(qorKeys).toHaveLength(321);
   expect(commonKeys).toEqual([...jxCommonPackageLanguageKeys]);
   expect(QORRouterLanguage.instance.languageForKey('qor_router_black_list')).toBe('text of qor_router_black_list');
-});
+  // the whole package is loaded and transformed on demand, which a busy machine makes slow
+}, 60_000);

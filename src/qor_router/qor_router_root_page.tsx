@@ -1,23 +1,25 @@
 import { type ReactNode, useCallback, useState } from 'react';
+import { usePageState } from '../common/view_model/use_page_state';
 import { boolParam, type PageParams, textParam } from '../common/package/page_params';
 import { UntrustedText } from '../common/ui/untrusted_text';
 import type { RouteObserver } from '../platform/navigator';
-import { useNavigator, useRoute, useWillPop } from '../platform/navigator_view';
+import { useNavigator, useWillPop } from '../platform/navigator_view';
 import { BottomPopStyle, CommonBottomPopView } from '../ui_kit/common_bottom_pop_view';
 import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
-import { commonToast, ToastType, uXCWToast, uXCWToastShowError } from '../ui_kit/common_toast';
+import { CommonWidgetConfig } from '../ui_kit/commonwidget_config';
 import { showModalBottomSheet } from '../ui_kit/modal_bottom_sheet';
 import { EditIcon, RouterPicture } from './assets/qor_images';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
-import { WorkMode, workModeFromText } from './model/work_mode';
+import { WorkMode } from './model/work_mode';
 import { QorRouterUpgradePage } from './deviceupgrade/qor_router_upgrade_page';
 import { MenuDeviceSettingPage } from './page/menu_device_setting_page';
 import { MenuNetworkSettingPage } from './page/menu_network_setting_page';
 import { MenuWifiManagePage } from './page/menu_wifi_manage_page';
 import { FeatureRow } from './page/menu_page_frame';
 import { QorFeature } from './page/qor_feature_pages';
-import { useRefreshOnReturn, useRootPresenter } from './page/use_root_presenter';
+import { useRefreshOnReturn } from './page/use_root_presenter';
+import { QorRouterRootPageState } from './qor_router_root_page_state';
 import { QorAppBar } from './ui/qor_app_bar';
 import { FormalTextFild } from '../common/ui/formal_text_fild';
 import { QorMenuCell, QorMenuGroup } from './ui/qor_menu_cell';
@@ -29,12 +31,6 @@ const NAME_LIMIT = 32;
 /** The upgrade row's label is a fixed text, not one of the table's. */
 const UPGRADE_ROW_TITLE = '设备升级';
 
-/** A reply value as the header shows it. */
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 export interface QorRouterRootPageProps {
   /** "deviceSerial" (text) and "isOnline" (boolean, true when absent). */
@@ -47,35 +43,17 @@ export interface QorRouterRootPageProps {
 /** The settings home of one qor router: its header, its menus and its removal. */
 export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRouterRootPageProps) {
   const navigator = useNavigator();
-  const route = useRoute();
   const [deviceSerial] = useState(() => textParam(params, 'deviceSerial') ?? '');
   const [online] = useState(() => boolParam(params, 'isOnline') ?? true);
-  const [deviceName, setDeviceName] = useState('');
-  const [modelLine, setModelLine] = useState('');
-  const [versionLine, setVersionLine] = useState('');
-  const [workMode, setWorkMode] = useState(WorkMode.unknown);
+  const state = usePageState(() => {
+    // the kit's default colours are put back before the first build
+    CommonWidgetConfig.instance.setColorType();
+    return new QorRouterRootPageState(deviceSerial);
+  });
+  const { deviceName, modelLine, versionLine } = state;
+  const { workMode } = state.snapshot;
   const channel = QorBaseMethodChannel.instance;
-
-  const { presenter, alive, actions } = useRootPresenter();
-
-  const refreshData = useCallback(() => {
-    presenter.getWorkMode(
-      deviceSerial,
-      alive(() => setWorkMode(WorkMode.unknown)),
-      alive((mode) => setWorkMode(workModeFromText(mode))),
-    );
-    presenter.getDeviceDescription(
-      deviceSerial,
-      alive((data) => {
-        setDeviceName(shown(data.deviceName));
-        setModelLine(`${t('tellora_text_device_model')}: ${shown(data.model)}`);
-      }),
-    );
-    presenter.getDeviceVersion(
-      deviceSerial,
-      alive((data) => setVersionLine(`${t('detail_version')}: ${shown(data.softwareVersion)}`)),
-    );
-  }, [presenter, alive, deviceSerial]);
+  const refreshData = useCallback(() => state.refreshData(), [state]);
   useRefreshOnReturn(routeObserver, 'QorRouterRootPage', refreshData);
 
   const back = () => {
@@ -93,39 +71,19 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
   );
 
   const rename = () => {
-    if (actions.busy) return;
+    if (state.isBusy) return;
     let working = deviceName;
     void showTextFiled({
       title: t('modify_name'),
       content: <FormalTextFild text={working} maxLength={NAME_LIMIT} label={t('modify_name')} onChanged={(text) => (working = text)} />,
       cancelText: t('jx_public_cancel'),
       sureText: t('jx_public_certain'),
-      sureFun: () => {
-        const typed = working;
-        if (typed.trim() === '') {
-          uXCWToast(route, t('kErrorDeviceNameNull'));
-          return;
-        }
-        actions.run((done) =>
-          presenter.updateDeviceDescription(
-            deviceSerial,
-            typed,
-            alive(() => {
-              done();
-              uXCWToast(route, t('save_fail_retry'));
-            }),
-            alive(() => {
-              done();
-              setDeviceName(typed);
-            }),
-          ),
-        );
-      },
+      sureFun: () => state.rename(working),
     });
   };
 
   const remove = () => {
-    if (actions.busy) return;
+    if (state.isBusy) return;
     void showModalBottomSheet(
       () => (
         <CommonBottomPopView
@@ -133,24 +91,7 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
           style={BottomPopStyle.BottomPopStyleContainTip}
           sureTitle={t('jx_public_certain')}
           tipTitle={t('detail_del_device_btn_tip')}
-          sureCallBack={() =>
-            actions.run((done) =>
-              presenter.deleteRouter(
-                deviceSerial,
-                alive(() => {
-                  done();
-                  uXCWToastShowError(route, t('alarm_message_del_fail_txt'));
-                }),
-                alive(() => {
-                  // the page is leaving: nothing more is sent from it
-                  done(true);
-                  commonToast(route, t('delete_success'), { type: ToastType.Info });
-                  channel.deleteDeviceInLocal(deviceSerial);
-                  channel.popRootWithRefresh();
-                }),
-              ),
-            )
-          }
+          sureCallBack={() => state.remove()}
         />
       ),
       { isScrollControlled: true, name: 'remove_router_sheet', label: t('device_info_del') },

@@ -1,4 +1,4 @@
-import { HttpManager, type JsonMap } from '../http_manager/http_manager';
+import { HttpManager, type JsonMap, type RequestOptions } from '../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from './common_jx_tool/feln_http_tool';
 import { isJsonMap } from '../common/json/json_field';
 import { QORRouterLanguage } from './language/qor_router_language';
@@ -45,67 +45,110 @@ function dataMap(reply: JsonMap): JsonMap {
 export class QorRouterRootPresenter {
   view: QORRouterRootProtocol | null = null;
 
-  getWorkMode(serial: string, failure: RootFailureCallback, success: ((mode: unknown) => void) | null | undefined): void {
-    FelnHttpTool.getFeature(serial, FelnDomain.WirelessRouterApplication, FelnFeature.WorkMode, failure, (reply) => {
-      if (replyCode(reply) === 200) success?.(dataMap(reply).mode);
-      else failure?.(REFUSED);
-    });
+  getWorkMode(serial: string, failure: RootFailureCallback, success: ((mode: unknown) => void) | null | undefined, options: RequestOptions = {}): void {
+    FelnHttpTool.getFeature(
+      serial,
+      FelnDomain.WirelessRouterApplication,
+      FelnFeature.WorkMode,
+      failure,
+      (reply) => {
+        if (replyCode(reply) === 200) success?.(dataMap(reply).mode);
+        else failure?.(REFUSED);
+      },
+      options,
+    );
   }
 
   /** Silent on failure: the caller hears only a good reply. */
-  getDeviceDescription(serial: string, success: ((data: JsonMap) => void) | null | undefined): void {
-    FelnHttpTool.getFeature(serial, FelnDomain.InfoMgr, FelnFeature.DeviceDescription, null, (reply) => {
-      if (replyCode(reply) === 200) success?.(dataMap(reply));
-    });
+  getDeviceDescription(serial: string, success: ((data: JsonMap) => void) | null | undefined, options: RequestOptions = {}): void {
+    FelnHttpTool.getFeature(
+      serial,
+      FelnDomain.InfoMgr,
+      FelnFeature.DeviceDescription,
+      null,
+      (reply) => {
+        if (replyCode(reply) === 200) success?.(dataMap(reply));
+      },
+      options,
+    );
   }
 
   /** Silent on failure: the caller hears only a good reply. */
-  getDeviceVersion(serial: string, success: ((data: JsonMap) => void) | null | undefined): void {
-    FelnHttpTool.getFeature(serial, FelnDomain.InfoMgr, FelnFeature.DeviceVersion, null, (reply) => {
-      if (replyCode(reply) === 200) success?.(dataMap(reply));
-    });
+  getDeviceVersion(serial: string, success: ((data: JsonMap) => void) | null | undefined, options: RequestOptions = {}): void {
+    FelnHttpTool.getFeature(
+      serial,
+      FelnDomain.InfoMgr,
+      FelnFeature.DeviceVersion,
+      null,
+      (reply) => {
+        if (replyCode(reply) === 200) success?.(dataMap(reply));
+      },
+      options,
+    );
   }
 
   /** The name goes out as given; the caller has checked it. */
-  updateDeviceDescription(serial: string, name: string, failure: RootFailureCallback, success: (() => void) | null | undefined): void {
+  updateDeviceDescription(
+    serial: string,
+    name: string,
+    failure: RootFailureCallback,
+    success: (() => void) | null | undefined,
+    options: RequestOptions = {},
+  ): void {
     const body = { deviceName: name, serialNumber: serial };
-    FelnHttpTool.putFeature(serial, FelnDomain.InfoMgr, FelnFeature.DeviceDescription, body, failure, (reply) => {
-      if (replyCode(reply) === 200) {
-        replyData(reply);
-        success?.();
-      } else failure?.(REFUSED);
-    });
+    FelnHttpTool.putFeature(
+      serial,
+      FelnDomain.InfoMgr,
+      FelnFeature.DeviceDescription,
+      body,
+      failure,
+      (reply) => {
+        if (replyCode(reply) === 200) {
+          replyData(reply);
+          success?.();
+        } else failure?.(REFUSED);
+      },
+      options,
+    );
   }
 
-  rebootDev(serial: string): void {
+  rebootDev(serial: string, options: RequestOptions = {}): void {
     this.runAction(
       serial,
       FelnAction.SystemReboot,
       () => this.view?.onRebootDevSuccess(),
       (text) => this.view?.onRebootDevFailed(text),
+      options,
     );
   }
 
-  factoryReset(serial: string): void {
+  factoryReset(serial: string, options: RequestOptions = {}): void {
     this.runAction(
       serial,
       FelnAction.SystemReset,
       () => this.view?.onFactoryResetSuccess(),
       (text) => this.view?.onFactoryResetFailed(text),
+      options,
     );
   }
 
   /** Removes the router from the user's account; the serial travels in the query only. */
-  deleteRouter(serial: string, failure: RootFailureCallback, success: (() => void) | null | undefined): void {
-    HttpManager.instance.delete('/v3/userdevices/v2/devices', { deviceSerial: serial }, failure, (reply) => {
-      if (replyCode(reply) === 200) {
-        replyData(reply);
-        success?.();
-      } else failure?.(REFUSED);
-    });
+  deleteRouter(serial: string, failure: RootFailureCallback, success: (() => void) | null | undefined, options: RequestOptions = {}): void {
+    HttpManager.instance.delete(
+      '/v3/userdevices/v2/devices',
+      { deviceSerial: serial },
+      failure,
+      (reply) => {
+        if (replyCode(reply) === 200) {
+          replyData(reply);
+          success?.();
+        } else failure?.(REFUSED);
+      },
+      options,
+    );
   }
 
-  private runAction(serial: string, action: FelnAction, accepted: () => void, failed: (text: string) => void): void {
+  private runAction(serial: string, action: FelnAction, accepted: () => void, failed: (text: string) => void, options: RequestOptions): void {
     const fail = () => failed(QORRouterLanguage.instance.languageForKey('qor_router_wifi_common_error'));
     FelnHttpTool.operateDevice(
       serial,
@@ -118,7 +161,7 @@ export class QorRouterRootPresenter {
           accepted();
         } else fail();
       },
-      { fail },
+      { fail, signal: options.signal },
     );
   }
 }

@@ -26,21 +26,21 @@ export class StreamAlreadyListenedError extends Error {
  * A single-listener queue: events posted before the listener arrives are held, and each event
  * reaches the listener in a later turn, in posting order.
  */
-export class UIEventStream<E = UIEvent> {
-  private readonly held: E[] = [];
-  private listener: ((event: E) => void) | null = null;
+export class UIEventStream {
+  private readonly held: UIEvent[] = [];
+  private listener: ((event: UIEvent) => void) | null = null;
   private listened = false;
   private cancelled = false;
   private scheduled = false;
 
-  add(event: E): void {
+  add(event: UIEvent): void {
     if (this.cancelled) return;
     this.held.push(event);
     this.schedule();
   }
 
   /** Subscribes the one listener; a second subscription fails. Returns the cancel. */
-  listen(listener: (event: E) => void): () => void {
+  listen(listener: (event: UIEvent) => void): () => void {
     if (this.listened) throw new StreamAlreadyListenedError();
     this.listened = true;
     this.listener = listener;
@@ -66,7 +66,7 @@ export class UIEventStream<E = UIEvent> {
     this.scheduled = false;
     const listener = this.listener;
     const event = listener ? this.held.shift() : undefined;
-    if (listener && event !== undefined) listener(event);
+    if (listener && event) listener(event);
     this.schedule();
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { PageScope } from '../../platform/page_scope';
-import { UIEventStream } from './common_ui_event';
+import { StreamAlreadyListenedError } from './common_ui_event';
 
 /** How a toast looks: text only, or the kind's icon above the text. */
 export type ToastKind = 'success' | 'failed' | 'info';
@@ -14,6 +14,61 @@ export type PageEvent =
   | { kind: 'toast'; text: string; toastKind?: ToastKind; limited?: boolean };
 
 /**
+ * A page state's events for its one listener, the page. Events posted before the page
+ * listens are held; each reaches it in a later turn, in posting order, never inside the
+ * poster's call. `add` resolves once the page has handled the event, for work that must
+ * follow it (a host call that closes the view after a toast is up).
+ */
+export class PageEventQueue {
+  private readonly held: { event: PageEvent; handled: () => void }[] = [];
+  private listener: ((event: PageEvent) => void) | null = null;
+  private listened = false;
+  private cancelled = false;
+  private scheduled = false;
+
+  add(event: PageEvent): Promise<void> {
+    // a closed page handles nothing: what waits for it never runs
+    if (this.cancelled) return new Promise(() => {});
+    return new Promise((handled) => {
+      this.held.push({ event, handled });
+      this.schedule();
+    });
+  }
+
+  /** Subscribes the one listener; a second fails. */
+  listen(listener: (event: PageEvent) => void): () => void {
+    if (this.listened) throw new StreamAlreadyListenedError();
+    this.listened = true;
+    if (!this.cancelled) this.listener = listener;
+    this.schedule();
+    return () => this.cancel();
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+    this.listener = null;
+    this.held.length = 0;
+  }
+
+  private schedule(): void {
+    if (this.scheduled || !this.listener || this.held.length === 0) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.deliverOne());
+  }
+
+  private deliverOne(): void {
+    this.scheduled = false;
+    const listener = this.listener;
+    const next = listener ? this.held.shift() : undefined;
+    if (listener && next) {
+      listener(next.event);
+      next.handled();
+    }
+    this.schedule();
+  }
+}
+
+/**
  * The base of a page's logic: a plain class that imports nothing from React or the UI kit.
  * It notifies its page on change, posts one-shot UI events for the page to render, and owns
  * a `scope` that ends its timers, subscriptions and requests when the page closes, so no
@@ -22,25 +77,27 @@ export type PageEvent =
  */
 export abstract class PageState extends ChangeNotifier {
   readonly scope = new PageScope();
-  readonly events = new UIEventStream<PageEvent>();
+  readonly events = new PageEventQueue();
 
   /** Called once, after the page's first frame. */
   start(): void {}
 
-  protected post(event: PageEvent): void {
-    if (!this.scope.closed) this.events.add(event);
+  /** Resolves once the page has handled the event; never, for a closed page. */
+  protected post(event: PageEvent): Promise<void> {
+    return this.scope.closed ? new Promise(() => {}) : this.events.add(event);
   }
 
   protected showLoading(options: { text?: string; limit?: boolean } = {}): void {
-    this.post({ kind: 'loading', ...options });
+    void this.post({ kind: 'loading', ...options });
   }
 
   protected hideLoading(): void {
-    this.post({ kind: 'hideLoading' });
+    void this.post({ kind: 'hideLoading' });
   }
 
-  protected toast(text: string, options: { toastKind?: ToastKind; limited?: boolean } = {}): void {
-    this.post({ kind: 'toast', text, ...options });
+  /** Resolves once the toast is up. */
+  protected toast(text: string, options: { toastKind?: ToastKind; limited?: boolean } = {}): Promise<void> {
+    return this.post({ kind: 'toast', text, ...options });
   }
 
   /** Tells the page to render again. */

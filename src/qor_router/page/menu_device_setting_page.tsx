@@ -10,10 +10,10 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** Device settings: reboot and factory reset, each after a confirmation sheet. */
 export function MenuDeviceSettingPage({ deviceSerial, routeObserver }: MenuPageProps) {
   // the mode is read like the other menus do, but these rows do not depend on it
-  const { presenter, actions } = useMenuWorkMode(deviceSerial, routeObserver, 'MenuDeviceSettingPage');
+  const state = useMenuWorkMode(deviceSerial, routeObserver, 'MenuDeviceSettingPage');
   // one action at a time: a reboot under way takes no reset, and neither is sent twice
   const confirm = (titleKey: string, tipKey: string, action: () => void) =>
-    !actions.busy &&
+    !state.isBusy &&
     void showModalBottomSheet(
       () => (
         <CommonBottomPopView
@@ -21,15 +21,15 @@ export function MenuDeviceSettingPage({ deviceSerial, routeObserver }: MenuPageP
           style={BottomPopStyle.BottomPopStyleContainTip}
           sureTitle={t('jx_public_certain')}
           tipTitle={t(tipKey)}
-          sureCallBack={() => actions.run(action)}
+          sureCallBack={action}
         />
       ),
       { isScrollControlled: true, name: 'device_action_sheet', label: t(titleKey) },
     );
   return (
     <MenuPageFrame title={t('qor_device_setting')}>
-      <QorMenuCell title={t('qor_router_device_reboot')} onTap={() => confirm('qor_router_device_reboot', 'qor_router_device_reboot_tip1', () => presenter.rebootDev(deviceSerial))} />
-      <QorMenuCell title={t('qor_router_reset_factory')} onTap={() => confirm('qor_router_reset_factory', 'qor_router_reset_factory_tip1', () => presenter.factoryReset(deviceSerial))} />
+      <QorMenuCell title={t('qor_router_device_reboot')} onTap={() => confirm('qor_router_device_reboot', 'qor_router_device_reboot_tip1', () => state.reboot())} />
+      <QorMenuCell title={t('qor_router_reset_factory')} onTap={() => confirm('qor_router_reset_factory', 'qor_router_reset_factory_tip1', () => state.factoryReset())} />
     </MenuPageFrame>
   );
 }
