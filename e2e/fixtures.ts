@@ -83,6 +83,11 @@ export class DevHostDriver {
     this.server.cloud.addFault(fault);
   }
 
+  /** Holds matching cloud requests until the returned release is called. */
+  hold(fault: SimFault): () => void {
+    return this.server.cloud.holdFault(fault);
+  }
+
   /** Requests the simulated router saw, oldest first. */
   routerRequests(filter?: (r: RouterSimRequest) => boolean): RouterSimRequest[] {
     return this.server.router.requests.filter((r) => !filter || filter(r));

@@ -14,9 +14,10 @@ function tempRoute(devHost: DevHostDriver, groupID: string = SHARE_SIM.tempGroup
  */
 async function openOnClock(devHost: DevHostDriver, route: string) {
   const { clock } = devHost.page;
-  await clock.install({ time: T });
-  // a pause point well ahead of the install: real time runs on between the two calls
-  await clock.pauseAt(T + 60_000);
+  // the clock runs from install until the pause: start it an hour early, longer than any test
+  // may take, so the pause is never in its past however slow the machine is
+  await clock.install({ time: T - 3_600_000 });
+  await clock.pauseAt(T);
   const frame = await devHost.open(route);
   const shown = frame.getByRole('heading', { name: 'share_qr_code', exact: true });
   for (let step = 0; step < 400 && !(await shown.isVisible()); step++) await clock.runFor(20);

@@ -28,4 +28,25 @@ describe('the simulated cloud routes', () => {
     const unknown = await cloud.dispatch({ method: 'GET', url: '/v3/none', headers: {}, body: '' });
     expect(unknown?.status).toBe(404);
   });
+
+  test('a held request is recorded at once and answered, with the fault, only when released; a reset releases what is held', async () => {
+    const cloud = new SimCloud([claiming('a', 'GET', '/v3/ping')]);
+    const ping = { method: 'GET', url: '/v3/ping', headers: {}, body: '' };
+    const release = cloud.holdFault({ path: '/v3/ping', status: 503, body: 'busy' });
+    let reply: unknown = null;
+    const answered = cloud.dispatch(ping).then((r) => (reply = r));
+    expect(cloud.requests).toHaveLength(1);
+    // an unheld request would be answered once the pending promise jobs have run
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reply).toBeNull();
+    release();
+    await answered;
+    expect(reply).toMatchObject({ status: 503, body: 'busy' });
+
+    cloud.reset();
+    cloud.holdFault({ path: '/v3/ping' });
+    const held = cloud.dispatch(ping);
+    cloud.reset();
+    expect((await held)?.status).toBe(200);
+  });
 });

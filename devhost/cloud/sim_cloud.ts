@@ -126,7 +126,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  */
 export class SimCloud {
   readonly requests: SimRequest[] = [];
-  private faults: SimFault[] = [];
+  private faults: (SimFault & { gate?: Promise<void> })[] = [];
+  private readonly releases: (() => void)[] = [];
   private readonly routes: Route[] = [];
   private readonly features: SimFeature[] = [];
   private readonly started = Date.now();
@@ -156,11 +157,26 @@ export class SimCloud {
   reset(): void {
     this.requests.length = 0;
     this.faults = [];
+    // a test that ended while holding a request leaves nothing hanging
+    for (const release of this.releases.splice(0)) release();
     for (const feature of this.features) feature.reset();
   }
 
   addFault(fault: SimFault): void {
     this.faults.push(fault);
+  }
+
+  /**
+   * Holds each matching request (after recording it) until the returned release is called,
+   * so a test acts while a request is out however slow the machine is; the fault's other
+   * members still apply once released.
+   */
+  holdFault(fault: SimFault): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.faults.push({ ...fault, gate });
+    this.releases.push(release);
+    return release;
   }
 
   /** Handles a request whose URL has had the cloud's mount point removed. */
@@ -198,6 +214,7 @@ export class SimCloud {
 
     const fault = this.faults.find((f) => matchesFault(f, method, url.pathname));
     if (fault) {
+      if (fault.gate) await fault.gate;
       if (fault.delayMs) await sleep(fault.delayMs);
       if (gone()) return null;
       if (fault.body !== undefined || fault.status !== undefined) {

@@ -1,4 +1,5 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
+import { qorNetworkFaultPages, qorNetworkSuccessToasts } from './network_fault_pages';
 import { QOR_DEMO_SERIAL } from './qor_demo_serials';
 import { qorNetwork2FaultPages, qorNetwork2SuccessToasts } from './qor_network2_fault_pages';
 import { qorSetupFaultPages } from './setup_fault_suite';
@@ -18,7 +19,7 @@ const closeScreen = [{ channel: 'jx_page_method_channel', method: 'popPage' }];
 /** The qor router's dashboard, its terminal page, its settings home with a menu, and the upgrade. */
 export const qorRouterFaultSuite: FaultSuiteEntry = {
   packageKey: PACKAGE,
-  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success', ...qorNetwork2SuccessToasts],
+  successToasts: ['kSaveSucess', 'delete_success', 'qor_router_upgrade_success', ...qorNetworkSuccessToasts, ...qorNetwork2SuccessToasts],
   pages: [
     {
       name: 'dashboard',
@@ -158,6 +159,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
         },
       ],
     },
+    ...qorNetworkFaultPages,
     ...qorNetwork2FaultPages,
     ...qorSetupFaultPages,
   ],

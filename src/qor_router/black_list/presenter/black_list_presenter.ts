@@ -46,7 +46,8 @@ export class BlackListPresenter {
       FelnAction.DeleteBlockList,
       body,
       (reply) => {
-        if (isPlainSuccess(reply)) this.view.setBlackListSuccessBlock(entries);
+        // a success envelope carries its "data" member; one without it is malformed
+        if (isPlainSuccess(reply) && Object.hasOwn(reply, 'data')) this.view.setBlackListSuccessBlock(entries);
         else this.view.getBlackListFailedBlock('');
       },
       { fail: () => this.view.getBlackListFailedBlock(''), signal: this.signal },

@@ -62,11 +62,11 @@ describe('the black list', () => {
     ['a refused read', JSON.stringify({ meta: { code: 500 }, data: null })],
     ['a list that is not a list', JSON.stringify({ meta: { code: 200 }, data: { MACFilterList: 'none' } })],
     ['entries that are not objects', JSON.stringify({ meta: { code: 200 }, data: { MACFilterList: ['AA'] } })],
-  ])('%s leaves the list empty with the failure toast and its empty text', async (_name, body) => {
+  ])('%s leaves the list empty with the failure toast and the common error text', async (_name, body) => {
     qor.cloud.addFault({ path: READ(QOR_DEMO_SERIAL), method: 'GET', status: 200, body });
     const { state, shown } = await loaded(QOR_DEMO_SERIAL, { expectToast: true });
     expect(state.blackList).toEqual([]);
-    expect(shown).toEqual(['hide', 'failed ""']);
+    expect(shown).toEqual(['hide', 'failed "qor_router_wifi_common_error"']);
   });
 
   test('select all and remove sends every entry in list order, then leaves the list and selection mode', async () => {
@@ -97,7 +97,7 @@ describe('the black list', () => {
     qor.cloud.addFault({ path: REMOVE(QOR_DEMO_SERIAL), method: 'PUT', status: 200, body: JSON.stringify({ meta: { code: 2009 }, data: null }) });
     state.batchRemove();
     state.check(state.blackList[1]);
-    expect(await removeAndWait(state, shown)).toEqual(['loading', 'hide', 'failed ""']);
+    expect(await removeAndWait(state, shown)).toEqual(['loading', 'hide', 'failed "qor_router_wifi_common_error"']);
     expect([state.blackList.length, state.isEdit, state.markedCount, state.blackList[1].isSelect]).toEqual([2, true, 1, true]);
   });
 

@@ -8,6 +8,8 @@ export class BlackListPageState extends PageState implements BlackListProtocol {
   blackList: BlackListModel[] = [];
   isEdit = false;
   canRemove = false;
+  // a removal under way: another waits for its answer
+  private removing = false;
   readonly presenter: BlackListPresenter;
 
   constructor(readonly deviceSerial: string) {
@@ -31,11 +33,14 @@ export class BlackListPageState extends PageState implements BlackListProtocol {
   }
 
   getBlackListFailedBlock(text: string): void {
+    this.removing = false;
     this.hideLoading();
-    this.toast(text, { toastKind: 'failed' });
+    // the presenter gives no text; an icon alone would not say what failed
+    this.toast(text === '' ? QORRouterLanguage.instance.languageForKey('qor_router_wifi_common_error') : text, { toastKind: 'failed' });
   }
 
   setBlackListSuccessBlock(removed: readonly BlackListModel[]): void {
+    this.removing = false;
     this.hideLoading();
     this.toast(QORRouterLanguage.instance.languageForKey('delete_success'), { toastKind: 'success' });
     this.isEdit = false;
@@ -78,7 +83,8 @@ export class BlackListPageState extends PageState implements BlackListProtocol {
 
   /** A confirmed removal: under the overlay, the entries go to the router. */
   deleteBlackDevice(entries: readonly BlackListModel[]): void {
-    if (entries.length === 0) return;
+    if (entries.length === 0 || this.removing) return;
+    this.removing = true;
     this.showLoading();
     this.presenter.setBlockRemoveList(this.deviceSerial, entries);
   }

@@ -84,7 +84,8 @@ export class VisitorsNetworkPresenter {
       entity.toJson(),
       failed,
       (reply) => {
-        if (!isPlainSuccess(reply)) return failed();
+        // a success envelope carries its "data" member; one without it is malformed
+        if (!isPlainSuccess(reply) || !Object.hasOwn(reply, 'data')) return failed();
         this.tell(() => this.view.setVisitorNetWorkSuccessBlock());
       },
       { signal: this.signal },

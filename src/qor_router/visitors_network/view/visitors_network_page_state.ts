@@ -65,6 +65,8 @@ export class VisitorNetWorkPageState extends PageState implements VisitorsNetwor
   passwordBuffer = '';
   pendingCustomSpeed = 1;
   isObscure = true;
+  // a write under way: a second Save waits for its answer
+  private saving = false;
   readonly durationTexts: readonly string[];
   readonly speedTexts: readonly string[];
   readonly presenter: VisitorsNetworkPresenter;
@@ -128,10 +130,12 @@ export class VisitorNetWorkPageState extends PageState implements VisitorsNetwor
   }
 
   setVisitorNetWorkSuccessBlock(): void {
+    this.saving = false;
     this.toast(t('save_success'), { toastKind: 'success' });
   }
 
   setVisitorNetWorkFailedBlock(text: string): void {
+    this.saving = false;
     this.toast(text, { toastKind: 'failed' });
   }
 
@@ -209,12 +213,13 @@ export class VisitorNetWorkPageState extends PageState implements VisitorsNetwor
   /** Save: the checks in order, then the write; a refusal is toasted and nothing is sent. */
   checkData(): void {
     const entity = this.entity;
-    if (!entity) return;
+    if (!entity || this.saving) return;
     const refusal = this.refusal(entity);
     if (refusal) {
       this.toast(t(refusal), { toastKind: 'failed' });
       return;
     }
+    this.saving = true;
     this.presenter.setGuestNet(this.deviceSerial, entity);
   }
 

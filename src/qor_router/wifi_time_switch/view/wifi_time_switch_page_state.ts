@@ -31,7 +31,8 @@ export class WifiTimeSwitchPageState extends PageState implements WifiTimeSwitch
 
   turn(on: boolean): void {
     const model = this.model;
-    if (!model || this.switchInert) return;
+    // one write at a time: the switch waits for the router's answer
+    if (!model || this.switchInert || this.beforeWrite) return;
     const next = model.copy();
     next.enable = on;
     this.beforeWrite = model;
@@ -89,6 +90,7 @@ export function saveRefusal(model: WifiTimeSwitchModel): string | null {
  */
 export class WifiTimeSwitchDetailState extends PageState implements WifiTimeSwitchProtocol {
   working: WifiTimeSwitchModel;
+  private saving = false;
   readonly presenter: WifiTimeSwitchPresenter;
 
   constructor(
@@ -114,12 +116,14 @@ export class WifiTimeSwitchDetailState extends PageState implements WifiTimeSwit
   }
 
   save(): void {
+    if (this.saving) return;
     const refusal = saveRefusal(this.working);
     if (refusal === '') return;
     if (refusal !== null) {
       this.toast(t(refusal), { toastKind: 'failed' });
       return;
     }
+    this.saving = true;
     this.showLoading();
     this.presenter.setWifiTimeSwitch(this.working);
   }
@@ -139,6 +143,7 @@ export class WifiTimeSwitchDetailState extends PageState implements WifiTimeSwit
   }
 
   setWifiTimeSwitchFailedBlock(text: string): void {
+    this.saving = false;
     this.hideLoading();
     this.toast(text, { toastKind: 'failed' });
   }
