@@ -1,6 +1,6 @@
 import { jxShareChannel } from '../../src/share/method_channel/jx_share_channel';
 import type { DevHostPackage } from '../dev_host_package';
-import { shareCodeFlowFaultPages } from './code_flow_fault_pages';
+import { shareFaultSuite } from './fault_suite';
 import { shareHostReplies } from './host_replies';
 import { sharePresets } from './presets';
 import { ShareAcceptSim } from './share_accept_sim';
@@ -14,7 +14,7 @@ export const shareDevHost: DevHostPackage = {
   hostReplies: shareHostReplies,
   texts: shareTexts,
   channels: [jxShareChannel],
-  faultSuite: { packageKey: 'jx_share_package', successToasts: ['saas_detail_permission_successed'], pages: shareCodeFlowFaultPages },
+  faultSuite: shareFaultSuite,
   simulators: () => {
     const shareGroups = new ShareGroupSim();
     // the accept and message routes seed their groups into the share groups, after their reset

@@ -3,11 +3,10 @@ import { Bridge } from '../platform/bridge';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
 import { PageScope } from '../platform/page_scope';
 import { InMemoryTransport } from '../platform/transports';
+import { afterPromiseSteps } from '../testing/promise_steps';
 import { Global } from './global';
 import { HttpManager } from './http_manager';
 
-/** Runs every queued microtask: what the replies below set off is only promise steps. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** A cloud that answers only when the test says, and remembers whether each request was aborted. */
 class HeldCloud implements HttpTransport {
@@ -47,7 +46,7 @@ describe('a page closed while its requests are in flight', () => {
     scope.close();
     expect(cloud.held.map((h) => h.request.signal?.aborted)).toEqual([true, true]);
     cloud.answerAll({ meta: { code: 200 }, data: {} });
-    await settle();
+    await afterPromiseSteps();
     expect(heard).toEqual([]);
 
     // the same requests of an open page are answered

@@ -12,18 +12,21 @@ import { waitFor } from '../testing/mount_app';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
 import { QorRouterRootPage } from './qor_router_root_page';
-import { ScriptedCloud, type ScriptedReply } from './testing/scripted_cloud';
+import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
+import { InPageCloud } from '../testing/in_page_cloud';
 
 const SERIAL = 'QR-PAGE-1';
 
-/** Good replies to every read; the removal is refused when asked to. */
-let refuseRemoval = false;
-function script(method: string, path: string): ScriptedReply {
-  if (method === 'DELETE') return { code: refuseRemoval ? 403 : 200 };
-  if (path.endsWith('/WorkMode')) return { code: 200, data: { mode: 'router' } };
-  if (path.endsWith('/DeviceDescription')) return { code: 200, data: { deviceName: 'Hall', model: 'QR-AX3000' } };
-  if (path.endsWith('/DeviceVersion')) return { code: 200, data: { softwareVersion: 'V1.0.2 build 1' } };
-  return { code: 200 };
+/** The simulated cloud in the page, with this router seeded as the tests read it. */
+let cloud: InPageCloud;
+function seededCloud(): InPageCloud {
+  const sim = new QorRouterSim();
+  Object.assign(sim.router(SERIAL), { deviceName: 'Hall', model: 'QR-AX3000', softwareVersion: 'V1.0.2 build 1', workMode: 'router' });
+  return new InPageCloud([sim]);
+}
+/** The cloud refuses the removal from the account. */
+function refuseRemoval(): void {
+  cloud.cloud.addFault({ path: '/v3/userdevices/v2/devices', method: 'DELETE', body: JSON.stringify({ meta: { code: 403 }, data: {} }) });
 }
 
 let host: InMemoryTransport;
@@ -52,8 +55,8 @@ beforeEach(() => {
   Global.resetForTests();
   HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  refuseRemoval = false;
-  HttpManager.instance.cloudTransport = new ScriptedCloud(script);
+  cloud = seededCloud();
+  HttpManager.instance.cloudTransport = cloud;
 });
 
 afterEach(() => {
@@ -91,7 +94,7 @@ describe('removal', () => {
   });
 
   test('a refused removal toasts the failure and tells the host nothing', async () => {
-    refuseRemoval = true;
+    refuseRemoval();
     open(true);
     await waitFor(() => view!.container.textContent!.includes('Hall'));
     await userEvent.click(button('device_info_del'));

@@ -5,12 +5,15 @@ import { HttpManager } from '../../http_manager/http_manager';
 import { mountApp, resetKit, switchToRealTime } from '../../testing/kit_test_app';
 import { waitFor } from '../../testing/mount_app';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { ScriptedCloud } from '../testing/scripted_cloud';
+import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
+import { InPageCloud } from '../../testing/in_page_cloud';
 import { QorRouterUpgradePage } from './qor_router_upgrade_page';
 import { UPGRADE_POLL_MS } from './qor_router_upgrade_page_state';
 
-const PROCESS = '/cloud/v3/deviceupgrade/process';
-let cloud: ScriptedCloud;
+const PROCESS = '/v3/deviceupgrade/process';
+const SERIAL = 'QR-1';
+let cloud: InPageCloud;
+let sim: QorRouterSim;
 
 beforeEach(() => {
   switchToRealTime();
@@ -18,13 +21,9 @@ beforeEach(() => {
   Global.resetForTests();
   HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  cloud = new ScriptedCloud((_method, path) => {
-    if (path.endsWith('/checkUpgrade')) {
-      return { code: 200, data: { list: [{ version: 'V1.0.2 build 1', productModel: 'QR-AX3000', pkg: { id: 5, firmwareVersion: 'V1.0.3 build 1' } }] } };
-    }
-    if (path.endsWith('/process')) return { code: 200, data: { process: 40, status: 1 } };
-    return { code: 200 };
-  });
+  sim = new QorRouterSim();
+  cloud = new InPageCloud([sim]);
+  Object.assign(sim.router(SERIAL), { softwareVersion: 'V1.0.2 build 1', model: 'QR-AX3000', upgradePackage: { id: 5, firmwareVersion: 'V1.0.3 build 1' } });
   HttpManager.instance.cloudTransport = cloud;
 });
 
@@ -39,22 +38,25 @@ const progress = () => document.querySelector('[data-card="upgrade-progress"]');
 test('a page removed during a run takes its dialog with it and polls no more', async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const app = mountApp(<div>settings</div>);
-  void app.navigator.push(<QorRouterUpgradePage deviceSerial="QR-1" />, { name: 'device_upgrade' });
+  void app.navigator.push(<QorRouterUpgradePage deviceSerial={SERIAL} />, { name: 'device_upgrade' });
   await waitFor(() => document.body.textContent!.includes('V1.0.3 build 1'));
   await userEvent.click(button('upgrade'));
   await waitFor(() => button('qor_router_upgrade_confirm') !== undefined);
   await userEvent.click(button('qor_router_upgrade_confirm'));
   await waitFor(() => progress() !== null);
+  await waitFor(() => sim.router(SERIAL).upgrade !== null);
+  // the router is part-way through: the next poll reads 40 %
+  sim.router(SERIAL).upgrade!.process = 20;
 
   vi.advanceTimersByTime(UPGRADE_POLL_MS);
   await waitFor(() => progress()?.textContent?.includes('40%') === true);
-  expect(cloud.sentTo(PROCESS)).toHaveLength(1);
+  expect(cloud.requestsTo(PROCESS)).toHaveLength(1);
 
   const page = app.navigator.routes.find((r) => r.name === 'device_upgrade')!;
   app.navigator.removeRoute(page);
   await waitFor(() => progress() === null);
   expect(app.navigator.routes.map((r) => r.name)).toEqual(['home']);
+  // a poll would be recorded the moment its tick sent it
   vi.advanceTimersByTime(UPGRADE_POLL_MS * 3);
-  await new Promise((r) => setTimeout(r, 50));
-  expect(cloud.sentTo(PROCESS)).toHaveLength(1);
+  expect(cloud.requestsTo(PROCESS)).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Bridge, HostError, MissingHandlerError } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 import { QorBaseMethodChannel } from './qor_base_method_channel';
 import { QorRouterBizMethodChannel } from './qor_router_biz_method_channel';
 import { QorRouterPlugin } from './qor_router_plugin';
@@ -16,7 +17,6 @@ afterEach(() => {
   QorRouterBizMethodChannel.resetForTests();
 });
 
-const tick = () => new Promise((r) => setTimeout(r, 10));
 
 describe('the qor client of the page channel', () => {
   const page = () => QorBaseMethodChannel.instance;
@@ -31,7 +31,8 @@ describe('the qor client of the page channel', () => {
     ['popRootWithRefresh', () => page().popRootWithRefresh(), 'popRootWithRefresh', null],
   ])('%s sends its call without waiting, and a host without it reports nothing', async (_name, call, method, args) => {
     expect(call()).toBeUndefined();
-    await tick();
+    // the host's NOT_IMPLEMENTED answer is handled in promise steps, and reported nowhere
+    await afterPromiseSteps();
     expect(host.calls).toEqual([expect.objectContaining({ channel: 'jx_page_method_channel', method, args })]);
   });
 

@@ -7,6 +7,7 @@ import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
 import { QORRouterLanguage } from '../language/qor_router_language';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { QorRouterPageState, REFRESH_PERIOD_MS, SIGNAL_FINE_COLOR, SIGNAL_GOOD_COLOR, SIGNAL_WEAK_COLOR } from './qor_router_page_state';
 
@@ -27,12 +28,12 @@ class SentLog implements HttpTransport {
   /** The reply (or failure) of the request sent at this index has come. */
   async answeredAt(index: number): Promise<void> {
     await this.answered[index];
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    await afterPromiseSteps();
   }
   /** Every request sent so far has had its reply (or its failure). */
   async settled(): Promise<void> {
     await Promise.all(this.answered);
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    await afterPromiseSteps();
   }
 }
 

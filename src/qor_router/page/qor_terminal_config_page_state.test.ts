@@ -6,6 +6,7 @@ import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterTerminalModel, type StaList } from '../model/qor_router_terminal_model';
 import { QorRouterPresenter } from '../presenter/qor_router_presenter';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { REFRESH_PERIOD_MS } from './qor_router_page_state';
 import { QorTerminalConfigPageState } from './qor_terminal_config_page_state';
@@ -25,7 +26,7 @@ class SentLog implements HttpTransport {
   }
   async settled(): Promise<void> {
     await Promise.all(this.answered);
-    await new Promise<void>((resolve) => setImmediate(resolve));
+    await afterPromiseSteps();
   }
 }
 

@@ -6,6 +6,7 @@ import { InMemoryTransport } from '../../platform/transports';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
 import { QorRouterTerminalModel, StaList } from '../model/qor_router_terminal_model';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { QorRouterPresenter } from './qor_router_presenter';
 
@@ -52,12 +53,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Calls a presenter method and waits for its callback; a little longer catches a second call. */
+/** Calls a presenter method and waits for its callback; a second call would come in the same promise steps. */
 async function answer<A extends unknown[]>(send: (callback: (...args: A) => void) => void): Promise<A> {
   const calls: A[] = [];
   send((...args) => calls.push(args));
   await until(() => calls.length > 0);
-  await new Promise((r) => setTimeout(r, 30));
+  await afterPromiseSteps();
   expect(calls).toHaveLength(1);
   return calls[0];
 }
@@ -188,7 +189,7 @@ describe('the terminal list', () => {
       throw new Error('page gone');
     }, SERIAL);
     await until(() => calls > 0);
-    await new Promise((r) => setTimeout(r, 30));
+    await afterPromiseSteps();
     expect(calls).toBe(1);
   });
 });
