@@ -1,5 +1,6 @@
 import { jxShareChannel } from '../../src/share/method_channel/jx_share_channel';
 import type { DevHostPackage } from '../dev_host_package';
+import { shareFaultSuite } from './fault_suite';
 import { shareHostReplies } from './host_replies';
 import { sharePresets } from './presets';
 import { ShareAcceptSim } from './share_accept_sim';
@@ -13,6 +14,7 @@ export const shareDevHost: DevHostPackage = {
   hostReplies: shareHostReplies,
   texts: shareTexts,
   channels: [jxShareChannel],
+  faultSuite: shareFaultSuite,
   simulators: () => {
     const shareGroups = new ShareGroupSim();
     // the accept and message routes seed their groups into the share groups, after their reset
