@@ -13,9 +13,12 @@ import { LeftScroll, LeftScrollBackGuard } from './left_scroll';
 import { LeftScrollCloseTag } from './left_scroll_state';
 import parts from '../../ui/qor_settings_parts.module.css';
 import styles from './black_list_page.module.css';
+import { WindowedList } from '../../../ui_kit/windowed_list/windowed_list';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 const CLOSE_TAG = new LeftScrollCloseTag('black_list');
+/** Every row is this high, so a long list can be windowed. */
+const ROW_HEIGHT = 64;
 
 /** The name a row shows: the terminal's name, or its address when it has none. */
 const rowName = (entry: BlackListModel) => entry.devName ?? entry.devMac ?? '';
@@ -77,43 +80,41 @@ export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
           </div>
         ) : (
           <LeftScrollBackGuard>
-            <ul className={styles.list}>
-              {state.blackList.map((entry, index) => {
-                const key = entry.devMac ?? `row-${index}`;
-                const cell = (
-                  <BlackListCell
-                    model={entry}
-                    isEdit={state.isEdit}
-                    checkCallBack={() => state.check(entry)}
-                  />
-                );
-                return (
-                  <li key={state.isEdit ? `edit-${key}` : key} className={styles.item}>
-                    {state.isEdit ? (
-                      cell
-                    ) : (
-                      <LeftScroll
-                        rowKey={key}
-                        closeTag={CLOSE_TAG}
-                        buttons={[
-                          <button
-                            key="delete"
-                            type="button"
-                            className={styles.deleteButton}
-                            aria-label={`${t('qor_router_black_remove')} ${rowName(entry)}`}
-                            onClick={() => deleteDevices([entry])}
-                          >
-                            <DeleteIcon />
-                          </button>,
-                        ]}
-                      >
-                        {cell}
-                      </LeftScroll>
-                    )}
-                  </li>
-                );
-              })}
-            </ul>
+            <div className={styles.list}>
+              <WindowedList
+                items={state.blackList}
+                itemKey={(entry, index) => {
+                  const key = entry.devMac ?? `row-${index}`;
+                  return state.isEdit ? `edit-${key}` : key;
+                }}
+                rowExtent={ROW_HEIGHT}
+                renderRow={(entry, index) => {
+                  const key = entry.devMac ?? `row-${index}`;
+                  const cell = <BlackListCell model={entry} isEdit={state.isEdit} checkCallBack={() => state.check(entry)} />;
+                  return state.isEdit ? (
+                    cell
+                  ) : (
+                    <LeftScroll
+                      rowKey={key}
+                      closeTag={CLOSE_TAG}
+                      buttons={[
+                        <button
+                          key="delete"
+                          type="button"
+                          className={styles.deleteButton}
+                          aria-label={`${t('qor_router_black_remove')} ${rowName(entry)}`}
+                          onClick={() => deleteDevices([entry])}
+                        >
+                          <DeleteIcon />
+                        </button>,
+                      ]}
+                    >
+                      {cell}
+                    </LeftScroll>
+                  );
+                }}
+              />
+            </div>
           </LeftScrollBackGuard>
         )}
       </div>
