@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { drag } from './gestures';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -37,9 +38,7 @@ test.describe('kit gallery', () => {
     await page.getByRole('button', { name: 'Fails' }).click();
     const list = page.locator('[data-refresh-status]');
     const rect = (await list.boundingBox())!;
-    await page.mouse.move(rect.x + 100, rect.y + 40);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(rect.x + 100, rect.y + 40 + i * 22);
+    await drag(page, list, { dy: 220 }, { at: { x: 100 / rect.width, y: 40 / rect.height }, release: false });
     await expect(list).toHaveAttribute('data-refresh-status', 'canRefresh');
     await page.mouse.up();
     await expect(list).toHaveAttribute('data-refresh-status', 'refreshing');

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { drag } from './gestures';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -10,11 +11,7 @@ test.describe('kit gallery: sheets with a real pointer', () => {
     await expect(sheet).toBeVisible();
     const tip = sheet.getByText('After the device is deleted');
     const box = (await tip.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 5);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(x, box.y + 5 + i * 18);
-    await page.mouse.up();
+    await drag(page, tip, { dy: 144 }, { at: { x: 0.5, y: 5 / box.height }, steps: 8 });
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('[data-gallery-result]')).toHaveText('');
   });

@@ -1,7 +1,8 @@
-import type { Frame, FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL as QOR_DEMO_REPEATER_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import type { SimRequest } from '../devhost/cloud/sim_cloud';
 import { type DevHostDriver, expect, type OpenOptions, test } from './fixtures';
+import { recordModule, sends, toasts } from './timeline';
 
 const ACTION = `/v3/iot-feature/action/${QOR_DEMO_SERIAL}/global/0`;
 const FEATURE = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0`;
@@ -9,50 +10,6 @@ const STA_LIST = `${ACTION}/WirelessTerminalMgr/GetStaList`;
 const RATES = `${ACTION}/WirelessRouterMgr/GetDevicebasicInfo`;
 const LIMITS = `${FEATURE}/WirelessTerminalMgr/TerminalSpeedLimitCfg`;
 const TICK = 6000;
-
-/**
- * Records, in the module's frame, every cloud request and bridge call in the order the
- * module sends them, and every toast it shows.
- */
-async function recordModule(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window === window.top) return;
-    const w = window as unknown as { __sends: string[]; __toasts: string[] };
-    w.__sends = [];
-    w.__toasts = [];
-    const fetchOriginal = window.fetch.bind(window);
-    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      w.__sends.push(`cloud ${new URL(url, location.href).pathname.split('/').pop()}`);
-      return fetchOriginal(input, init);
-    };
-    const host = window.parent;
-    const post = host.postMessage.bind(host) as (message: unknown, origin: string) => void;
-    (host as unknown as { postMessage: (message: unknown, origin: string) => void }).postMessage = (message, origin) => {
-      const frame = (message as { jxBridgeFrame?: string } | null)?.jxBridgeFrame;
-      if (typeof frame === 'string') w.__sends.push(`host ${(JSON.parse(frame) as { method: string }).method}`);
-      post(message, origin);
-    };
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof Element)) continue;
-          const toast = node.matches('[data-kit="toast"]') ? node : node.querySelector('[data-kit="toast"]');
-          if (toast) w.__toasts.push(toast.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-function moduleFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes('/module.html'));
-  if (!frame) throw new Error('no module frame');
-  return frame;
-}
-
-const sends = (page: Page) => moduleFrame(page).evaluate(() => (window as unknown as { __sends: string[] }).__sends.slice());
-const toasts = (page: Page) => moduleFrame(page).evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 /** The last path segment of each cloud request, oldest first. */
 const names = (requests: SimRequest[]) => requests.map((r) => r.path.split('/').pop());

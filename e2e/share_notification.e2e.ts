@@ -27,7 +27,7 @@ test.describe('the share notification list', () => {
   test('a long-term row opens its code details, a temporary one opens nothing; back shows the list unchanged', async ({ devHost }) => {
     const frame = await openList(devHost);
     await expect(rows(frame).nth(0).getByRole('button')).toHaveCount(1); // temporary: only "share_cancel"
-    await rows(frame).nth(1).getByRole('button').first().click();
+    await rows(frame).nth(2).getByRole('button').first().click();
     const details = frame.locator('[data-route="qr_details_page"]');
     await expect(details).toBeVisible();
     await expect.poll(() => devHost.cloudRequests((r) => r.method === 'GET' && r.path === `/v3/group/${SHARE_SIM.longGroup}`).length).toBe(1);
@@ -39,7 +39,7 @@ test.describe('the share notification list', () => {
 
   test('withdrawing a member: the DELETE with its msgId, the row goes, the host hears result 2', async ({ devHost }) => {
     const frame = await openList(devHost);
-    await rows(frame).nth(1).getByRole('button', { name: 'share_cancel' }).click();
+    await rows(frame).nth(2).getByRole('button', { name: 'share_cancel' }).click();
     await expect(frame.getByText('saas_detail_permission_successed')).toBeVisible();
     await expect(rows(frame)).toHaveCount(3);
     expect(deletes(devHost).map((r) => [r.path, r.query])).toEqual([['/v3/group/cancel/1002', { msgId: 'msg-0002' }]]);
@@ -50,7 +50,7 @@ test.describe('the share notification list', () => {
 
   test('a share with an offline hub is not withdrawn: the toast names the hub, no DELETE; all online, the hubs go first', async ({ devHost, page }) => {
     const frame = await openList(devHost);
-    await rows(frame).nth(3).getByRole('button', { name: 'share_cancel' }).click();
+    await rows(frame).nth(1).getByRole('button', { name: 'share_cancel' }).click();
     await expect(frame.getByText('add_camera_fail_server_exception(Barn hub offline)')).toBeVisible();
     await expect(rows(frame)).toHaveCount(4);
     expect(deletes(devHost)).toEqual([]);
@@ -58,7 +58,7 @@ test.describe('the share notification list', () => {
     await page.evaluate(() =>
       (window as unknown as { devHost: { reply: (c: string, m: string, h: unknown) => void } }).devHost.reply('jx_share_method_channel', 'quarnproOnlineCheck', []),
     );
-    await rows(frame).nth(3).getByRole('button', { name: 'share_cancel' }).click();
+    await rows(frame).nth(1).getByRole('button', { name: 'share_cancel' }).click();
     await expect(rows(frame)).toHaveCount(3);
     const removal = await devHost.calls('jx_share_method_channel', 'quarnproOperatorDelete');
     expect(removal.map((c) => c.args)).toEqual([{ serials: [SHARE_SIM.onlineHub, SHARE_SIM.offlineHub], users: ['dana@example.com'] }]);
@@ -69,7 +69,7 @@ test.describe('the share notification list', () => {
     devHost.fault({ path: `/v3/group/${SHARE_SIM.longGroup}`, method: 'GET', status: 500, body: '' });
     devHost.fault({ path: '/v3/group/cancel/1003', body: '{"meta":{"code":404}}' });
     const frame = await openList(devHost);
-    await rows(frame).nth(1).getByRole('button', { name: 'share_cancel' }).click();
+    await rows(frame).nth(2).getByRole('button', { name: 'share_cancel' }).click();
     await expect(frame.getByText('add_camera_fail_server_exception(-1)')).toBeVisible();
     expect(deletes(devHost)).toEqual([]);
     await rows(frame).nth(0).getByRole('button', { name: 'share_cancel' }).click();

@@ -1,4 +1,5 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
+import { shareCodeFlowFaultPages } from './code_flow_fault_pages';
 import { SHARE_GROUP_NORMAL } from './share_group_sim';
 
 const PACKAGE = 'jx_share_package';
@@ -35,5 +36,6 @@ export const shareFaultSuite: FaultSuiteEntry = {
         },
       ],
     },
+    ...shareCodeFlowFaultPages,
   ],
 };

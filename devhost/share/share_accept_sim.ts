@@ -148,7 +148,7 @@ export class ShareAcceptSim implements SimFeature {
       message('msg-0001', 'Chris', 20 * MINUTE_MS, SHARE_SIM.tempGroup, chris),
       message('msg-0002', 'Ben', DAY_MS, SHARE_SIM.longGroup, ben),
       message('msg-0003', 'Anna', 3 * DAY_MS, SHARE_SIM.longGroup, anna),
-      message('msg-0004', 'Dana', 4 * DAY_MS, SHARE_SIM.hubGroup, dana),
+      message('msg-0004', 'Dana', 2 * 60 * MINUTE_MS, SHARE_SIM.hubGroup, dana),
     ];
   }
 

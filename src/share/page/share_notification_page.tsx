@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNavigator, useRoute, useWillPop } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { CommonPullRefreshWidget } from '../../ui_kit/common_pull_refresh/common_pull_refresh_widget';
 import { EmptyListImage, ForwardArrowImage, PageFailImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
@@ -67,18 +66,12 @@ function NotificationRow({
 
 /** The share messages of the current user, each with its withdrawal; "vexa_iknow" marks all read. */
 export function ShareNotificationPage(_props: ShareNotificationPageProps) {
-  const route = useRoute();
   const navigator = useNavigator();
   // coming back from the details does not reload the list
   const openDetails = (groupId: string, qrId: string) =>
     void navigator.push(<QRDetailsPage groupId={groupId} qrId={qrId} entry={QRDetailsEntry.notification} />, { name: 'qr_details_page' });
   const media = useMediaQuery();
-  const [state] = useState(() => new ShareNotificationPageState(route));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new ShareNotificationPageState());
   const leave = () => JxPageMethodChannel.instance.popCurrentPage();
   // the system back leaves the module too, never the module's own stack
   useWillPop(

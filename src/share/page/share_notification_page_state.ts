@@ -1,13 +1,10 @@
-import { ChangeNotifier } from '../../platform/change_notifier';
-import type { ModuleRoute } from '../../platform/navigator';
+import { PageState } from '../../common/view_model/page_state';
 import { RefreshController, RefreshStatus } from '../../platform/refresh_controller';
-import { uXCWToastShowError, uXCWToastShowSuccess } from '../../ui_kit/common_toast';
 import { jxLocalize } from '../language/jx_share_package_language';
-import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
-import { PageOverlay } from '../utils/page_overlay';
+import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { customerInfoOf, type ShareNotificationModel } from './model/share_notification_model';
-import { ShareNotificationPresenter, type ShareNotificationProtocol } from './presenter/share_notification_presenter';
+import { type ShareNotificationHost, ShareNotificationPresenter, type ShareNotificationProtocol } from './presenter/share_notification_presenter';
 
 /** The server-exception text with what went wrong in parentheses. */
 export function serverErrorText(detail: string): string {
@@ -15,70 +12,63 @@ export function serverErrorText(detail: string): string {
 }
 
 /** The list page's view state: it hears the presenter and repaints. */
-export class ShareNotificationPageState extends ChangeNotifier implements ShareNotificationProtocol {
+export class ShareNotificationPageState extends PageState implements ShareNotificationProtocol {
   readonly presenter: ShareNotificationPresenter;
   readonly rfListController = new RefreshController();
   loadError = false;
-  private readonly overlay = new PageOverlay();
 
-  constructor(private readonly route: ModuleRoute) {
+  constructor(host: ShareNotificationHost = JXShareMethodChannel.instance) {
     super();
-    this.presenter = new ShareNotificationPresenter(this, JXShareMethodChannel.instance);
+    this.presenter = new ShareNotificationPresenter(this, host, this.scope);
+    this.scope.own(() => this.rfListController.dispose());
   }
 
-  start(): void {
+  override start(): void {
     this.presenter.getNotificationList(true);
   }
 
-  override dispose(): void {
-    this.presenter.dispose();
-    this.rfListController.dispose();
-    this.overlay.release();
-    super.dispose();
-  }
-
-  showLoading(): void {
-    this.overlay.show();
+  override showLoading(): void {
+    super.showLoading();
   }
 
   dismissLoading(): void {
-    this.overlay.hide();
+    this.hideLoading();
   }
 
   refreshNotificationListView(list: ShareNotificationModel[]): void {
     this.loadError = false;
     if (list.length > 0) this.rfListController.refreshCompleted();
     else if (this.rfListController.isRefresh) this.rfListController.setHeaderStatus(RefreshStatus.idle);
-    this.notifyListeners();
+    this.changed();
   }
 
   refleshPageErrorView(): void {
     this.loadError = true;
     this.rfListController.refreshFailed();
-    this.notifyListeners();
+    this.changed();
   }
 
   allReadShareResult(code: number): void {
     if (code === 200) JxPageMethodChannel.instance.popRootPage();
-    else uXCWToastShowError(this.route, serverErrorText(String(code)));
+    else this.toast(serverErrorText(String(code)), { toastKind: 'failed' });
   }
 
   cancelShareResult(code: number, notification: ShareNotificationModel): void {
     if (code === 200) {
-      uXCWToastShowSuccess(this.route, jxLocalize('saas_detail_permission_successed'));
+      this.toast(jxLocalize('saas_detail_permission_successed'), { toastKind: 'success' });
       const list = this.presenter.notificationList;
       const index = list.indexOf(notification);
       if (index >= 0) list.splice(index, 1);
-      this.notifyListeners();
+      this.changed();
     } else if (code === 404) {
-      uXCWToastShowError(this.route, jxLocalize('share_notification_cancel_error'));
+      this.toast(jxLocalize('share_notification_cancel_error'), { toastKind: 'failed' });
     } else {
-      uXCWToastShowError(this.route, serverErrorText(String(code)));
+      this.toast(serverErrorText(String(code)), { toastKind: 'failed' });
     }
   }
 
   cancelShareFailQuarnproOffline(names: string): void {
-    uXCWToastShowError(this.route, serverErrorText(`${names} offline`));
+    this.toast(serverErrorText(`${names} offline`), { toastKind: 'failed' });
   }
 
   withdraw(notification: ShareNotificationModel): void {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { SHARE_SIM } from '../../../devhost/share/share_accept_sim';
 import { startShareCloud, type ShareCloud, until } from '../testing/share_cloud';
-import { GroupShareAccept, type GroupShareAcceptPort, resultTipKey } from './group_share_accept';
+import { GroupShareAccept, type GroupShareAcceptHost, resultTipKey } from './group_share_accept';
 
 let share: ShareCloud;
 beforeAll(async () => {
@@ -12,27 +12,24 @@ beforeEach(() => share.cloud.reset());
 
 const MD5_OF_PASSWORD = 'e19d5cd5af0378da05f63f891c7467af';
 
-class FakePort implements GroupShareAcceptPort {
+/** The page and the host: records, the result page, the write-back, and the overlay events. */
+class FakePort implements GroupShareAcceptHost {
   heard: string[] = [];
   overlay = 0;
-  active = true;
   record(id: number) {
     this.heard.push(`record ${id}`);
   }
-  showLoading() {
-    this.overlay++;
-  }
-  hideLoading() {
-    this.overlay--;
+  listen(code: GroupShareAccept) {
+    code.events.listen((event) => {
+      if (event.kind === 'loading') this.overlay++;
+      else if (event.kind === 'hideLoading') this.overlay--;
+    });
   }
   showResult(code: number, serials: string[]) {
     this.heard.push(`result ${code} [${serials.join(' ')}]`);
   }
   async acceptWriteBackShareInfo(serials: string, owner: string) {
     this.heard.push(`write-back ${serials} ${owner}`);
-  }
-  isActive() {
-    return this.active;
   }
 }
 
@@ -42,22 +39,27 @@ const devices = [
   { deviceSerial: 'C6N1A2B3C6', deviceType: 'IPC' },
 ];
 
-function scanned(qrId: string, cipher: string, list: unknown = devices) {
-  return new GroupShareAccept({ sharedevice2vexaList: list, userInfo2vexa: 'anna@example.com', qrcode2vexa: qrId, encryptInfo2vexa: cipher });
+function scanned(qrId: string, cipher: string, list: unknown = devices, port = new FakePort()) {
+  const code = new GroupShareAccept({ sharedevice2vexaList: list, userInfo2vexa: 'anna@example.com', qrcode2vexa: qrId, encryptInfo2vexa: cipher }, port);
+  port.listen(code);
+  return code;
 }
 
-async function accept(code: GroupShareAccept) {
+async function accept(qrId: string, cipher: string, list: unknown = devices) {
   const port = new FakePort();
-  code.opened(port);
-  code.accept(port);
+  const code = scanned(qrId, cipher, list, port);
+  code.start();
+  code.accept();
   await until(() => port.heard.some((h) => h.startsWith('result')));
+  // the overlay's hide arrives in a later turn
+  await until(() => port.overlay === 0);
   return port;
 }
 
 describe('the scanned code', () => {
   test('an empty name shows the serial; missing parts are empty texts and lists', () => {
     expect(scanned('q', '').devices.map((d) => `${d.deviceName}|${d.permission}`)).toEqual(['Front door|Live view, playback', 'C6N1A2B3C5|', 'C6N1A2B3C6|']);
-    const bare = new GroupShareAccept({ sharedevice2vexaList: 'x', userInfo2vexa: 7 });
+    const bare = new GroupShareAccept({ sharedevice2vexaList: 'x', userInfo2vexa: 7 }, new FakePort());
     expect([bare.devices, bare.sharer, bare.qrId, bare.cipher]).toEqual([[], '', '', '']);
   });
 
@@ -82,7 +84,7 @@ describe('the scanned code', () => {
 
 describe('accepting', () => {
   test('a code without a password: query, records at opening and on success, the write-back in list order', async () => {
-    const port = await accept(scanned(SHARE_SIM.openCode, ''));
+    const port = await accept(SHARE_SIM.openCode, '');
     const [request] = share.requests();
     expect([request.method, request.path, request.query, request.body]).toEqual(['POST', `/v3/group/list/${SHARE_SIM.openCode}/accept`, { cipher: '', isEncrypted: 'false' }, '']);
     expect(port.heard).toEqual(['record 130023', 'record 130024', 'write-back C6N1A2B3C4,C6N1A2B3C5,C6N1A2B3C6 anna@example.com', 'result 200 []']);
@@ -90,13 +92,13 @@ describe('accepting', () => {
   });
 
   test('a code with a password sends it as encrypted and records only on success', async () => {
-    const port = await accept(scanned(SHARE_SIM.lockedCode, MD5_OF_PASSWORD, devices.slice(0, 1)));
+    const port = await accept(SHARE_SIM.lockedCode, MD5_OF_PASSWORD, devices.slice(0, 1));
     expect(share.requests()[0].query).toEqual({ cipher: MD5_OF_PASSWORD, isEncrypted: 'true' });
     expect(port.heard).toEqual(['record 130026', 'write-back C6N1A2B3C4 anna@example.com', 'result 200 []']);
   });
 
   test('success with no devices writes nothing back', async () => {
-    expect((await accept(scanned(SHARE_SIM.openCode, '', []))).heard).toEqual(['record 130023', 'record 130024', 'result 200 []']);
+    expect((await accept(SHARE_SIM.openCode, '', [])).heard).toEqual(['record 130023', 'record 130024', 'result 200 []']);
   });
 
   test.each([
@@ -105,7 +107,7 @@ describe('accepting', () => {
     ['an unknown code', SHARE_SIM.missingCode, '', 'result 404 []'],
     ['own devices', SHARE_SIM.ownCode, MD5_OF_PASSWORD, 'result 20003 []'],
   ])('%s: the result page with the cloud code, no write-back', async (_name, qrId, cipher, result) => {
-    const port = await accept(scanned(qrId, cipher));
+    const port = await accept(qrId, cipher);
     expect(port.heard.filter((h) => !h.startsWith('record 130023'))).toEqual([result]);
   });
 
@@ -116,24 +118,24 @@ describe('accepting', () => {
     ['a transport failure', { status: 502, body: '' }],
   ])('%s shows the result page with -1', async (_name, fault) => {
     share.cloud.addFault({ path: `/v3/group/list/${SHARE_SIM.openCode}/accept`, ...fault });
-    const port = await accept(scanned(SHARE_SIM.openCode, ''));
+    const port = await accept(SHARE_SIM.openCode, '');
     expect([port.heard, port.overlay]).toEqual([['record 130023', 'result -1 []'], 0]);
   });
 
   test('a code id is one path segment; without one nothing goes out', async () => {
-    await accept(scanned('a/../b', ''));
+    await accept('a/../b', '');
     expect(share.requests()[0].path).toBe('/v3/group/list/a%2F..%2Fb/accept');
     share.cloud.reset();
-    expect((await accept(scanned('', ''))).heard).toEqual(['record 130023', 'result -1 []']);
+    expect((await accept('', '')).heard).toEqual(['record 130023', 'result -1 []']);
     expect(share.requests()).toEqual([]);
   });
 
   test('after the page closed the result page does not open, but the host still hears of the share', async () => {
     const port = new FakePort();
-    const code = scanned(SHARE_SIM.openCode, '', devices.slice(0, 1));
+    const code = scanned(SHARE_SIM.openCode, '', devices.slice(0, 1), port);
     const before = share.answered();
-    code.accept(port);
-    port.active = false;
+    code.accept();
+    code.dispose();
     await share.settled(before + 1);
     expect(port.heard).toEqual(['record 130024', 'write-back C6N1A2B3C4 anna@example.com']);
   });

@@ -1,3 +1,4 @@
+import { PageState } from '../../common/view_model/page_state';
 import { HttpManager } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
 import { getMetaCode } from '../page/http/response_code';
@@ -26,29 +27,30 @@ export function resultTipKey(code: number): string | undefined {
 }
 
 /** What accepting asks of its page and the host. */
-export interface GroupShareAcceptPort {
+export interface GroupShareAcceptHost {
   record(id: number): void;
-  showLoading(): void;
-  hideLoading(): void;
   /** Opens the result page above the accept page. */
   showResult(code: number, serials: string[]): void;
   /** Tells the host which devices the sharer shared with the phone's user. */
   acceptWriteBackShareInfo(serials: string, owner: string): Promise<void>;
-  isActive(): boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A scanned code as the host hands it over, and its acceptance. */
-export class GroupShareAccept {
+/** A scanned code as the host hands it over, and its acceptance: the accept page's state. */
+export class GroupShareAccept extends PageState {
   readonly devices: ShareDeviceModel[];
   readonly sharer: string;
   readonly qrId: string;
   readonly cipher: string;
 
   /** A missing or mistyped parameter counts as an empty text or list. */
-  constructor(params: Record<string, unknown>) {
+  constructor(
+    params: Record<string, unknown>,
+    private readonly host: GroupShareAcceptHost,
+  ) {
+    super();
     const list = Array.isArray(params.sharedevice2vexaList) ? params.sharedevice2vexaList : [];
     this.devices = list.filter(isObject).map((entry) => ShareDeviceModel.fromEntry(entry));
     this.sharer = text(params.userInfo2vexa);
@@ -61,40 +63,42 @@ export class GroupShareAccept {
   }
 
   /** Once per opening of the page. */
-  opened(port: Pick<GroupShareAcceptPort, 'record'>): void {
-    if (!this.encrypted) port.record(130023);
+  override start(): void {
+    if (!this.encrypted) this.host.record(130023);
   }
 
-  accept(port: GroupShareAcceptPort): void {
+  accept(): void {
+    const host = this.host;
     const path = acceptPath(this.qrId);
     if (path === null) {
-      port.showResult(NO_RESULT, []);
+      host.showResult(NO_RESULT, []);
       return;
     }
-    port.showLoading();
+    this.showLoading();
+    // not tied to the page: an acceptance the cloud made still reaches the host
     HttpManager.instance.post(
       path,
       { cipher: this.cipher, isEncrypted: this.encrypted },
       () => {
-        if (!port.isActive()) return;
-        port.hideLoading();
-        port.showResult(NO_RESULT, []);
+        if (this.scope.closed) return;
+        this.hideLoading();
+        host.showResult(NO_RESULT, []);
       },
       (reply) => {
         const code = getMetaCode(reply);
         if (code === 200) {
-          port.record(this.encrypted ? 130026 : 130024);
+          host.record(this.encrypted ? 130026 : 130024);
           // The cloud has shared the devices: the host hears of it even if the page has closed.
           const serials = this.devices.map((d) => d.deviceSerial).filter((s) => s !== '').join(',');
-          if (serials !== '') port.acceptWriteBackShareInfo(serials, this.sharer).catch(() => diag('share accept: the write-back failed'));
+          if (serials !== '') host.acceptWriteBackShareInfo(serials, this.sharer).catch(() => diag('share accept: the write-back failed'));
         }
-        if (!port.isActive()) return;
-        port.hideLoading();
+        if (this.scope.closed) return;
+        this.hideLoading();
         if (code === PARTIAL) {
           const serials = Array.isArray(reply.serials) ? reply.serials.filter((s): s is string => typeof s === 'string') : [];
-          port.showResult(PARTIAL, serials);
+          host.showResult(PARTIAL, serials);
         } else {
-          port.showResult(code, []);
+          host.showResult(code, []);
         }
       },
     );

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import type { ModuleNavigator } from '../../platform/navigator';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
+import { useNavigator } from '../../platform/navigator_view';
 import { PersonImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { JxRecord } from '../record/jx_record';
-import { PageOverlay } from '../utils/page_overlay';
 import { jxAppBar } from '../widget/jx_app_bar';
-import { GroupShareAccept, type GroupShareAcceptPort } from './group_share_accept';
+import { GroupShareAccept } from './group_share_accept';
 import { ShareAcceptSuccessPage } from './share_accept_success_page';
 import styles from './scan_result.module.css';
 
@@ -19,23 +18,14 @@ export function aouterResultPage(navigator: ModuleNavigator, code: number, seria
 /** A scanned share code: the sharer, the devices it offers with their rights, and "accept". */
 export function GroupShareDeviceListPage({ params }: { params: Record<string, unknown> }) {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [code] = useState(() => new GroupShareAccept(params));
-  const [overlay] = useState(() => new PageOverlay());
-  useEffect(() => () => overlay.release(), [overlay]);
-  const record = (id: number) => JxRecord.getInstance().log(id);
-  useEffect(() => {
-    code.opened({ record });
-  }, [code]);
-
-  const port: GroupShareAcceptPort = {
-    record,
-    showLoading: () => overlay.show(),
-    hideLoading: () => overlay.hide(),
-    showResult: (result, serials) => aouterResultPage(navigator, result, serials),
-    acceptWriteBackShareInfo: (serials, owner) => JXShareMethodChannel.instance.acceptWriteBackShareInfo(serials, owner),
-    isActive: () => route.isActive,
-  };
+  const code = usePageState(
+    () =>
+      new GroupShareAccept(params, {
+        record: (id) => JxRecord.getInstance().log(id),
+        showResult: (result, serials) => aouterResultPage(navigator, result, serials),
+        acceptWriteBackShareInfo: (serials, owner) => JXShareMethodChannel.instance.acceptWriteBackShareInfo(serials, owner),
+      }),
+  );
 
   return (
     <div className={styles.page}>
@@ -54,7 +44,7 @@ export function GroupShareDeviceListPage({ params }: { params: Record<string, un
         ))}
       </ul>
       <div className={styles.bottom}>
-        <button type="button" className={styles.accept} onClick={() => code.accept(port)}>
+        <button type="button" className={styles.accept} onClick={() => code.accept()}>
           {jxLocalize('accept')}
         </button>
       </div>

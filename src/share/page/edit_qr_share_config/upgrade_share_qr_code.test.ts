@@ -1,45 +1,45 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { SHARE_SIM } from '../../../../devhost/share/share_accept_sim';
+import { JXSharePackageLanguage } from '../../language/jx_share_package_language';
 import { startShareCloud, type ShareCloud, until } from '../../testing/share_cloud';
-import { type UpgradeSheetPort, upgradeShareQRCode } from './upgrade_share_qr_code';
+import { type UpgradeSheetHost, UpgradeSheetState } from './upgrade_share_qr_code';
 
 let share: ShareCloud;
 beforeAll(async () => {
   share = await startShareCloud();
 });
 afterAll(() => share.close());
-beforeEach(() => share.cloud.reset());
+beforeEach(() => {
+  share.cloud.reset();
+  JXSharePackageLanguage.instance.languageMap = {};
+});
 
 const NOW = 1_767_000_000_000;
 
-class FakeSheet implements UpgradeSheetPort {
+/** The sheet: hears the records, the success, and the state's events (overlay and toasts). */
+class FakeSheet implements UpgradeSheetHost {
   heard: string[] = [];
   overlay = 0;
-  active = true;
+  readonly state = new UpgradeSheetState(this, () => NOW);
+  constructor() {
+    this.state.events.listen((event) => {
+      if (event.kind === 'loading') this.overlay++;
+      else if (event.kind === 'hideLoading') this.overlay--;
+      else this.heard.push(`toast ${event.text}`);
+    });
+  }
   record(id: number) {
     this.heard.push(`record ${id}`);
   }
-  showLoading() {
-    this.overlay++;
-  }
-  hideLoading() {
-    this.overlay--;
-  }
-  toast(key: string) {
-    this.heard.push(`toast ${key}`);
-  }
   upgraded(params: { groupId: string; qrId: string }) {
     this.heard.push(`upgraded ${JSON.stringify(params)}`);
-  }
-  isActive() {
-    return this.active;
   }
 }
 
 async function upgrade(groupId: string, password: string, days: number, users: number) {
   const sheet = new FakeSheet();
-  upgradeShareQRCode(sheet, groupId, 'q-temp', password, days, users, () => NOW);
-  await until(() => sheet.heard.some((h) => !h.startsWith('record')));
+  sheet.state.upgradeShareQRCode(groupId, 'q-temp', password, days, users);
+  await until(() => sheet.heard.some((h) => !h.startsWith('record')) && sheet.overlay === 0);
   return sheet;
 }
 
@@ -71,8 +71,8 @@ describe('upgrading a temporary code', () => {
   test('a reply after the page closed opens nothing', async () => {
     const sheet = new FakeSheet();
     const before = share.answered();
-    upgradeShareQRCode(sheet, SHARE_SIM.tempGroup, 'q-temp', 'abcd1234', 7, 5, () => NOW);
-    sheet.active = false;
+    sheet.state.upgradeShareQRCode(SHARE_SIM.tempGroup, 'q-temp', 'abcd1234', 7, 5);
+    sheet.state.dispose();
     await share.settled(before + 1);
     expect(sheet.heard).toEqual(['record 130014', 'record 130018']);
   });

@@ -1,4 +1,6 @@
+import { PageState } from '../../../common/view_model/page_state';
 import { HttpManager } from '../../../http_manager/http_manager';
+import { jxLocalize } from '../../language/jx_share_package_language';
 import { EditQRConfigReq } from '../http/edit_qr_config_req';
 import { getResponseCode } from '../http/response_code';
 import { groupPath } from '../http/share_paths';
@@ -23,53 +25,48 @@ export function upgradeRecordIds(days: number, users: number): number[] {
 }
 
 /** What the upgrade flow asks of the sheet that runs it. */
-export interface UpgradeSheetPort {
+export interface UpgradeSheetHost {
   record(id: number): void;
-  showLoading(): void;
-  hideLoading(): void;
-  /** A text key of the share table. */
-  toast(key: string): void;
   /** Closes the sheet with true, then opens the result page with these parameters. */
   upgraded(params: { groupId: string; qrId: string }): void;
-  /** False once the page has closed: a late reply then changes nothing. */
-  isActive(): boolean;
 }
 
 /**
- * Sends one upgrade of a temporary code to a long-term one. The sheet stays open on a
- * failure, so the user may confirm again.
+ * The upgrade sheet's state: sends one upgrade of a temporary code to a long-term one. The
+ * sheet stays open on a failure, so the user may confirm again; a reply after the sheet
+ * closed changes nothing.
  */
-export function upgradeShareQRCode(
-  port: UpgradeSheetPort,
-  groupId: string,
-  qrId: string,
-  password: string,
-  days: number,
-  users: number,
-  now: () => number = Date.now,
-): void {
-  for (const id of upgradeRecordIds(days, users)) port.record(id);
-  const path = groupPath(groupId);
-  if (path === null) {
-    port.toast('upgraded_failed');
-    return;
+export class UpgradeSheetState extends PageState {
+  constructor(
+    private readonly host: UpgradeSheetHost,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
   }
-  port.showLoading();
-  const body = new EditQRConfigReq(days * DAY_MS, { userLimit: users, cipher: password }, now);
-  HttpManager.instance.putEx(
-    path,
-    body,
-    () => {
-      if (!port.isActive()) return;
-      port.hideLoading();
-      port.toast('upgraded_failed');
-    },
-    (reply) => {
-      if (!port.isActive()) return;
-      port.hideLoading();
-      const code = getResponseCode(reply) ?? -1;
-      if (code === 200) port.upgraded({ groupId, qrId });
-      else port.toast(code === PEOPLE_LIMIT ? 'share_people_limit' : 'upgraded_failed');
-    },
-  );
+
+  upgradeShareQRCode(groupId: string, qrId: string, password: string, days: number, users: number): void {
+    for (const id of upgradeRecordIds(days, users)) this.host.record(id);
+    const path = groupPath(groupId);
+    if (path === null) {
+      this.toast(jxLocalize('upgraded_failed'));
+      return;
+    }
+    this.showLoading();
+    const body = new EditQRConfigReq(days * DAY_MS, { userLimit: users, cipher: password }, this.now);
+    HttpManager.instance.putEx(
+      path,
+      body,
+      () => {
+        this.hideLoading();
+        this.toast(jxLocalize('upgraded_failed'));
+      },
+      (reply) => {
+        this.hideLoading();
+        const code = getResponseCode(reply) ?? -1;
+        if (code === 200) this.host.upgraded({ groupId, qrId });
+        else this.toast(jxLocalize(code === PEOPLE_LIMIT ? 'share_people_limit' : 'upgraded_failed'));
+      },
+      { signal: this.scope.signal },
+    );
+  }
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { SHARE_SIM } from '../../../../devhost/share/share_accept_sim';
+import { PageScope } from '../../../platform/page_scope';
 import { startShareCloud, type ShareCloud, until } from '../../testing/share_cloud';
 import { customerInfoOf, type ShareNotificationModel } from '../model/share_notification_model';
 import { type ShareNotificationHost, ShareNotificationPresenter, type ShareNotificationProtocol } from './share_notification_presenter';
@@ -64,8 +65,9 @@ class FakeHost implements ShareNotificationHost {
 function setUp() {
   const page = new FakePage();
   const host = new FakeHost();
-  const presenter = new ShareNotificationPresenter(page, host);
-  return { page, host, presenter };
+  const scope = new PageScope();
+  const presenter = new ShareNotificationPresenter(page, host, scope);
+  return { page, host, presenter, scope };
 }
 
 async function loaded() {
@@ -85,10 +87,10 @@ describe('the list', () => {
     expect(page.overlay).toBe(1);
     await until(() => page.heard.length > 0);
     expect(page.overlay).toBe(0);
-    expect(page.heard).toEqual(['list msg-0001,msg-0002,msg-0003,msg-0004']);
+    expect(page.heard).toEqual(['list msg-0001,msg-0004,msg-0002,msg-0003']);
     const [request] = share.requests();
     expect([request.method, request.path, request.query]).toEqual(['GET', '/v3/unifiedmsg/list', { stype: '2401', limit: '15', tags: 'r,$29006' }]);
-    expect(customerInfoOf(presenter.notificationList[3])).toEqual({ temporary: 'false', memberId: '1004', groupId: SHARE_SIM.hubGroup, qrid: SHARE_SIM.hubQr });
+    expect(customerInfoOf(presenter.notificationList[1])).toEqual({ temporary: 'false', memberId: '1004', groupId: SHARE_SIM.hubGroup, qrid: SHARE_SIM.hubQr });
   });
 
   const message = (extra: Record<string, unknown>) => ({ msgId: 'm', from: 'A', time: 1, timeStr: '2024-03-05 09:07:03', ext: { customerInfo: '{}' }, ...extra });
@@ -260,11 +262,11 @@ describe('withdrawing a share', () => {
   });
 
   test('after the page closed a late answer reaches it no more, but the host still hears of the withdrawal', async () => {
-    const { page, host, presenter } = await loaded();
+    const { page, host, presenter, scope } = await loaded();
     share.cloud.addFault({ path: '/v3/group/cancel/1001', delayMs: 200 });
     const pending = withdraw(presenter, 'msg-0003');
     await until(() => deletes(0).length === 1);
-    presenter.dispose();
+    scope.close();
     await pending;
     await until(() => host.calls.length > 0);
     expect(page.heard).toEqual([]);

@@ -1,5 +1,6 @@
 import { HttpManager, type JsonMap } from '../../../http_manager/http_manager';
 import { diag } from '../../../platform/log';
+import type { PageScope } from '../../../platform/page_scope';
 import { accountOf } from '../../utils/account';
 import { getMetaCode } from '../http/response_code';
 import { cancelPath, groupPath } from '../http/share_paths';
@@ -77,21 +78,21 @@ export function shareContextOf(info: unknown, memberId: string): ContextResult {
 }
 
 /**
- * The share notification list's requests and host calls. After `dispose` (the page closed)
- * no answer reaches the page.
+ * The share notification list's requests and host calls, in the page's scope: once the page
+ * has closed no answer reaches it.
  */
 export class ShareNotificationPresenter {
   notificationList: ShareNotificationModel[] = [];
-  private disposed = false;
   private listGeneration = 0;
 
   constructor(
     private readonly _protocol: ShareNotificationProtocol,
     private readonly host: ShareNotificationHost,
+    private readonly scope: PageScope,
   ) {}
 
-  dispose(): void {
-    this.disposed = true;
+  private get disposed(): boolean {
+    return this.scope.closed;
   }
 
   private get page(): ShareNotificationProtocol | null {
@@ -132,6 +133,7 @@ export class ShareNotificationPresenter {
           failed();
         }
       },
+      { signal: this.scope.signal },
     );
   }
 
@@ -157,6 +159,7 @@ export class ShareNotificationPresenter {
         this.page?.dismissLoading();
         this.page?.allReadShareResult(getMetaCode(reply));
       },
+      { signal: this.scope.signal },
     );
   }
 
@@ -199,6 +202,7 @@ export class ShareNotificationPresenter {
         return;
       }
     }
+    // not tied to the page: a withdrawal the cloud made still reaches the host
     HttpManager.instance.delete(
       deletePath,
       { msgId: notification.msgId ?? '' },
@@ -222,6 +226,8 @@ export class ShareNotificationPresenter {
 
   private _requestQRDetail(path: string, memberId: string): Promise<ContextResult> {
     return new Promise((resolve) => {
+      // a closed page's request calls nothing back: the withdrawal ends there
+      this.scope.signal.addEventListener('abort', () => resolve({ kind: 'failed' }), { once: true });
       HttpManager.instance.get(
         path,
         null,
@@ -238,6 +244,7 @@ export class ShareNotificationPresenter {
             resolve({ kind: 'failed' });
           }
         },
+        { signal: this.scope.signal },
       );
     });
   }

@@ -1,15 +1,11 @@
 import { QRCodeSVG } from 'qrcode.react';
-import { useEffect, useState } from 'react';
+import { usePageState } from '../../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../../platform/media_query';
-import { useRoute } from '../../../platform/navigator_view';
-import { useNotifier } from '../../../platform/use_notifier';
 import { commonCircleNoSideButton } from '../../../ui_kit/common_button/common_button';
-import { commonToast } from '../../../ui_kit/common_toast';
 import { InfoImage, RefreshImage } from '../../assets/share_page_images';
 import { jxLocalize } from '../../language/jx_share_package_language';
 import { JxPageMethodChannel } from '../../method_channel/jx_page_method_channel';
 import { JxRecord } from '../../record/jx_record';
-import { PageOverlay } from '../../utils/page_overlay';
 import { jxAppBar } from '../../widget/jx_app_bar';
 import { EditQrShareConfigDialog } from '../edit_qr_share_config/edit_qr_share_config_dialog';
 import { QrTempPageModel } from './qr_temp_page_model';
@@ -22,27 +18,14 @@ export interface QRTempPageProps {
 
 /** A temporary share code with its five-minute countdown, its renewal and its upgrade. */
 export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
-  const route = useRoute();
   const media = useMediaQuery();
-  const [overlay] = useState(() => new PageOverlay());
-  const [model] = useState(
+  const model = usePageState(
     () =>
       new QrTempPageModel(qrString, groupID, {
         record: (id) => JxRecord.getInstance().log(id),
-        showLoading: () => overlay.show(),
-        hideLoading: () => overlay.hide(),
-        toast: (key) => commonToast(route, jxLocalize(key)),
         showConfigDialog: (groupId, qrId) => new EditQrShareConfigDialog().showConfigDialog(groupId, qrId),
       }),
   );
-  useNotifier(model);
-  useEffect(() => {
-    model.start();
-    return () => {
-      model.dispose();
-      overlay.release();
-    };
-  }, [model, overlay]);
 
   const renew = () => model.refreshQRCodeValidTime();
   const expired = model.isExpired;

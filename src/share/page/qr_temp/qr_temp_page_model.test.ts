@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SHARE_SIM } from '../../../../devhost/share/share_accept_sim';
 import { startShareCloud, type ShareCloud, until } from '../../testing/share_cloud';
-import { QrTempPageModel, type QrTempPagePort, type TickTimers } from './qr_temp_page_model';
+import { JXSharePackageLanguage } from '../../language/jx_share_package_language';
+import { QrTempPageModel, type QrTempPageHost } from './qr_temp_page_model';
 
 let share: ShareCloud;
 beforeAll(async () => {
@@ -10,54 +11,52 @@ beforeAll(async () => {
 afterAll(() => share.close());
 beforeEach(() => share.cloud.reset());
 
-/** Periodic timers that run only when the test says a second has passed. */
-class FakeTicker implements TickTimers {
-  private next = 1;
-  readonly active = new Map<number, () => void>();
-  setInterval(tick: () => void) {
-    const id = this.next++;
-    this.active.set(id, tick);
-    return id;
-  }
-  clearInterval(handle: unknown) {
-    this.active.delete(handle as number);
-  }
-  seconds(n: number) {
-    for (let i = 0; i < n; i++) for (const tick of [...this.active.values()]) tick();
-  }
-}
-
-class FakePort implements QrTempPagePort {
+/** The page: hears the records, the sheet and the page's events (overlay and toasts). */
+class FakePage implements QrTempPageHost {
   heard: string[] = [];
   overlay = 0;
   sheetAnswer: boolean | undefined = true;
   record(id: number) {
     this.heard.push(`record ${id}`);
   }
-  showLoading() {
-    this.overlay++;
-  }
-  hideLoading() {
-    this.overlay--;
-  }
-  toast(key: string) {
-    this.heard.push(`toast ${key}`);
-  }
   async showConfigDialog(groupId: string, qrId: string) {
     this.heard.push(`sheet ${groupId} ${qrId}`);
     return this.sheetAnswer;
+  }
+  listen(model: QrTempPageModel) {
+    model.events.listen((event) => {
+      if (event.kind === 'loading') this.overlay++;
+      else if (event.kind === 'hideLoading') this.overlay--;
+      else this.heard.push(`toast ${event.text}`);
+    });
   }
 }
 
 const NOW = 1_767_000_000_000;
 
+// Only the countdown's periodic timer is driven by the test; requests and waits run for real.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  JXSharePackageLanguage.instance.languageMap = {};
+});
+afterEach(() => vi.useRealTimers());
+
 function open(qrString: string | null = SHARE_SIM.tempQr, groupID: string | null = SHARE_SIM.tempGroup) {
-  const port = new FakePort();
-  const ticker = new FakeTicker();
-  const model = new QrTempPageModel(qrString, groupID, port, ticker, () => NOW);
+  const port = new FakePage();
+  const model = new QrTempPageModel(qrString, groupID, port, () => NOW);
+  port.listen(model);
   model.start();
+  const ticker = {
+    seconds: (n: number) => vi.advanceTimersByTime(n * 1000),
+    get running() {
+      return model.scope.held;
+    },
+  };
   return { port, ticker, model };
 }
+
+/** Lets the page's events (delivered in later turns) arrive. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const shown = (m: QrTempPageModel) => (m.isExpired ? 'expired' : `${m.seconds}s`);
 const puts = () => share.requests().filter((r) => r.method === 'PUT');
@@ -72,13 +71,13 @@ describe('the countdown', () => {
     const { ticker, model } = open();
     ticker.seconds(s);
     expect(shown(model)).toBe(text);
-    expect(ticker.active.size).toBe(1);
+    expect(ticker.running).toBe(1);
   });
 
   test('the tick after expiry stops the timer; only one timer ever runs', () => {
     const { ticker, model } = open();
     ticker.seconds(301);
-    expect([shown(model), ticker.active.size]).toEqual(['expired', 0]);
+    expect([shown(model), ticker.running]).toEqual(['expired', 0]);
   });
 
   test.each([
@@ -87,7 +86,7 @@ describe('the countdown', () => {
     ['neither', null, null],
   ])('with %s the page opens expired and starts no timer, but still records the opening', (_name, qr, group) => {
     const { port, ticker, model } = open(qr, group);
-    expect([shown(model), ticker.active.size, port.heard]).toEqual(['expired', 0, ['record 130011']]);
+    expect([shown(model), ticker.running, port.heard]).toEqual(['expired', 0, ['record 130011']]);
   });
 });
 
@@ -96,12 +95,13 @@ describe('renewal', () => {
     const { port, ticker, model } = open();
     ticker.seconds(305);
     model.refreshQRCodeValidTime();
+    await settle();
     expect(port.overlay).toBe(1);
     await until(() => port.overlay === 0 && !model.isExpired);
     expect(shown(model)).toBe('300s');
     ticker.seconds(1);
     expect(shown(model)).toBe('299s');
-    expect(ticker.active.size).toBe(1);
+    expect(ticker.running).toBe(1);
     const [put] = puts();
     expect([put.path, put.body]).toEqual([`/v3/group/${SHARE_SIM.tempGroup}`, `{"userLimit":null,"expireAt":${NOW + 300_000},"cipher":null}`]);
     expect(port.heard).toEqual(['record 130011', 'record 130012']);
@@ -117,13 +117,14 @@ describe('renewal', () => {
     ticker.seconds(10);
     share.cloud.addFault({ path: `/v3/group/${SHARE_SIM.tempGroup}`, method: 'PUT', ...fault });
     model.refreshQRCodeValidTime();
-    await until(() => port.overlay === 0);
-    expect([shown(model), port.heard.at(-1)]).toEqual(['290s', 'toast jx_public_operational_fail']);
+    await until(() => port.heard.at(-1) === 'toast jx_public_operational_fail');
+    expect([shown(model), port.overlay]).toEqual(['290s', 0]);
   });
 
-  test('without a group nothing goes out: the failure toast, after the record', () => {
+  test('without a group nothing goes out: the failure toast, after the record', async () => {
     const { port, model } = open(SHARE_SIM.tempQr, '');
     model.refreshQRCodeValidTime();
+    await settle();
     expect([port.heard, port.overlay, puts()]).toEqual([['record 130011', 'record 130012', 'toast jx_public_operational_fail'], 0, []]);
   });
 
@@ -136,7 +137,7 @@ describe('renewal', () => {
     await until(() => puts().length === 1);
     model.dispose();
     await share.settled(before + 1);
-    expect([ticker.active.size, model.isExpired, port.heard]).toEqual([0, true, ['record 130011', 'record 130012']]);
+    expect([ticker.running, model.isExpired, port.heard]).toEqual([0, true, ['record 130011', 'record 130012']]);
   });
 });
 
@@ -148,6 +149,7 @@ describe('upgrade', () => {
     const { port, model } = open();
     port.sheetAnswer = answer;
     await model.onUpgradeClicked();
+    await settle();
     expect(port.heard).toEqual(['record 130011', 'record 130013', `sheet ${SHARE_SIM.tempGroup} ${SHARE_SIM.tempQr}`, toast]);
   });
 
@@ -158,6 +160,7 @@ describe('upgrade', () => {
     const { port, ticker, model } = opened();
     ticker.seconds(seconds);
     await model.onUpgradeClicked();
+    await settle();
     expect(port.heard).toEqual(['record 130011', 'toast upgraded_failed']);
   });
 });
