@@ -5,13 +5,21 @@ import { StreamAlreadyListenedError } from './common_ui_event';
 /** How a toast looks: text only, or the kind's icon above the text. */
 export type ToastKind = 'success' | 'failed' | 'info';
 
+/**
+ * The questions a page state may put to the user, by name, with what each question shows
+ * (`{ removeRouter: { name: string } }`). Its page renders each one as a dialog or a sheet.
+ */
+export type Questions = Record<string, unknown>;
+
 /** A one-shot UI event a page state posts and its page renders (`usePageState`). */
 export type PageEvent =
   /** The loading overlay; `limit`: the turning image alone. */
   | { kind: 'loading'; text?: string; limit?: boolean }
   | { kind: 'hideLoading' }
   /** `limited`: dropped when it follows the module's previous limited toast within a second. */
-  | { kind: 'toast'; text: string; toastKind?: ToastKind; limited?: boolean };
+  | { kind: 'toast'; text: string; toastKind?: ToastKind; limited?: boolean }
+  /** A dialog or sheet the page shows for `name`; `answer` takes the user's yes or no. */
+  | { kind: 'question'; name: string; args: unknown; answer: (yes: boolean) => void };
 
 /**
  * A page state's events for its one listener, the page. Events posted before the page
@@ -72,12 +80,28 @@ export class PageEventQueue {
  * The base of a page's logic: a plain class that imports nothing from React or the UI kit.
  * It notifies its page on change, posts one-shot UI events for the page to render, and owns
  * a `scope` that ends its timers, subscriptions and requests when the page closes, so no
- * reply of a closed page is ever handled. Subclasses expose a `snapshot` saying which state
- * the page is in, and set their work going in `start()`.
+ * reply of a closed page is ever handled.
+ *
+ * Its page reads one thing of it: `snapshot`, the immutable view of what to show, which
+ * subclasses build in `buildSnapshot()` and the base keeps until the next `changed()`. The
+ * page calls the state's methods for the user's actions and renders its events; questions
+ * (`ask`) come back as the user's yes or no. Work starts in `start()`.
  */
-export abstract class PageState extends ChangeNotifier {
+export abstract class PageState<S extends object = object, Q extends Questions = Questions> extends ChangeNotifier {
   readonly scope = new PageScope();
   readonly events = new PageEventQueue();
+  private cached: { version: number; value: Readonly<S> } | null = null;
+
+  /** What the page shows now; the same object until the state changes. */
+  get snapshot(): Readonly<S> {
+    if (this.cached?.version !== this.version) this.cached = { version: this.version, value: Object.freeze(this.buildSnapshot()) };
+    return this.cached.value;
+  }
+
+  /** The page's view of the state, built afresh after each change. */
+  protected buildSnapshot(): S {
+    return {} as S;
+  }
 
   /** Called once, after the page's first frame. */
   start(): void {}
@@ -98,6 +122,23 @@ export abstract class PageState extends ChangeNotifier {
   /** Resolves once the toast is up. */
   protected toast(text: string, options: { toastKind?: ToastKind; limited?: boolean } = {}): Promise<void> {
     return this.post({ kind: 'toast', text, ...options });
+  }
+
+  /**
+   * Puts a question to the user through the page's renderer for `name` (a confirmation
+   * sheet, an alert): true for yes. Never settles for a closed page, so nothing after it runs.
+   */
+  protected ask<K extends keyof Q & string>(name: K, args: Q[K]): Promise<boolean> {
+    return new Promise((resolve) => {
+      void this.post({
+        kind: 'question',
+        name,
+        args,
+        answer: (yes) => {
+          if (!this.scope.closed) resolve(yes);
+        },
+      });
+    });
   }
 
   /** Tells the page to render again. */

@@ -58,7 +58,7 @@ export class QorRouterPageState<P = unknown> extends PageState {
     this.scope.own(() => this.speedUpController.dispose());
   }
 
-  get snapshot(): QorRouterPageSnapshot {
+  override get snapshot(): QorRouterPageSnapshot {
     return {
       loading: this.loading,
       refreshing: this.isRefreshing,

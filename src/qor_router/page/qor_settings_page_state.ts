@@ -39,7 +39,7 @@ export class QorSettingsPageState extends PageState {
     this.presenter.view = { onRebootDevSuccess: closeScreen, onFactoryResetSuccess: closeScreen, onRebootDevFailed: failed, onFactoryResetFailed: failed };
   }
 
-  get snapshot(): QorSettingsSnapshot {
+  override get snapshot(): QorSettingsSnapshot {
     return { workMode: this.workMode, busy: this.busy };
   }
 

@@ -80,7 +80,7 @@ export class QorTerminalConfigPageState extends PageState {
     super();
   }
 
-  get snapshot(): QorTerminalConfigSnapshot {
+  override get snapshot(): QorTerminalConfigSnapshot {
     return { loading: this.loading, acting: this.acting, isInBlackList: this.isInBlackList, speedLimitEnabled: this.speedLimitEnabled };
   }
 

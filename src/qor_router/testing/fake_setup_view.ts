@@ -14,7 +14,7 @@ export class FakeSetupView {
       } else if (event.kind === 'hideLoading') {
         this.loading = false;
         this.heard.push('hide');
-      } else {
+      } else if (event.kind === 'toast') {
         this.heard.push(`${event.toastKind === 'failed' ? 'failed' : 'toast'} ${event.text}`);
       }
     });

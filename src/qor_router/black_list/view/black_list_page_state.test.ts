@@ -21,7 +21,7 @@ async function loaded(serial = QOR_DEMO_SERIAL, { expectToast = false } = {}) {
   state.events.listen((event) => {
     if (event.kind === 'loading') shown.push('loading');
     else if (event.kind === 'hideLoading') shown.push('hide');
-    else if (event.toastKind === 'failed') shown.push(`failed "${event.text}"`);
+    else if (event.kind === 'toast' && event.toastKind === 'failed') shown.push(`failed "${event.text}"`);
     else shown.push('removed');
   });
   let changes = 0;

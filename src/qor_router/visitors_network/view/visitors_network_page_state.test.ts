@@ -53,7 +53,7 @@ function recorded(serial: string) {
   state.events.listen((event) => {
     if (event.kind === 'loading') shown.push('loading');
     else if (event.kind === 'hideLoading') shown.push('hide');
-    else shown.push(`${event.toastKind === 'success' ? 'ok' : 'failed'} ${event.text}`);
+    else if (event.kind === 'toast') shown.push(`${event.toastKind === 'success' ? 'ok' : 'failed'} ${event.text}`);
   });
   return { state, shown };
 }

@@ -25,7 +25,7 @@ class FakeSheet implements UpgradeSheetHost {
     this.state.events.listen((event) => {
       if (event.kind === 'loading') this.overlay++;
       else if (event.kind === 'hideLoading') this.overlay--;
-      else this.heard.push(`toast ${event.text}`);
+      else if (event.kind === 'toast') this.heard.push(`toast ${event.text}`);
     });
   }
   record(id: number) {

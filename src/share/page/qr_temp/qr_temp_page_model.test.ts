@@ -27,7 +27,7 @@ class FakePage implements QrTempPageHost {
     model.events.listen((event) => {
       if (event.kind === 'loading') this.overlay++;
       else if (event.kind === 'hideLoading') this.overlay--;
-      else this.heard.push(`toast ${event.text}`);
+      else if (event.kind === 'toast') this.heard.push(`toast ${event.text}`);
     });
   }
 }

@@ -1,0 +1,60 @@
+import type { PageEvent, PageState } from '../common/view_model/page_state';
+
+/** How the fake page answers a question: a fixed yes or no, or a function of the question. */
+export type FakeAnswer = boolean | ((name: string, args: unknown) => boolean | Promise<boolean>);
+
+/**
+ * What a page would have shown for its state, for node tests: every event as a short line
+ * ("loading", "loading Saving", "hide", "toast Saved", "failed No network", "ask remove"),
+ * whether the overlay is up, and the questions it answered. Questions are answered with
+ * `answers` (one per question, in order) and then with `otherwise` (no, unless told).
+ */
+export class FakePage<T extends PageState = PageState> {
+  readonly heard: string[] = [];
+  readonly questions: { name: string; args: unknown }[] = [];
+  /** Answers for the next questions, first in first out. */
+  readonly answers: FakeAnswer[] = [];
+  otherwise: FakeAnswer = false;
+  loading = false;
+  readonly state: T;
+
+  constructor(state: T, options: { start?: boolean } = {}) {
+    this.state = state;
+    state.events.listen((event) => this.render(event));
+    if (options.start ?? true) state.start();
+  }
+
+  /** Renders events as the page would; ends nothing of the state. */
+  private render(event: PageEvent): void {
+    switch (event.kind) {
+      case 'loading':
+        this.loading = true;
+        this.heard.push(event.text ? `loading ${event.text}` : 'loading');
+        return;
+      case 'hideLoading':
+        this.loading = false;
+        this.heard.push('hide');
+        return;
+      case 'toast':
+        this.heard.push(`${event.toastKind === 'failed' ? 'failed' : 'toast'} ${event.text}`);
+        return;
+      case 'question': {
+        this.questions.push({ name: event.name, args: event.args });
+        this.heard.push(`ask ${event.name}`);
+        const answer = this.answers.length ? this.answers.shift()! : this.otherwise;
+        void Promise.resolve(typeof answer === 'function' ? answer(event.name, event.args) : answer).then((yes) => event.answer(yes));
+        return;
+      }
+    }
+  }
+
+  /** The toast texts heard so far, in order. */
+  get toasts(): string[] {
+    return this.heard.filter((line) => line.startsWith('toast ') || line.startsWith('failed ')).map((line) => line.slice(line.indexOf(' ') + 1));
+  }
+
+  /** Closes the page: the state is disposed of as its page would on close. */
+  close(): void {
+    this.state.dispose();
+  }
+}
