@@ -52,8 +52,19 @@ export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods>
     this.send('logRecord', { id, extra: extra ?? info ?? null });
   }
 
+  /** The host closes the module's view. */
   popCurrentPage(): void {
     this.send('popPage', { page: 'jx_pop' });
+  }
+
+  /** The host returns to its root screen. */
+  popRootPage(): void {
+    this.send('popPage', { page: 'jx_pop_root_controller' });
+  }
+
+  /** Opens the host's page `page` with its parameters. */
+  openPage(page: string, params: Record<string, unknown>): void {
+    this.send('openPage', { page, params });
   }
 
   platformCallHandler(method: string): null {
