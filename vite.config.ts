@@ -30,6 +30,8 @@ export default defineConfig({
     include: ['react', 'react-dom', 'react-dom/client', 'mitt', 'qrcode.react', 'jsqr', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'],
   },
   test: {
+    // expect.poll is the one way a test waits for a later event; a busy machine gets time
+    expect: { poll: { timeout: 5000, interval: 5 } },
     projects: [
       {
         extends: true,

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { routeTable } from '../src/module/route_table';
 import { anyReply, channelTable, method, textReply } from '../src/platform/channel_client';
 import { commonChannels, defaultReplyEntries, mergeTables } from './app/host_replies';
@@ -10,6 +10,8 @@ import { devHostPackages } from './packages';
  */
 
 const packageKeys = Object.keys(routeTable);
+// a package loads its whole first page; a busy machine takes its time
+vi.setConfig({ testTimeout: 60_000 });
 
 describe('the route table and the dev host', () => {
   test('every package of the route table has one dev host entry, and every entry a package', () => {

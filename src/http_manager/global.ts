@@ -1,4 +1,5 @@
 import { diag } from '../platform/log';
+import { registerReset, singleton } from '../platform/reset_registry';
 
 /** The 13 request headers, each fed by the route parameter "jx_http_" + name. */
 export const REQUEST_HEADER_NAMES = [
@@ -21,11 +22,10 @@ export type RequestHeaderName = (typeof REQUEST_HEADER_NAMES)[number];
 
 /** Cloud request settings from the route's parameters; filled once at start-up. */
 export class Global {
-  private static _global: Global | null = null;
+  private static readonly holder = singleton(() => new Global());
 
   static get instance(): Global {
-    if (!Global._global) Global._global = new Global();
-    return Global._global;
+    return Global.holder.instance;
   }
 
   /** Shared by every request, never cleared: the 13 request headers. */
@@ -64,11 +64,12 @@ export class Global {
     return Global.customHeaders;
   }
 
-  /** Tests start from a fresh instance. */
-  static resetForTests(): void {
-    Global._global = null;
-    for (const key of Object.keys(Global.sHeaderMap)) delete Global.sHeaderMap[key];
-    for (const key of Object.keys(Global.customHeaders)) delete Global.customHeaders[key];
+  static {
+    // a fresh instance forgets the shared headers too
+    registerReset(() => {
+      for (const key of Object.keys(Global.sHeaderMap)) delete Global.sHeaderMap[key];
+      for (const key of Object.keys(Global.customHeaders)) delete Global.customHeaders[key];
+    });
   }
 }
 

@@ -32,8 +32,6 @@ function hostParams(extra: Record<string, unknown> = {}): Record<string, unknown
 }
 
 function fresh(params: Record<string, unknown>, origin?: string): HttpManager {
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams(params);
   const manager = HttpManager.instance;
   manager.cloudTransport = new FetchTransport({ origin: origin ?? server.url });

@@ -1,5 +1,6 @@
 import { FetchTransport, type HttpRequest, type HttpTransport } from '../platform/http_transport';
 import { diag } from '../platform/log';
+import { singleton } from '../platform/reset_registry';
 import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
 
@@ -131,11 +132,10 @@ class StatusError extends Error {
 
 /** The module's one HTTP client: the cloud service, and the router's local interface. */
 export class HttpManager {
-  private static _httpManager: HttpManager | null = null;
+  private static readonly holder = singleton(() => new HttpManager());
 
   static get instance(): HttpManager {
-    if (!HttpManager._httpManager) HttpManager._httpManager = new HttpManager();
-    return HttpManager._httpManager;
+    return HttpManager.holder.instance;
   }
 
   /** Requests to the cloud's base address. */
@@ -149,10 +149,6 @@ export class HttpManager {
     const shortened = moduleSettings().httpTimeoutMs;
     this.connectTimeoutMs = shortened ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = shortened ?? DEFAULT_TIMEOUT_MS;
-  }
-
-  static resetForTests(): void {
-    HttpManager._httpManager = null;
   }
 
   get(

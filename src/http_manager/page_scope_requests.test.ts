@@ -24,8 +24,6 @@ describe('a page closed while its requests are in flight', () => {
   let host: InMemoryTransport;
 
   beforeEach(() => {
-    Global.resetForTests();
-    HttpManager.resetForTests();
     Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9' });
     cloud = new HeldCloud();
     HttpManager.instance.cloudTransport = cloud;

@@ -147,6 +147,11 @@ export class Bridge {
     });
   }
 
+  /** How many calls still wait for the host's reply (a test's clock moves once they are answered). */
+  get waiting(): number {
+    return this.pending.size;
+  }
+
   /** Adds a listener of host calls on the channel; returns its removal. */
   addHandler(channel: string, handler: InboundHandler): () => void {
     let set = this.handlers.get(channel);

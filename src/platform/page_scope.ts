@@ -55,6 +55,21 @@ export class PageScope {
     this.cleanups.push(cleanup);
   }
 
+  /**
+   * A scope inside this one, for one run of the page's work (a retried search): closing it
+   * ends that run's timers and requests; closing this one closes it too.
+   */
+  child(): PageScope {
+    const child = new PageScope();
+    const close = () => child.close();
+    this.own(close);
+    child.own(() => {
+      const at = this.cleanups.indexOf(close);
+      if (at >= 0) this.cleanups.splice(at, 1);
+    });
+    return child;
+  }
+
   /** The callback, made silent once the page has closed. */
   guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {

@@ -27,8 +27,6 @@ beforeEach(() => {
   HttpManager.instance.cloudTransport = cloud;
 });
 afterEach(() => {
-  Global.resetForTests();
-  HttpManager.resetForTests();
 });
 
 const quiet = new Proxy({}, { get: () => () => {} }) as never;

@@ -9,7 +9,6 @@ import { overlayHost } from '../platform/overlay_host';
 import { InMemoryTransport } from '../platform/transports';
 import { mountView, resetKit, settle, switchToRealTime } from '../testing/kit_test_app';
 import { waitFor } from '../testing/mount_app';
-import { QORRouterLanguage } from './language/qor_router_language';
 import { QorRouterRootPage } from './qor_router_root_page';
 import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
 import { InPageCloud } from '../testing/in_page_cloud';
@@ -49,9 +48,6 @@ beforeEach(() => {
     });
   }
   Bridge.install(new Bridge(host));
-    QORRouterLanguage.resetForTests();
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   cloud = seededCloud();
   HttpManager.instance.cloudTransport = cloud;

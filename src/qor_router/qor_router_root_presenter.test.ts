@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../../devhost/qor_router/qor_router_sim';
 import { type JsonMap, REQUEST_INVALIDATE } from '../http_manager/http_manager';
 import { QORRouterLanguage } from './language/qor_router_language';
@@ -20,7 +20,6 @@ beforeEach(() => {
   qor.cloud.reset();
   QORRouterLanguage.instance.languageMap = { qor_router_wifi_common_error: COMMON_ERROR };
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 /** A view that records what it heard. */
 class FakeView implements QORRouterRootProtocol {

@@ -3,11 +3,16 @@ import type { PageEvent, PageState } from '../common/view_model/page_state';
 /** How the fake page answers a question: a fixed yes or no, or a function of the question. */
 export type FakeAnswer = boolean | ((name: string, args: unknown) => boolean | Promise<boolean>);
 
+/** What a page the fake page opened was closed with: a value, or a function of the opening. */
+export type FakeClose = unknown | ((name: string, args: unknown) => unknown);
+
 /**
  * What a page would have shown for its state, for node tests: every event as a short line
- * ("loading", "loading Saving", "hide", "toast Saved", "failed No network", "ask remove"),
- * whether the overlay is up, and the questions it answered. Questions are answered with
- * `answers` (one per question, in order) and then with `otherwise` (no, unless told).
+ * ("loading", "loading Saving", "hide", "toast Saved", "failed No network", "ask remove",
+ * "open region"), whether the overlay is up, the questions it answered and the pages it
+ * opened. Questions are answered with `answers` (one per question, in order) and then with
+ * `otherwise` (no, unless told). Opened pages close at once with `closes` (one per page, in
+ * order), then with nothing, unless `holdPages` keeps them open.
  */
 export class FakePage<T extends PageState = PageState> {
   readonly heard: string[] = [];
@@ -15,6 +20,11 @@ export class FakePage<T extends PageState = PageState> {
   /** Answers for the next questions, first in first out. */
   readonly answers: FakeAnswer[] = [];
   otherwise: FakeAnswer = false;
+  readonly opened: { name: string; args: unknown }[] = [];
+  /** What the next opened pages close with, first in first out. */
+  readonly closes: FakeClose[] = [];
+  /** Opened pages stay open (their close never comes). */
+  holdPages = false;
   loading = false;
   readonly state: T;
 
@@ -43,6 +53,14 @@ export class FakePage<T extends PageState = PageState> {
         this.heard.push(`ask ${event.name}`);
         const answer = this.answers.length ? this.answers.shift()! : this.otherwise;
         void Promise.resolve(typeof answer === 'function' ? answer(event.name, event.args) : answer).then((yes) => event.answer(yes));
+        return;
+      }
+      case 'open': {
+        this.opened.push({ name: event.name, args: event.args });
+        this.heard.push(`open ${event.name}`);
+        if (this.holdPages) return;
+        const close = this.closes.length ? this.closes.shift() : undefined;
+        void Promise.resolve(typeof close === 'function' ? close(event.name, event.args) : close).then((result) => event.closed(result));
         return;
       }
     }

@@ -4,9 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CustomMaterialApp } from '../module/custom_material_app';
 import { ModuleNavigator } from '../platform/navigator';
 import { overlayHost } from '../platform/overlay_host';
-import { LimitToast } from '../ui_kit/common_toast';
-import { EasyLoading } from '../ui_kit/easyloading/easy_loading';
-import { FToast } from '../ui_kit/ftoast';
+import { resetSingletons } from '../platform/reset_registry';
 
 function setActEnvironment(on: boolean): void {
   (globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
@@ -55,11 +53,8 @@ export function mountApp(home: ReactNode): MountedApp {
 
 /** Unmounts what `mountApp` mounted and drops queued toasts and any loading box. */
 export function resetKit(): void {
-  act(() => {
-    FToast.resetForTests();
-    LimitToast.resetForTests();
-    EasyLoading.resetForTests();
-  });
+  // the kit's singletons drop what they show (the registry, as before each test)
+  act(() => resetSingletons());
   mounted?.unmount();
   mounted = null;
   act(() => overlayHost.clear());

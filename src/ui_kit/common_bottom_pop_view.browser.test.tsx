@@ -11,7 +11,6 @@ afterEach(() => {
   app?.unmount();
   app = null;
   MediaQuery.setOverride(null);
-  CommonWidgetConfig.resetForTests();
 });
 
 function open(home = <div>page</div>) {

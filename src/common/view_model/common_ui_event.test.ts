@@ -23,7 +23,6 @@ function recordLoadingBuilds(): (string | null)[] {
 }
 
 afterEach(() => {
-  EasyLoading.resetForTests();
   EasyLoading.instance.overlayEntry = null;
 });
 

@@ -11,6 +11,15 @@ export type ToastKind = 'success' | 'failed' | 'info';
  */
 export type Questions = Record<string, unknown>;
 
+/**
+ * The pages a page state may open, by name, with what each is opened with
+ * (`{ region: null; wanSettings: { fromAdd: boolean } }`). Its page pushes each one.
+ */
+export type Pages = Record<string, unknown>;
+
+/** A state that asks nothing, or opens no page. */
+export type None = Record<never, never>;
+
 /** A one-shot UI event a page state posts and its page renders (`usePageState`). */
 export type PageEvent =
   /** The loading overlay; `limit`: the turning image alone. */
@@ -19,7 +28,9 @@ export type PageEvent =
   /** `limited`: dropped when it follows the module's previous limited toast within a second. */
   | { kind: 'toast'; text: string; toastKind?: ToastKind; limited?: boolean }
   /** A dialog or sheet the page shows for `name`; `answer` takes the user's yes or no. */
-  | { kind: 'question'; name: string; args: unknown; answer: (yes: boolean) => void };
+  | { kind: 'question'; name: string; args: unknown; answer: (yes: boolean) => void }
+  /** A page the page opens for `name`; `closed` takes what it was closed with. */
+  | { kind: 'open'; name: string; args: unknown; closed: (result: unknown) => void };
 
 /**
  * A page state's events for its one listener, the page. Events posted before the page
@@ -87,9 +98,12 @@ export class PageEventQueue {
  * page calls the state's methods for the user's actions and renders its events; questions
  * (`ask`) come back as the user's yes or no. Work starts in `start()`.
  */
-export abstract class PageState<S extends object = object, Q extends Questions = Questions> extends ChangeNotifier {
+export abstract class PageState<S extends object = object, Q extends Questions = None, P extends Pages = None> extends ChangeNotifier {
   readonly scope = new PageScope();
   readonly events = new PageEventQueue();
+  /** Never set: carry the questions and pages for the page's renderers (`usePageState`). */
+  declare readonly questionTypes?: Q;
+  declare readonly pageTypes?: P;
   private cached: { version: number; value: Readonly<S> } | null = null;
 
   /** What the page shows now; the same object until the state changes. */
@@ -136,6 +150,23 @@ export abstract class PageState<S extends object = object, Q extends Questions =
         args,
         answer: (yes) => {
           if (!this.scope.closed) resolve(yes);
+        },
+      });
+    });
+  }
+
+  /**
+   * Opens a page through the page's opener for `name` (it pushes the page) and resolves with
+   * what that page was closed with. Never settles for a closed page.
+   */
+  protected open<K extends keyof P & string>(name: K, args: P[K]): Promise<unknown> {
+    return new Promise((resolve) => {
+      void this.post({
+        kind: 'open',
+        name,
+        args,
+        closed: (result) => {
+          if (!this.scope.closed) resolve(result);
         },
       });
     });

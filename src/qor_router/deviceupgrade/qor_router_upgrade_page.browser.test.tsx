@@ -4,7 +4,6 @@ import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
 import { mountApp, resetKit, switchToRealTime } from '../../testing/kit_test_app';
 import { waitFor } from '../../testing/mount_app';
-import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import { InPageCloud } from '../../testing/in_page_cloud';
 import { QorRouterUpgradePage } from './qor_router_upgrade_page';
@@ -17,9 +16,6 @@ let sim: QorRouterSim;
 
 beforeEach(() => {
   switchToRealTime();
-  QORRouterLanguage.resetForTests();
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   sim = new QorRouterSim();
   cloud = new InPageCloud([sim]);

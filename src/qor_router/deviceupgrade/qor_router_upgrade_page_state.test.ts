@@ -27,7 +27,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  QORRouterLanguage.resetForTests();
 });
 
 class FakeView implements QorRouterUpgradeView {

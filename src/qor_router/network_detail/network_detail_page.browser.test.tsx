@@ -14,14 +14,11 @@ let reply: ScriptedReply;
 
 beforeEach(() => {
   switchToRealTime();
-  QORRouterLanguage.resetForTests();
   QORRouterLanguage.instance.languageMap = {
     switch_running_time_day: '%d day ',
     switch_running_time_hour: '{1} h ',
     switch_running_time_minute: '%d min',
   };
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   reply = {
     code: 200,

@@ -6,8 +6,6 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/ht
 import { useNavigator } from '../../platform/navigator_view';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
-import { EasyLoading } from '../../ui_kit/easyloading/easy_loading';
-import { FToast } from '../../ui_kit/ftoast';
 import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
 import { QorRouterPage } from './qor_router_page';
 
@@ -54,8 +52,6 @@ beforeEach(() => {
   host = new InMemoryTransport().on('jx_platform_channel', 'networkInterfaces', { kind: 'value', value: [] });
   Bridge.install(new Bridge(host));
   setModuleSettings({ platform: 'ios' });
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9' });
   cloud = new FakeRouterCloud();
   HttpManager.instance.cloudTransport = cloud;
@@ -66,8 +62,6 @@ afterEach(() => {
   app = null;
   vi.useRealTimers();
   setModuleSettings({});
-  EasyLoading.resetForTests();
-  FToast.resetForTests();
 });
 
 function button(name: string): HTMLButtonElement {

@@ -46,7 +46,6 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
-  QORRouterLanguage.resetForTests();
   setModuleSettings({});
   vi.useRealTimers();
 });

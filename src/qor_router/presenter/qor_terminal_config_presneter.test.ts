@@ -1,15 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { StaList } from '../model/qor_router_terminal_model';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
-import {
-  mbToKb,
-  QorTerminalConfigPresneter,
-  terminalLimitBody,
-  terminalListBody,
-  terminalRenameBody,
-} from './qor_terminal_config_presneter';
+import { mbToKb, QorTerminalConfigPresneter, terminalLimitBody, terminalListBody, terminalRenameBody } from './qor_terminal_config_presneter';
 
 const SERIAL = 'QR2K4M7X9031';
 const ACTION = `/v3/iot-feature/action/${SERIAL}/global/0`;
@@ -29,7 +23,6 @@ beforeEach(() => {
   qor.cloud.reset();
   QORRouterLanguage.instance.languageMap = { jx_public_operational_fail: 'The operation failed' };
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 interface SaveEnd {
   saved: number;

@@ -3,7 +3,6 @@ import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http_transport';
 import { advance, all, mountApp, resetKit, settle } from '../../testing/kit_test_app';
-import { QORRouterLanguage } from '../language/qor_router_language';
 import { WifiAcceleratePage } from './wifi_accelerate_page';
 
 const QUALITY = '/cloud/v3/iot-feature/feature/fromDevice/QR-1/global/0/WirelessRouterMgr/GetDeviceWifiQuality';
@@ -26,9 +25,6 @@ let cloud: HeldCloud;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  QORRouterLanguage.resetForTests();
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   cloud = new HeldCloud();
   HttpManager.instance.cloudTransport = cloud;

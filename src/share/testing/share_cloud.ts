@@ -4,7 +4,7 @@ import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
 
-import { startSimCloud, until } from '../../testing/sim_server';
+import { keepApplied, startSimCloud, until } from '../../testing/sim_server';
 
 export { until };
 
@@ -28,12 +28,12 @@ export async function startShareCloud(): Promise<ShareCloud> {
   const groups = new ShareGroupSim();
   const sim = new ShareAcceptSim(groups);
   const running = await startSimCloud([groups, sim]);
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: running.url, jx_http_sessionId: 'test-session' });
-  const transport = HttpManager.instance.cloudTransport;
   let answered = 0;
-  HttpManager.instance.cloudTransport = { send: (request) => transport.send(request).finally(() => answered++) };
+  const unpoint = keepApplied(() => {
+    Global.instance.initWithPageParams({ jx_http_baseURL: running.url, jx_http_sessionId: 'test-session' });
+    const transport = HttpManager.instance.cloudTransport;
+    HttpManager.instance.cloudTransport = { send: (request) => transport.send(request).finally(() => answered++) };
+  });
   return {
     cloud: running.cloud,
     groups,
@@ -47,6 +47,9 @@ export async function startShareCloud(): Promise<ShareCloud> {
       // The callbacks run right after the reply, before the next task.
       await new Promise((r) => setTimeout(r, 0));
     },
-    close: running.close,
+    close: () => {
+      unpoint();
+      return running.close();
+    },
   };
 }

@@ -14,7 +14,6 @@ beforeAll(async () => {
 afterAll(() => qor.close());
 beforeEach(() => {
   qor.cloud.reset();
-  QORRouterLanguage.resetForTests();
 });
 
 class FakeHost implements DhcpSetHost {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountApp, type MountedApp, waitFor } from '../../../testing/mount_app';
-import { QORRouterLanguage } from '../../language/qor_router_language';
 import { SurfInternetMethodPage } from './surf_internet_method_page';
 import { POP_DELAY_MS } from './surf_internet_method_state';
 
@@ -9,7 +8,6 @@ let app: MountedApp | null = null;
 let reported: string[];
 
 beforeEach(() => {
-  QORRouterLanguage.resetForTests();
   reported = [];
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { QOR_QUIET_SERIAL } from '../../../../devhost/qor_router/qor_network_sim';
 import { QOR_DEMO_SERIAL } from '../../../../devhost/qor_router/qor_router_sim';
 import { QORRouterLanguage } from '../../language/qor_router_language';
@@ -16,7 +16,6 @@ beforeEach(() => {
   qor.cloud.reset();
   QORRouterLanguage.instance.languageMap = { qor_router_visitornetwork_no_limit: 'No limit', switch_running_time_hour: '%d{1} h', qor_router_visitornetwork_alltime: 'Always' };
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 describe('the custom speed', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { QOR_QUIET_SERIAL } from '../../../../devhost/qor_router/qor_network_sim';
 import { QOR_DEMO_SERIAL } from '../../../../devhost/qor_router/qor_router_sim';
 import { QORRouterLanguage } from '../../language/qor_router_language';
@@ -18,7 +18,6 @@ beforeEach(() => {
   qor.cloud.reset();
   QORRouterLanguage.instance.languageMap = { common_page_empty: 'No data', qor_router_wifi_common_error: 'Request failed' };
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 /** A view that records what it heard. */
 class FakeView implements WifiTimeSwitchProtocol {

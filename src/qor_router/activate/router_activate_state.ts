@@ -1,4 +1,4 @@
-import { PageState } from '../../common/view_model/page_state';
+import { type None, PageState } from '../../common/view_model/page_state';
 import { limitCharacters } from '../../platform/text_editing_controller';
 import { CheckPassword, PASSWORD_LEVEL } from '../common_jx_tool/check_password';
 import { QORRouterLanguage } from '../language/qor_router_language';
@@ -12,9 +12,18 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 export const ACTIVATE_PASSWORD_MAX = 16;
 
-export interface RouterActivateNav {
-  pushRegion(): void;
+export interface RouterActivateSnapshot {
+  newPassword: string;
+  confirmPassword: string;
+  /** How many of the strength bar's three segments are lit. */
+  litSegments: number;
+  newShown: boolean;
+  confirmShown: boolean;
+  confirmEnabled: boolean;
 }
+
+/** The pages the activation leads to: the Wi-Fi region, the set-up's next step. */
+export type RouterActivatePages = { region: null };
 
 /** How many of the strength bar's three segments are lit. */
 export function litSegments(level: PASSWORD_LEVEL): number {
@@ -31,30 +40,39 @@ export function litSegments(level: PASSWORD_LEVEL): number {
 }
 
 /** The activation page of a router fresh from the factory: the first admin password. */
-export class RouterActivatePageState extends PageState {
-  newPassword = '';
-  confirmPassword = '';
-  level: PASSWORD_LEVEL = PASSWORD_LEVEL.PW_ERR;
-  confirmEnabled = false;
-  newShown = false;
-  confirmShown = false;
+export class RouterActivateState extends PageState<RouterActivateSnapshot, None, RouterActivatePages> {
+  private newPassword = '';
+  private confirmPassword = '';
+  private level: PASSWORD_LEVEL = PASSWORD_LEVEL.PW_ERR;
+  private confirmEnabled = false;
+  private newShown = false;
+  private confirmShown = false;
 
-  constructor(private readonly nav: RouterActivateNav) {
+  constructor() {
     super();
     QorSetupFlow.begin();
   }
 
-  editNew(text: string): string {
+  protected override buildSnapshot(): RouterActivateSnapshot {
+    return {
+      newPassword: this.newPassword,
+      confirmPassword: this.confirmPassword,
+      litSegments: litSegments(this.level),
+      newShown: this.newShown,
+      confirmShown: this.confirmShown,
+      confirmEnabled: this.confirmEnabled,
+    };
+  }
+
+  editNew(text: string): void {
     this.newPassword = limitCharacters(text, ACTIVATE_PASSWORD_MAX);
     this.level = CheckPassword.checkPasswordLevel(this.newPassword);
     this.update();
-    return this.newPassword;
   }
 
-  editConfirm(text: string): string {
+  editConfirm(text: string): void {
     this.confirmPassword = limitCharacters(text, ACTIVATE_PASSWORD_MAX);
     this.update();
-    return this.confirmPassword;
   }
 
   toggleNewShown(): void {
@@ -68,7 +86,7 @@ export class RouterActivatePageState extends PageState {
   }
 
   confirm(): void {
-    if (!this.confirmEnabled || this.isDisposed) return;
+    if (!this.confirmEnabled) return;
     if (this.newPassword !== this.confirmPassword) {
       this.toast(t('password_no_equals'));
       return;
@@ -76,19 +94,16 @@ export class RouterActivatePageState extends PageState {
     QorSetupFlow.begin();
     const password = this.confirmPassword;
     const failed = () => {
-      if (this.isDisposed) return;
       this.hideLoading();
       this.toast(t('jx_add_activate_device_alert_tips'));
     };
     this.showLoading();
     QorRouterActivateManager.instance.activateQorRouter(password, failed, () => {
-      if (this.isDisposed) return;
       QorRouterLoginManager.instance.loginQorRouter(
         password,
         () => {
-          if (this.isDisposed) return;
           this.hideLoading();
-          this.nav.pushRegion();
+          void this.open('region', null);
         },
         { failCallback: failed, signal: this.scope.signal },
       );

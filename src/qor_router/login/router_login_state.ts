@@ -1,6 +1,6 @@
-import { PageState } from '../../common/view_model/page_state';
-import { QORRouterLanguage } from '../language/qor_router_language';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
+import { type None, PageState } from '../../common/view_model/page_state';
+import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterLoginManager } from './qor_router_login_manager';
 import { QorSetupFlow } from './qor_setup_flow';
 import { adminPasswordFilter, adminPasswordLengthOk } from './setup_password_rules';
@@ -9,28 +9,35 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 export const LOGIN_PASSWORD_MAX = 16;
 
-export interface RouterLoginNav {
-  /** The Wi-Fi region page, the set-up's next step. */
-  pushRegion(): void;
+export interface RouterLoginSnapshot {
+  password: string;
+  passwordShown: boolean;
+  confirmEnabled: boolean;
 }
 
-/** The login page of a router that already has an admin password. */
-export class RouterLoginPageState extends PageState {
-  loginPwd = '';
-  confirmEnabled = false;
-  passwordShown = false;
+/** The pages the login leads to: the Wi-Fi region, the set-up's next step. */
+export type RouterLoginPages = { region: null };
 
-  constructor(private readonly nav: RouterLoginNav) {
+/** The login page of a router that already has an admin password. */
+export class RouterLoginState extends PageState<RouterLoginSnapshot, None, RouterLoginPages> {
+  private loginPwd = '';
+  private confirmEnabled = false;
+  private passwordShown = false;
+
+  constructor() {
     super();
     QorSetupFlow.begin();
   }
 
-  /** Keeps what the field admits of the text; gives it back for the field to show. */
-  edit(text: string): string {
+  protected override buildSnapshot(): RouterLoginSnapshot {
+    return { password: this.loginPwd, passwordShown: this.passwordShown, confirmEnabled: this.confirmEnabled };
+  }
+
+  /** Keeps what the field admits of the text. */
+  edit(text: string): void {
     this.loginPwd = adminPasswordFilter(text, LOGIN_PASSWORD_MAX);
     this.confirmEnabled = adminPasswordLengthOk(this.loginPwd);
     this.changed();
-    return this.loginPwd;
   }
 
   toggleShown(): void {
@@ -39,20 +46,18 @@ export class RouterLoginPageState extends PageState {
   }
 
   confirm(): void {
-    if (!this.confirmEnabled || this.isDisposed) return;
+    if (!this.confirmEnabled) return;
     // the host may have kept the view after an earlier back
     QorSetupFlow.begin();
     this.showLoading();
     QorRouterLoginManager.instance.loginQorRouter(
       this.loginPwd,
       () => {
-        if (this.isDisposed) return;
         this.hideLoading();
-        this.nav.pushRegion();
+        void this.open('region', null);
       },
       {
         failCallback: (failure) => {
-          if (this.isDisposed) return;
           this.hideLoading();
           // the router refuses a wrong password with HTTP 403; anything else is the network's
           this.toast(t(failure.httpStatus === 403 ? 'common_passwd_error' : 'login_fail_network_exception'), { toastKind: 'failed' });
