@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { Global } from '../http_manager/global';
 import { HttpManager } from '../http_manager/http_manager';
 import { AnimationController } from '../platform/animation_controller';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
+import type { HttpRequest } from '../platform/http_transport';
+import { type InPageCloud, useInPageCloud } from '../testing/in_page_cloud';
+import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
 import { DhcpSetPageState } from './dhcp_set/view/dhcp_set_page_state';
 import { NetWorkDetailPageState } from './network_detail/network_detail_page_state';
 import { ResetAdminPasswordState } from './reset_admin_password/reset_admin_password_state';
@@ -11,23 +12,23 @@ import { SurfInterNetSettingState } from './surf_internet_setting/surf_inter_net
 import { WifiAcceleratePageState } from './wifi_accelerate/wifi_accelerate_page_state';
 import { JXWifiSettingState } from './wifi_setting/jx_wifi_setting_state';
 
-/** A cloud that never answers: it only keeps what was sent. */
-class SilentCloud implements HttpTransport {
-  readonly sent: HttpRequest[] = [];
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(request);
-    return new Promise(() => {});
-  }
-}
-
-let cloud: SilentCloud;
+/** What the pages sent, each with the signal that ends it. */
+let sent: HttpRequest[];
+let cloud: InPageCloud;
 beforeEach(() => {
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  cloud = new SilentCloud();
-  HttpManager.instance.cloudTransport = cloud;
+  cloud = useInPageCloud([new QorRouterSim()]);
+  // the cloud holds every request: each is still out when its page closes
+  cloud.cloud.holdFault({ path: '/v3/*' });
+  sent = [];
+  HttpManager.instance.cloudTransport = {
+    send: (request) => {
+      sent.push(request);
+      return cloud.send(request);
+    },
+  };
 });
-afterEach(() => {
-});
+// nothing is left held
+afterEach(() => cloud.cloud.reset());
 
 const quiet = new Proxy({}, { get: () => () => {} }) as never;
 
@@ -43,12 +44,12 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['Wi-Fi settings', () => {
-    const s = new JXWifiSettingState('QR-1', quiet);
+    const s = new JXWifiSettingState('QR-1');
     s.start();
     return s;
   }],
   ['WAN settings', () => {
-    const s = new SurfInterNetSettingState(new CloudWanSettingMode('QR-1'), quiet);
+    const s = new SurfInterNetSettingState(new CloudWanSettingMode('QR-1'));
     s.start();
     return s;
   }],
@@ -58,7 +59,7 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['admin password', () => {
-    const s = new ResetAdminPasswordState('QR-1', quiet);
+    const s = new ResetAdminPasswordState('QR-1');
     for (const field of ['orginPassword', 'newPassword', 'confirmPassword'] as const) s.edit(field, 'Pass#2025');
     s.confirmAction();
     return s;
@@ -68,9 +69,9 @@ const pages: [string, () => { dispose(): void }][] = [
 describe('a network page that closes', () => {
   test.each(pages)('%s: ends every request it has under way', (_name, open) => {
     const page = open();
-    expect(cloud.sent.length).toBeGreaterThan(0);
-    expect(cloud.sent.every((r) => r.signal && !r.signal.aborted)).toBe(true);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.every((r) => r.signal && !r.signal.aborted)).toBe(true);
     page.dispose();
-    expect(cloud.sent.map((r) => r.signal?.aborted)).toEqual(cloud.sent.map(() => true));
+    expect(sent.map((r) => r.signal?.aborted)).toEqual(sent.map(() => true));
   });
 });

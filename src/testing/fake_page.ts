@@ -8,8 +8,8 @@ export type FakeClose = unknown | ((name: string, args: unknown) => unknown);
 
 /**
  * What a page would have shown for its state, for node tests: every event as a short line
- * ("loading", "loading Saving", "hide", "toast Saved", "failed No network", "ask remove",
- * "open region"), whether the overlay is up, the questions it answered and the pages it
+ * ("loading", "loading Saving", "hide", "toast Saved", "failed No network", "info Copied", "ask remove",
+ * "open region", "close"), whether the overlay is up, the questions it answered and the pages it
  * opened. Questions are answered with `answers` (one per question, in order) and then with
  * `otherwise` (no, unless told). Opened pages close at once with `closes` (one per page, in
  * order), then with nothing, unless `holdPages` keeps them open.
@@ -25,6 +25,8 @@ export class FakePage<T extends PageState = PageState> {
   readonly closes: FakeClose[] = [];
   /** Opened pages stay open (their close never comes). */
   holdPages = false;
+  /** What the page left the stack with, each time it asked to. */
+  readonly closedWith: unknown[] = [];
   loading = false;
   readonly state: T;
 
@@ -46,7 +48,7 @@ export class FakePage<T extends PageState = PageState> {
         this.heard.push('hide');
         return;
       case 'toast':
-        this.heard.push(`${event.toastKind === 'failed' ? 'failed' : 'toast'} ${event.text}`);
+        this.heard.push(`${event.toastKind === 'failed' || event.toastKind === 'info' ? event.toastKind : 'toast'} ${event.text}`);
         return;
       case 'question': {
         this.questions.push({ name: event.name, args: event.args });
@@ -55,6 +57,10 @@ export class FakePage<T extends PageState = PageState> {
         void Promise.resolve(typeof answer === 'function' ? answer(event.name, event.args) : answer).then((yes) => event.answer(yes));
         return;
       }
+      case 'close':
+        this.closedWith.push(event.result);
+        this.heard.push('close');
+        return;
       case 'open': {
         this.opened.push({ name: event.name, args: event.args });
         this.heard.push(`open ${event.name}`);
@@ -68,11 +74,15 @@ export class FakePage<T extends PageState = PageState> {
 
   /** The toast texts heard so far, in order. */
   get toasts(): string[] {
-    return this.heard.filter((line) => line.startsWith('toast ') || line.startsWith('failed ')).map((line) => line.slice(line.indexOf(' ') + 1));
+    return this.heard.filter((line) => /^(toast|failed|info) /.test(line)).map((line) => line.slice(line.indexOf(' ') + 1));
   }
 
-  /** Closes the page: the state is disposed of as its page would on close. */
+  /** Closes the page as its hook does: the state is disposed of, and an overlay it put up goes with it. */
   close(): void {
     this.state.dispose();
+    if (this.loading) {
+      this.loading = false;
+      this.heard.push('hide');
+    }
   }
 }

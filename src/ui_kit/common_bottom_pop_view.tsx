@@ -166,3 +166,13 @@ export function showCommonBottomPopView(props: CommonBottomPopViewProps): Promis
     name: 'bottom_pop_view',
   });
 }
+
+/**
+ * The bottom pop-up view as a question: true when its confirm was chosen; cancel, a tap
+ * outside or the system back mean no. `sureCallBack` and `cancelCallBack` are its own.
+ */
+export function askCommonBottomPopView(props: Omit<CommonBottomPopViewProps, 'sureCallBack' | 'cancelCallBack'>): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showCommonBottomPopView({ ...props, sureCallBack: () => resolve(true) }).then(() => resolve(false));
+  });
+}

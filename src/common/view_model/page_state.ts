@@ -30,7 +30,9 @@ export type PageEvent =
   /** A dialog or sheet the page shows for `name`; `answer` takes the user's yes or no. */
   | { kind: 'question'; name: string; args: unknown; answer: (yes: boolean) => void }
   /** A page the page opens for `name`; `closed` takes what it was closed with. */
-  | { kind: 'open'; name: string; args: unknown; closed: (result: unknown) => void };
+  | { kind: 'open'; name: string; args: unknown; closed: (result: unknown) => void }
+  /** The page leaves the stack, handing `result` to what opened it. */
+  | { kind: 'close'; result?: unknown };
 
 /**
  * A page state's events for its one listener, the page. Events posted before the page
@@ -170,6 +172,11 @@ export abstract class PageState<S extends object = object, Q extends Questions =
         },
       });
     });
+  }
+
+  /** Takes the page off the stack (after a change it was opened for), with `result` for its opener. */
+  protected closePage(result?: unknown): void {
+    void this.post({ kind: 'close', result });
   }
 
   /** Tells the page to render again. */

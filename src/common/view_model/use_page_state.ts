@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ModuleRoute } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigator_view';
+import type { ModuleNavigator, ModuleRoute } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator_view';
 import { useNotifier } from '../../platform/use_notifier';
 import { commonHideLoading, commonLimitLoading, commonLoading } from '../../ui_kit/common_loading';
 import { commonToast, LimitToast, ToastType } from '../../ui_kit/common_toast';
@@ -23,7 +23,7 @@ export type PageRenderers<T> = QuestionRenderers<QuestionsOf<T>> & PageOpeners<P
 type AnyRenderers = Record<string, (args: unknown) => Promise<unknown>>;
 
 /** Shows one page event; returns whether the page's loading overlay is up afterwards. */
-function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, renderers: AnyRenderers): boolean {
+function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, renderers: AnyRenderers, navigator: ModuleNavigator | null): boolean {
   switch (event.kind) {
     case 'loading':
       if (event.limit) commonLimitLoading();
@@ -51,6 +51,9 @@ function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, r
       );
       return loading;
     }
+    case 'close':
+      if (route) navigator?.removeRoute(route, event.result);
+      return loading;
     case 'open': {
       const push = Object.hasOwn(renderers, event.name) ? renderers[event.name] : undefined;
       if (!push) {
@@ -73,6 +76,7 @@ function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, r
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a state of any snapshot, questions and pages
 export function usePageState<T extends PageState<any, any, any>>(make: () => T, renderers?: PageRenderers<T>): T {
   const route = useRoute();
+  const navigator = useNavigator();
   const [state] = useState(make);
   useNotifier(state);
   // the latest renderers: they may close over what the page rendered last
@@ -81,13 +85,13 @@ export function usePageState<T extends PageState<any, any, any>>(make: () => T, 
   useEffect(() => {
     let loading = false;
     state.events.listen((event) => {
-      loading = render(event, route, loading, (latest.current ?? {}) as AnyRenderers);
+      loading = render(event, route, loading, (latest.current ?? {}) as AnyRenderers, navigator);
     });
     state.start();
     return () => {
       state.dispose();
       if (loading) commonHideLoading();
     };
-  }, [state, route]);
+  }, [state, route, navigator]);
   return state;
 }
