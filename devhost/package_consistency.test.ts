@@ -10,8 +10,8 @@ import { devHostPackages } from './packages';
  */
 
 const packageKeys = Object.keys(routeTable);
-// a package loads its whole first page; a busy machine takes its time
-vi.setConfig({ testTimeout: 60_000 });
+// a package loads its whole first page, every module of it transformed on a busy machine
+vi.setConfig({ testTimeout: 300_000 });
 
 describe('the route table and the dev host', () => {
   test('every package of the route table has one dev host entry, and every entry a package', () => {

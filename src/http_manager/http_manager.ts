@@ -284,3 +284,28 @@ export class HttpManager {
     })();
   }
 }
+
+/** How a request failed: the failure callback's value, and the HTTP status of a refused reply. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly value: JsonMap | string,
+    readonly failure: HttpFailure = {},
+  ) {
+    super('the request failed');
+    this.name = 'RequestFailure';
+  }
+}
+
+/**
+ * A request as a promise of its reply map: `send` starts it with its success and failure
+ * callbacks. A promise settles once, so what follows the reply runs once, whichever of the
+ * two is called and however often; a closed page's request never settles.
+ */
+export function replyOf(send: (success: (reply: JsonMap) => void, fail: (value: JsonMap | string, failure?: HttpFailure) => void) => void): Promise<JsonMap> {
+  return new Promise((resolve, reject) => send(resolve, (value, failure) => reject(new RequestFailure(value, failure))));
+}
+
+/** What a failure callback would have been told of `error`: the request's value, or the reader's error as a transport text. */
+export function failureValue(error: unknown): JsonMap | string {
+  return error instanceof RequestFailure ? error.value : REQUEST_INVALIDATE + describe(error);
+}

@@ -8,7 +8,7 @@ export type FakeClose = unknown | ((name: string, args: unknown) => unknown);
 
 /**
  * What a page would have shown for its state, for node tests: every event as a short line
- * ("loading", "loading Saving", "hide", "toast Saved", "failed No network", "info Copied", "ask remove",
+ * ("loading", "loading Saving", "loading image", "hide", "toast Saved", "failed No network", "info Copied", "ask remove",
  * "open region", "close"), whether the overlay is up, the questions it answered and the pages it
  * opened. Questions are answered with `answers` (one per question, in order) and then with
  * `otherwise` (no, unless told). Opened pages close at once with `closes` (one per page, in
@@ -23,8 +23,10 @@ export class FakePage<T extends PageState = PageState> {
   readonly opened: { name: string; args: unknown }[] = [];
   /** What the next opened pages close with, first in first out. */
   readonly closes: FakeClose[] = [];
-  /** Opened pages stay open (their close never comes). */
+  /** Opened pages stay open until the test closes them (`held`). */
   holdPages = false;
+  /** The pages kept open, oldest first, each with the close the user would make. */
+  readonly held: { name: string; close: (result?: unknown) => void }[] = [];
   /** What the page left the stack with, each time it asked to. */
   readonly closedWith: unknown[] = [];
   loading = false;
@@ -41,7 +43,8 @@ export class FakePage<T extends PageState = PageState> {
     switch (event.kind) {
       case 'loading':
         this.loading = true;
-        this.heard.push(event.text ? `loading ${event.text}` : 'loading');
+        // the bare turning image, or the overlay with its text
+        this.heard.push(event.limit ? 'loading image' : event.text ? `loading ${event.text}` : 'loading');
         return;
       case 'hideLoading':
         this.loading = false;
@@ -64,7 +67,10 @@ export class FakePage<T extends PageState = PageState> {
       case 'open': {
         this.opened.push({ name: event.name, args: event.args });
         this.heard.push(`open ${event.name}`);
-        if (this.holdPages) return;
+        if (this.holdPages) {
+          this.held.push({ name: event.name, close: (result) => event.closed(result) });
+          return;
+        }
         const close = this.closes.length ? this.closes.shift() : undefined;
         void Promise.resolve(typeof close === 'function' ? close(event.name, event.args) : close).then((result) => event.closed(result));
         return;

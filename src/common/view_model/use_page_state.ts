@@ -14,8 +14,8 @@ export type QuestionRenderers<Q extends Questions> = { [K in keyof Q]: (args: Q[
 /** How a page opens each page its state opens: a push that resolves with what the page was closed with. */
 export type PageOpeners<P extends Pages> = { [K in keyof P]: (args: P[K]) => Promise<unknown> };
 
-type QuestionsOf<T> = T extends { questionTypes?: infer Q } ? (Q extends Questions ? Q : never) : never;
-type PagesOf<T> = T extends { pageTypes?: infer P } ? (P extends Pages ? P : never) : never;
+type QuestionsOf<T> = T extends { questionTypes?: Questions } ? NonNullable<T['questionTypes']> : never;
+type PagesOf<T> = T extends { pageTypes?: Pages } ? NonNullable<T['pageTypes']> : never;
 
 /** The page's renderers of its state's questions and openers of its pages, by name. */
 export type PageRenderers<T> = QuestionRenderers<QuestionsOf<T>> & PageOpeners<PagesOf<T>>;
@@ -74,7 +74,7 @@ function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, r
  * with it.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a state of any snapshot, questions and pages
-export function usePageState<T extends PageState<any, any, any>>(make: () => T, renderers?: PageRenderers<T>): T {
+export function usePageState<T extends PageState<any, any, any>>(make: () => T, renderers?: NoInfer<PageRenderers<T>>): T {
   const route = useRoute();
   const navigator = useNavigator();
   const [state] = useState(make);

@@ -13,9 +13,6 @@ const DEVICES = '/v3/userdevices/v2/devices';
 const AUTH = `${M}service/operate/Session/AuthInfo`;
 const TOKEN = `${M}attribute/get/MORVAAccess/PhysicalAccessDeviceToken`;
 
-// three minutes of the page's clock, each step waiting for the simulators' real answers
-vi.setConfig({ testTimeout: 60_000 });
-
 let setup: SetupHost;
 beforeAll(async () => {
   setup = await startSetupHost();

@@ -186,9 +186,10 @@ describe('the WAN settings write', () => {
   ])('a write answered with %s shows "settings_failure"; the page stays and can try again', async (_name, fault) => {
     const { page, state } = await opened(QOR_DEMO_SERIAL);
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), method: 'PUT', ...fault });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
     await expect.poll(() => toasts(page)).toEqual(['failed settings_failure']);
+    // nothing is pending that would leave later
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.advanceTimersByTime(5000);
     expect(page.loading).toBe(false);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);

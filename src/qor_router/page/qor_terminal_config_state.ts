@@ -1,7 +1,7 @@
 import { failureToastText } from '../../common/http/failure_text';
 import { PageState } from '../../common/view_model/page_state';
+import { isPlainSuccess } from '../../http_manager/cloud_reply';
 import type { JsonMap, RequestOptions } from '../../http_manager/http_manager';
-import { TextEditingController } from '../../platform/text_editing_controller';
 import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
@@ -13,7 +13,7 @@ import {
   terminalRenameBody,
 } from '../presenter/qor_terminal_config_presneter';
 import type { QorRouterPresenter } from '../presenter/qor_router_presenter';
-import { REFRESH_PERIOD_MS } from './qor_router_page_state';
+import { REFRESH_PERIOD_MS } from './qor_router_state';
 
 /** 1000 Mbps, the highest limit the router takes. */
 const MAX_LIMIT_KBPS = 1_024_000;
@@ -41,7 +41,20 @@ function failureText(value: JsonMap | string): string {
   return failureToastText(value, t('jx_public_operational_fail'), 'QorTerminalConfigPage');
 }
 
-/** Which state the connected-terminal page is in. */
+/** What the dashboard hands the terminal page: its presenter (shared, not owned), the row's terminal, and whom to tell of a black-list change. */
+export interface QorTerminalTarget {
+  presenter: QorRouterPresenter;
+  /** The terminal as the dashboard listed it when its row was tapped. */
+  model: StaList;
+  deviceSerial: string;
+  /** Called with true after each black-list change the router accepted. */
+  onChanged: (changed: boolean) => void;
+}
+
+/** The texts of the page's three editable rows. */
+export type TerminalTextField = 'name' | 'up' | 'down';
+
+/** Which state the connected-terminal page is in, and what it shows. */
 export interface QorTerminalConfigSnapshot {
   /** The limit read is under way. */
   loading: boolean;
@@ -49,6 +62,16 @@ export interface QorTerminalConfigSnapshot {
   acting: boolean;
   isInBlackList: boolean;
   speedLimitEnabled: boolean;
+  titleName: string;
+  /** The name and the limits (Mbps) as edited. */
+  texts: Readonly<Record<TerminalTextField, string>>;
+  liveDownload: { text: string; unit: string };
+  liveUpload: { text: string; unit: string };
+  /** A guest terminal has no speed limit rows. */
+  guest: boolean;
+  onlineSeconds: number;
+  ipAddress: string;
+  mac: string;
 }
 
 /**
@@ -57,31 +80,52 @@ export interface QorTerminalConfigSnapshot {
  * presenter. Its requests belong to its scope, with one exception: a black-list change
  * runs to its end after the page closes, so the dashboard still hears of an accepted one.
  */
-export class QorTerminalConfigPageState extends PageState {
-  readonly _presneter = new QorTerminalConfigPresneter();
-  readonly nameController = new TextEditingController();
-  readonly upLimitController = new TextEditingController();
-  readonly downLimitController = new TextEditingController();
-  speedLimitEnabled = false;
-  isInBlackList = false;
-  failureToastShown = false;
-  realTimeUploadSpeed = 0;
-  realTimeDownLoadSpeed = 0;
-  titleName = '';
+export class QorTerminalConfigPageState extends PageState<QorTerminalConfigSnapshot, { addToBlackList: null }> {
+  private readonly _presneter = new QorTerminalConfigPresneter();
+  private readonly presenter: QorRouterPresenter;
+  private readonly model: StaList;
+  private readonly deveiceSerial: string;
+  private readonly callback: (changed: boolean) => void;
+  private texts: Record<TerminalTextField, string> = { name: '', up: '', down: '' };
+  private speedLimitEnabled = false;
+  private isInBlackList = false;
+  private failureToastShown = false;
+  private realTimeUploadSpeed = 0;
+  private realTimeDownLoadSpeed = 0;
+  private titleName = '';
   private loading = false;
   private acting = false;
 
-  constructor(
-    private readonly presenter: QorRouterPresenter,
-    readonly model: StaList,
-    private readonly deveiceSerial: string,
-    private readonly callback: (changed: boolean) => void,
-  ) {
+  constructor(target: QorTerminalTarget) {
     super();
+    this.presenter = target.presenter;
+    this.model = target.model;
+    this.deveiceSerial = target.deviceSerial;
+    this.callback = target.onChanged;
   }
 
-  override get snapshot(): QorTerminalConfigSnapshot {
-    return { loading: this.loading, acting: this.acting, isInBlackList: this.isInBlackList, speedLimitEnabled: this.speedLimitEnabled };
+  protected override buildSnapshot(): QorTerminalConfigSnapshot {
+    const model = this.model;
+    return {
+      loading: this.loading,
+      acting: this.acting,
+      isInBlackList: this.isInBlackList,
+      speedLimitEnabled: this.speedLimitEnabled,
+      titleName: this.titleName,
+      texts: this.texts,
+      liveDownload: liveRate(this._presneter, this.realTimeDownLoadSpeed),
+      liveUpload: liveRate(this._presneter, this.realTimeUploadSpeed),
+      guest: model.bandType === 4 || model.bandType === 5,
+      onlineSeconds: model.duration ?? 0,
+      ipAddress: model.staIpV4Address || '127.0.0.1',
+      mac: model.staMac ?? '',
+    };
+  }
+
+  /** A dialog's text as typed (the row behind it follows). */
+  edit(field: TerminalTextField, text: string): void {
+    this.texts = { ...this.texts, [field]: text };
+    this.repaint();
   }
 
   private get request(): RequestOptions {
@@ -91,7 +135,7 @@ export class QorTerminalConfigPageState extends PageState {
   /** After the first frame: the name, the limit read under the overlay, then the refresh. */
   override start(): void {
     this.titleName = this.model.staName ?? '';
-    this.nameController.text = this.titleName;
+    this.texts = { ...this.texts, name: this.titleName };
     this.repaint();
     this.loading = true;
     this.showLoading();
@@ -117,15 +161,13 @@ export class QorTerminalConfigPageState extends PageState {
   }
 
   private applyLimits(reply: JsonMap): void {
-    const meta = reply.meta;
-    if (!isJsonMap(meta) || meta.code !== 200) return;
+    if (!isPlainSuccess(reply)) return;
     const data = reply.data;
     const list = isJsonMap(data) ? data.SpeedLimitList : null;
     if (!Array.isArray(list)) return;
     for (const entry of list) {
       if (!isJsonMap(entry) || entry.MAC !== this.model.staMac) continue;
-      this.upLimitController.text = kbToMb(entry.upSpeedLimit);
-      this.downLimitController.text = kbToMb(entry.downSpeedLimit);
+      this.texts = { ...this.texts, up: kbToMb(entry.upSpeedLimit), down: kbToMb(entry.downSpeedLimit) };
       this.speedLimitEnabled = entry.enabled === true;
     }
     this.repaint();
@@ -155,6 +197,13 @@ export class QorTerminalConfigPageState extends PageState {
     );
   }
 
+  /** The black-list button: an addition asks first (its sheet), a removal goes at once. */
+  async blackListTapped(): Promise<void> {
+    if (this.acting) return;
+    if (!this.isInBlackList && !(await this.ask('addToBlackList', null))) return;
+    this.changeBlackList();
+  }
+
   setSpeedLimitEnabled(value: boolean): void {
     this.speedLimitEnabled = value;
     this.repaint();
@@ -166,7 +215,7 @@ export class QorTerminalConfigPageState extends PageState {
       this.toast(t('orvddns_parameter_error'));
       return false;
     }
-    this.nameController.text = text;
+    this.edit('name', text);
     return true;
   }
 
@@ -176,33 +225,28 @@ export class QorTerminalConfigPageState extends PageState {
    */
   confirmLimit(which: 'up' | 'down', text: string): boolean {
     const value = limitMbps(text);
-    const other = which === 'up' ? this.downLimitController : this.upLimitController;
+    const other = this.texts[which === 'up' ? 'down' : 'up'];
     const outOfRange = value > MAX_LIMIT_MBPS || value <= 0;
-    if (value < 0 || (outOfRange && other.text === '0.00')) {
+    if (value < 0 || (outOfRange && other === '0.00')) {
       this.toast(t('orvddns_parameter_error'));
       return false;
     }
-    (which === 'up' ? this.upLimitController : this.downLimitController).text = text;
+    this.edit(which, text);
     return true;
-  }
-
-  /** Whether a save or a black-list change is under way. */
-  get isActing(): boolean {
-    return this.acting;
   }
 
   /** Renames the terminal and sets or removes its limit; a limit out of range sends nothing. */
   save(): void {
     if (this.acting) return;
-    const up = mbToKb(this.upLimitController.text);
-    const down = mbToKb(this.downLimitController.text);
+    const up = mbToKb(this.texts.up);
+    const down = mbToKb(this.texts.down);
     if (this.speedLimitEnabled && (up > MAX_LIMIT_KBPS || down > MAX_LIMIT_KBPS || up < 0 || down < 0 || (up <= 0 && down <= 0))) {
       this.toast(t('orvddns_parameter_error'));
       return;
     }
     this.acting = true;
     this.showLoading();
-    const name = this.nameController.text;
+    const name = this.texts.name;
     this._presneter.saveInfo(
       this.deveiceSerial,
       terminalRenameBody(this.model, name),
@@ -230,7 +274,7 @@ export class QorTerminalConfigPageState extends PageState {
    * request is not the page's: an accepted change reaches the dashboard even when this
    * page has closed meanwhile; what it would show here is then dropped with the page.
    */
-  changeBlackList(): void {
+  private changeBlackList(): void {
     if (this.acting) return;
     this.acting = true;
     const adding = !this.isInBlackList;
@@ -239,7 +283,7 @@ export class QorTerminalConfigPageState extends PageState {
     const success = (reply: JsonMap) => {
       this.acting = false;
       this.hideLoading();
-      if (!isJsonMap(reply.meta) || reply.meta.code !== 200) {
+      if (!isPlainSuccess(reply)) {
         // a refusal is shown, and the button stays as it was
         this.toast(failureText(reply));
         return;
@@ -257,7 +301,7 @@ export class QorTerminalConfigPageState extends PageState {
     else this._presneter.removeBlackList(this.deveiceSerial, body, success, failure);
   }
 
-  repaint(): void {
+  private repaint(): void {
     this.changed();
   }
 }

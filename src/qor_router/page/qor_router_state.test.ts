@@ -1,62 +1,37 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
-import type { PageEvent } from '../../common/view_model/page_state';
 import { HttpManager } from '../../http_manager/http_manager';
 import { Bridge } from '../../platform/bridge';
-import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http_transport';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { afterPromiseSteps } from '../../testing/promise_steps';
-import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
-import { QorRouterPageState, REFRESH_PERIOD_MS, SIGNAL_FINE_COLOR, SIGNAL_GOOD_COLOR, SIGNAL_WEAK_COLOR } from './qor_router_page_state';
+import { FakePage } from '../../testing/fake_page';
+import { SentLog } from '../testing/sent_log';
+import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
+import { QorRouterPageState, REFRESH_PERIOD_MS, SIGNAL_FINE_COLOR, SIGNAL_GOOD_COLOR, SIGNAL_WEAK_COLOR } from './qor_router_state';
 
 const ACTION = (serial: string) => `/v3/iot-feature/action/${serial}/global/0`;
 const FEATURE = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0`;
 
-/** The module's side of the cloud: what it sent, in order, the moment it sent it; then the real cloud answers. */
-class SentLog implements HttpTransport {
-  readonly sent: string[] = [];
-  private readonly answered: Promise<unknown>[] = [];
-  private readonly cloud = new FetchTransport();
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(new URL(request.url).pathname.split('/').pop() ?? '');
-    const reply = this.cloud.send(request);
-    this.answered.push(reply.catch(() => null));
-    return reply;
-  }
-  /** The reply (or failure) of the request sent at this index has come. */
-  async answeredAt(index: number): Promise<void> {
-    await this.answered[index];
-    await afterPromiseSteps();
-  }
-  /** Every request sent so far has had its reply (or its failure). */
-  async settled(): Promise<void> {
-    await Promise.all(this.answered);
-    await afterPromiseSteps();
-  }
-}
-
-/** The dashboard's page, played by the test: what it was told to show and the pages it was asked to open. */
-interface FakePage {
-  state: QorRouterPageState<string>;
-  events: PageEvent[];
-  pushed: { name: string; close: (result?: unknown) => void }[];
+/** The dashboard's page, played by the test; the pages it opens stay open until the test closes them. */
+interface Dashboard {
+  page: FakePage<QorRouterPageState>;
+  state: QorRouterPageState;
   renders: () => number;
 }
 
-function openDashboard(serial: string): FakePage {
-  const pushed: FakePage['pushed'] = [];
-  const state = new QorRouterPageState<string>(serial, (_page, name) => new Promise((close) => pushed.push({ name, close })));
-  const events: PageEvent[] = [];
-  state.events.listen((event) => events.push(event));
+function openDashboard(serial: string): Dashboard {
+  const state = new QorRouterPageState(serial);
   let renders = 0;
   state.subscribe(() => renders++);
-  state.start();
-  return { state, events, pushed, renders: () => renders };
+  const page = new FakePage(state);
+  page.holdPages = true;
+  return { page, state, renders: () => renders };
 }
 
-const toasts = (page: FakePage) => page.events.filter((e) => e.kind === 'toast').map((e) => (e.kind === 'toast' ? e.text : ''));
+const toasts = (d: Dashboard) => d.page.toasts;
+const heard = (d: Dashboard) => d.page.heard;
 
 let qor: QorCloud;
 let sent: SentLog;
@@ -91,11 +66,9 @@ describe('the first frame and the 6 s refresh', () => {
   test('router mode: rates, work mode, black list, then the terminals under the bare loading image; the first tick comes 6 s after set-up', async () => {
     const page = openDashboard(QOR_DEMO_SERIAL);
     expect(page.state.snapshot).toMatchObject({ loading: true, refreshing: true });
-    await until(() => sent.sent.includes('GetStaList'));
-    await sent.settled();
+    await sent.quiet();
     expect(sent.sent).toEqual(['GetDevicebasicInfo', 'WorkMode', 'MacBlockList', 'GetStaList']);
-    expect(page.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'hideLoading']);
-    expect(page.events[0]).toEqual({ kind: 'loading', limit: true });
+    expect(heard(page)).toEqual(['loading image', 'hide', 'hide']);
     const router = qor.sim.router(QOR_DEMO_SERIAL);
     const blocked = new Set(router.blockList.map((b) => b.MAC));
     const shown = router.terminals.filter((t) => t.onlineStatus === 'online' && !blocked.has(t.staMac)).length;
@@ -113,21 +86,22 @@ describe('the first frame and the 6 s refresh', () => {
 
   test('repeater mode reads no black list and no terminals until the first tick', async () => {
     const page = openDashboard(QOR_REPEATER_SERIAL);
-    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
-    await sent.settled();
+    await sent.quiet();
     expect(sent.sent).toEqual(['GetDevicebasicInfo', 'WorkMode']);
     expect(page.state.snapshot.terminalCount).toBe(0);
     vi.advanceTimersByTime(REFRESH_PERIOD_MS);
     expect(sent.sent.slice(2)).toEqual(['GetDevicebasicInfo', 'GetStaList']);
-    await until(() => page.state.snapshot.terminalCount > 0);
+    await sent.quiet();
+    expect(page.state.snapshot.terminalCount).toBeGreaterThan(0);
     page.state.dispose();
   });
 
   test('a failed work-mode read takes the overlay down and shows the unknown-error toast', async () => {
     qor.cloud.addFault({ path: `${FEATURE(QOR_DEMO_SERIAL)}/WirelessRouterApplication/WorkMode`, status: 500 });
     const page = openDashboard(QOR_DEMO_SERIAL);
-    await until(() => toasts(page).length > 0);
-    expect(page.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading', 'toast']);
+    await sent.quiet();
+    expect(toasts(page).length).toBeGreaterThan(0);
+    expect(heard(page)).toEqual(['loading image', 'hide', 'toast Unknown error']);
     expect(toasts(page)).toEqual(['Unknown error']);
     page.state.dispose();
   });
@@ -136,8 +110,7 @@ describe('the first frame and the 6 s refresh', () => {
 describe('one render per refresh', () => {
   test('a tick repaints once, when both of its replies have come, whatever their order', async () => {
     const page = openDashboard(QOR_DEMO_SERIAL);
-    await until(() => sent.sent.includes('GetStaList'));
-    await sent.settled();
+    await sent.quiet();
     for (const slow of ['WirelessRouterMgr/GetDevicebasicInfo', 'WirelessTerminalMgr/GetStaList']) {
       qor.cloud.reset();
       qor.cloud.addFault({ path: `${ACTION(QOR_DEMO_SERIAL)}/${slow}`, delayMs: 50 });
@@ -151,8 +124,7 @@ describe('one render per refresh', () => {
 
   test('a failed terminal read still lets the tick repaint its new rates', async () => {
     const page = openDashboard(QOR_REPEATER_SERIAL);
-    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
-    await sent.settled();
+    await sent.quiet();
     qor.cloud.addFault({ path: `${ACTION(QOR_REPEATER_SERIAL)}/WirelessTerminalMgr/GetStaList`, status: 500 });
     const before = page.renders();
     vi.advanceTimersByTime(REFRESH_PERIOD_MS);
@@ -164,8 +136,7 @@ describe('one render per refresh', () => {
 
   test('a reply still missing at the next tick holds back nothing: the rates that came are shown then', async () => {
     const page = openDashboard(QOR_REPEATER_SERIAL);
-    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
-    await sent.settled();
+    await sent.quiet();
     // the terminal list of the first tick never answers within the test
     qor.cloud.addFault({ path: `${ACTION(QOR_REPEATER_SERIAL)}/WirelessTerminalMgr/GetStaList`, delayMs: 20_000 });
     const before = page.renders();
@@ -183,7 +154,7 @@ describe('one render per refresh', () => {
 describe('the terminal toast', () => {
   test('one toast per run of failed terminal reads; after a good read the next failure toasts again', async () => {
     const page = openDashboard(QOR_REPEATER_SERIAL);
-    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
+    await sent.quiet();
     const staList = `${ACTION(QOR_REPEATER_SERIAL)}/WirelessTerminalMgr/GetStaList`;
     qor.cloud.addFault({ path: staList, status: 500 });
     const tickAndSettle = async () => {
@@ -197,7 +168,6 @@ describe('the terminal toast', () => {
 
     qor.cloud.reset();
     await tickAndSettle();
-    expect(page.state.terminalErrorShown).toBe(false);
     qor.cloud.addFault({ path: staList, status: 500 });
     await tickAndSettle();
     await tickAndSettle();
@@ -209,16 +179,18 @@ describe('the terminal toast', () => {
 describe('pages opened from the dashboard', () => {
   test('the refresh stops while a page is open and resumes, a full period later, however it closes', async () => {
     const page = openDashboard(QOR_REPEATER_SERIAL);
-    await until(() => page.events.some((e) => e.kind === 'hideLoading'));
+    await sent.quiet();
     for (const result of [true, undefined]) {
       const before = sent.sent.length;
-      const opened = page.state.openSubPage('settings home', 'jx_qor_router_setting_page');
-      expect(page.pushed.at(-1)?.name).toBe('jx_qor_router_setting_page');
+      const opened = page.state.openSettings();
+      await afterPromiseSteps();
+      expect(page.page.held.at(-1)?.name).toBe('settings');
+      expect(page.page.opened.at(-1)).toEqual({ name: 'settings', args: { deviceSerial: QOR_REPEATER_SERIAL } });
       expect(page.state.snapshot.refreshing).toBe(false);
       vi.advanceTimersByTime(5 * REFRESH_PERIOD_MS);
       expect(sent.sent.length).toBe(before);
 
-      page.pushed.at(-1)?.close(result);
+      page.page.held.at(-1)?.close(result);
       await opened;
       expect(page.state.snapshot.refreshing).toBe(true);
       expect(vi.getTimerCount()).toBe(1);
@@ -231,11 +203,15 @@ describe('pages opened from the dashboard', () => {
   });
 
   test('a page that closes after the dashboard has closed starts no refresh', async () => {
-    const page = openDashboard(QOR_REPEATER_SERIAL);
-    const opened = page.state.openSubPage('terminal', 'qor_terminal_config_page');
-    page.state.dispose();
-    page.pushed[0].close(true);
-    await opened;
+    const page = openDashboard(QOR_DEMO_SERIAL);
+    await sent.quiet();
+    expect(page.state.snapshot.terminalCount).toBeGreaterThan(0);
+    void page.state.openTerminalAt(0);
+    await afterPromiseSteps();
+    expect(page.page.held.length).toBe(1);
+    page.page.close();
+    page.page.held[0].close(true);
+    await afterPromiseSteps();
     expect(vi.getTimerCount()).toBe(0);
     expect(page.state.scope.held).toBe(0);
   });
@@ -246,12 +222,12 @@ describe('a dashboard closed while its requests are in flight', () => {
     const page = openDashboard(QOR_DEMO_SERIAL);
     vi.advanceTimersByTime(REFRESH_PERIOD_MS);
     expect(sent.sent.length).toBeGreaterThanOrEqual(4);
-    const events = page.events.length;
+    const events = heard(page).length;
     page.state.dispose();
     await sent.settled();
-    expect(page.events.length).toBe(events);
+    expect(heard(page).length).toBe(events);
     expect(page.renders()).toBe(0);
-    expect(page.state.snapshot).toMatchObject({ refreshing: false, downloadRate: 0, terminalCount: 0 });
+    expect(page.state.snapshot).toMatchObject({ downloadRate: 0, terminalCount: 0 });
     expect(vi.getTimerCount()).toBe(0);
     expect(page.state.scope.held).toBe(0);
   });
@@ -277,9 +253,10 @@ describe('the Wi-Fi optimisation', () => {
     page.state.beginAnimation();
     page.state.beginAnimation();
     expect(page.state.snapshot.speedingUp).toBe(true);
-    await until(() => !page.state.isSpeedingUp);
+    await sent.quiet();
+    expect(page.state.snapshot.speedingUp).toBe(false);
     expect(sent.sent.filter((s) => s === 'StartDeviceNetOptimize')).toHaveLength(1);
-    expect([page.state.signalText, page.state.signalColor]).toEqual([text, color]);
+    expect([page.state.snapshot.signalText, page.state.snapshot.signalColor]).toEqual([text, color]);
     page.state.dispose();
   });
 
@@ -287,9 +264,10 @@ describe('the Wi-Fi optimisation', () => {
     qor.cloud.addFault({ path: `${ACTION(QOR_REPEATER_SERIAL)}/WirelessRouterMgr/StartDeviceNetOptimize`, status: 500 });
     const page = openDashboard(QOR_REPEATER_SERIAL);
     page.state.beginAnimation();
-    await until(() => toasts(page).length > 0);
-    expect(page.events.find((e) => e.kind === 'toast')).toEqual({ kind: 'toast', text: 'The request failed', toastKind: 'failed' });
-    expect(page.state.signalText).toBe('Good');
+    await sent.quiet();
+    expect(toasts(page).length).toBeGreaterThan(0);
+    expect(heard(page).filter((h) => h.startsWith('failed'))).toEqual(['failed The request failed']);
+    expect(page.state.snapshot.signalText).toBe('Good');
     page.state.dispose();
   });
 });

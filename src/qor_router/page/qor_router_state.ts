@@ -1,8 +1,9 @@
-import { PageState } from '../../common/view_model/page_state';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
+import { type None, PageState } from '../../common/view_model/page_state';
 import { AnimationController } from '../../platform/animation_controller';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { QorRouterPresenter } from '../presenter/qor_router_presenter';
+import type { QorTerminalTarget } from './qor_terminal_config_state';
 
 /** The dashboard's refresh period. */
 export const REFRESH_PERIOD_MS = 6000;
@@ -14,20 +15,45 @@ export const SIGNAL_GOOD_COLOR = 0xff2196f3;
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-/** Opens a page above the dashboard; resolves with whatever it was closed with. The page is opaque here. */
-export type PagePusher<P> = (page: P, name: string) => Promise<unknown>;
+/** A rate as the dashboard shows it: the number and its unit. */
+export interface RateView {
+  text: string;
+  unit: 'Kbps' | 'Mbps';
+}
 
-/** Which state the dashboard is in. */
+/** One online terminal's row. */
+export interface TerminalRowView {
+  key: string;
+  name: string;
+  phone: boolean;
+  /** The terminal is this phone. */
+  mine: boolean;
+  way: string;
+  time: string;
+  rate: string;
+}
+
+/** Which state the dashboard is in, and what it shows. */
 export interface QorRouterPageSnapshot {
   /** The first work-mode read (and in router mode the black list and terminals) is under way. */
   loading: boolean;
   /** The 6-second refresh is running (the dashboard is in front). */
   refreshing: boolean;
   speedingUp: boolean;
+  /** The optimisation's progress, which its counter follows. */
+  speedUp: AnimationController;
   downloadRate: number;
   uploadRate: number;
+  download: RateView;
+  upload: RateView;
+  signalText: string;
+  signalColor: number;
   terminalCount: number;
+  terminals: readonly TerminalRowView[];
 }
+
+/** The pages the dashboard opens: the router's settings home and a terminal's page. */
+export type QorRouterPages = { settings: { deviceSerial: string }; terminal: QorTerminalTarget };
 
 /**
  * What the status dashboard keeps while it is open: the last rates, the optimisation run,
@@ -36,36 +62,50 @@ export interface QorRouterPageSnapshot {
  * opened from here closes, however it closes. Everything it starts belongs to its scope,
  * so a reply that comes after the dashboard has closed is dropped before it gets here.
  */
-export class QorRouterPageState<P = unknown> extends PageState {
-  readonly _presenter = new QorRouterPresenter();
-  readonly speedUpController = new AnimationController(SPEED_UP_DURATION_MS);
-  routerDownloadRate = 0;
-  routerUploadRate = 0;
-  terminalErrorShown = false;
-  isSpeedingUp = false;
-  signalText = t('signal_good');
-  signalColor = SIGNAL_GOOD_COLOR;
+export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, QorRouterPages> {
+  private readonly _presenter = new QorRouterPresenter();
+  private readonly speedUpController = new AnimationController(SPEED_UP_DURATION_MS);
+  private routerDownloadRate = 0;
+  private routerUploadRate = 0;
+  private terminalErrorShown = false;
+  private isSpeedingUp = false;
+  private signalText = t('signal_good');
+  private signalColor = SIGNAL_GOOD_COLOR;
   private netWorkTimer: ReturnType<typeof setInterval> | null = null;
   /** The refresh whose replies are still coming. */
   private openTick: { left: number } | null = null;
   private loading = false;
 
-  constructor(
-    readonly deviceSerial: string,
-    private readonly pushPage: PagePusher<P>,
-  ) {
+  constructor(private readonly deviceSerial: string) {
     super();
     this.scope.own(() => this.speedUpController.dispose());
   }
 
-  override get snapshot(): QorRouterPageSnapshot {
+  protected override buildSnapshot(): QorRouterPageSnapshot {
+    const presenter = this._presenter;
+    const rate = (value: number): RateView => ({ text: presenter.getRate(value), unit: value >= 1024 ? 'Mbps' : 'Kbps' });
+    const terminals = (presenter.terminalModel.staList ?? []).map((sta, index) => ({
+      key: `${sta.staMac ?? ''}#${index}`,
+      name: sta.staName ?? '',
+      phone: sta.terminalType === 'phone',
+      mine: presenter.isMyPhone(sta),
+      way: presenter.getNetConnectWay(sta.bandType ?? -1),
+      time: presenter.getConnectTime(sta.duration ?? 0),
+      rate: presenter.getRateWithBps(Math.trunc((sta.downloadSpeed ?? 0) / 1024)),
+    }));
     return {
       loading: this.loading,
       refreshing: this.isRefreshing,
       speedingUp: this.isSpeedingUp,
+      speedUp: this.speedUpController,
       downloadRate: this.routerDownloadRate,
       uploadRate: this.routerUploadRate,
-      terminalCount: this._presenter.terminalModel.staList?.length ?? 0,
+      download: rate(this.routerDownloadRate),
+      upload: rate(this.routerUploadRate),
+      signalText: this.signalText,
+      signalColor: this.signalColor,
+      terminalCount: terminals.length,
+      terminals,
     };
   }
 
@@ -103,12 +143,12 @@ export class QorRouterPageState<P = unknown> extends PageState {
     );
   }
 
-  get isRefreshing(): boolean {
-    return this.netWorkTimer !== null && !this.scope.closed;
+  private get isRefreshing(): boolean {
+    return this.netWorkTimer !== null;
   }
 
   /** (Re)starts the refresh; a running timer is replaced, never left running beside the new one. */
-  cycleRequest(): void {
+  private cycleRequest(): void {
     this.stopTimer();
     this.netWorkTimer = this.scope.setInterval(() => this.tick(), REFRESH_PERIOD_MS);
   }
@@ -132,13 +172,13 @@ export class QorRouterPageState<P = unknown> extends PageState {
     this.requestTerminalList(false, settled);
   }
 
-  stopTimer(): void {
+  private stopTimer(): void {
     this.scope.clearTimer(this.netWorkTimer);
     this.netWorkTimer = null;
   }
 
   /** `settled` runs in place of the repaint (a tick repaints once for both replies). */
-  getNetRate(settled: () => void = () => this.repaint()): void {
+  private getNetRate(settled: () => void = () => this.repaint()): void {
     this._presenter.getQorRouterNetRate(
       (down, up) => {
         this.routerDownloadRate = down ?? 0;
@@ -151,7 +191,7 @@ export class QorRouterPageState<P = unknown> extends PageState {
   }
 
   /** One toast per run of failures: none again until a good reply has come. */
-  requestTerminalList(dismissLoading: boolean, settled?: () => void): void {
+  private requestTerminalList(dismissLoading: boolean, settled?: () => void): void {
     this._presenter.requestQorRouterTerminalList(
       (error) => {
         if (dismissLoading) this.setLoading(false);
@@ -199,32 +239,52 @@ export class QorRouterPageState<P = unknown> extends PageState {
     );
   }
 
+  /** The optimisation's counter stands at 60 or 80: the page repaints. */
+  counterThreshold(): void {
+    this.repaint();
+  }
+
   /** The app bar's back and the system back: stop the refresh and let the host close the view. */
   back(): void {
     this.stopTimer();
     JxMethodChannel.instance.popCurrentPage();
   }
 
+  /** The settings icon: the router's settings home above the dashboard. */
+  openSettings(): Promise<void> {
+    return this.whileCovered(() => this.open('settings', { deviceSerial: this.deviceSerial }));
+  }
+
+  /** A row's tap: the page of the terminal at `index` in the list as it is now, not as it was drawn. */
+  openTerminalAt(index: number): Promise<void> {
+    const sta = this._presenter.terminalModel.staList?.[index];
+    if (!sta) return Promise.resolve();
+    return this.whileCovered(() =>
+      this.open('terminal', { presenter: this._presenter, model: sta, deviceSerial: this.deviceSerial, onChanged: (changed) => this.onTerminalChanged(changed) }),
+    );
+  }
+
   /**
-   * Opens a page above the dashboard. The refresh stops while it is open and resumes when
-   * it closes with any result (the system back gives none), so the dashboard never stays
-   * frozen on old data. A dashboard closed meanwhile starts nothing again (its scope is closed).
+   * The refresh stops while a page opened from here is shown and resumes when it closes with
+   * any result (the system back gives none), so the dashboard never stays frozen on old
+   * data. A dashboard closed meanwhile hears no close (its scope is closed).
    */
-  async openSubPage(page: P, name: string): Promise<void> {
+  private async whileCovered(opened: () => Promise<unknown>): Promise<void> {
     this.stopTimer();
-    await this.pushPage(page, name);
+    this.repaint();
+    await opened();
     this.repaint();
     this.cycleRequest();
   }
 
   /** The terminal page changed the black list: read it again, then the terminals. */
-  onTerminalChanged(changed: boolean): void {
+  private onTerminalChanged(changed: boolean): void {
     if (changed !== true) return;
     this.setLoading(true);
     this._presenter.getQorRouterBlackList(() => this.requestTerminalList(true), this.deviceSerial, this.request);
   }
 
-  repaint(): void {
+  private repaint(): void {
     this.changed();
   }
 

@@ -1,38 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
-import type { PageEvent } from '../../common/view_model/page_state';
 import { HttpManager } from '../../http_manager/http_manager';
-import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http_transport';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterTerminalModel, type StaList } from '../model/qor_router_terminal_model';
 import { QorRouterPresenter } from '../presenter/qor_router_presenter';
 import { afterPromiseSteps } from '../../testing/promise_steps';
-import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
-import { REFRESH_PERIOD_MS } from './qor_router_page_state';
-import { QorTerminalConfigPageState } from './qor_terminal_config_page_state';
+import { FakePage } from '../../testing/fake_page';
+import { SentLog } from '../testing/sent_log';
+import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
+import { REFRESH_PERIOD_MS } from './qor_router_state';
+import { QorTerminalConfigPageState } from './qor_terminal_config_state';
 
 const ACTION = `/v3/iot-feature/action/${QOR_DEMO_SERIAL}/global/0`;
 
-/** The module's side of the cloud: what it sent, the moment it sent it; the real cloud answers. */
-class SentLog implements HttpTransport {
-  readonly sent: string[] = [];
-  private readonly answered: Promise<unknown>[] = [];
-  private readonly cloud = new FetchTransport();
-  send(request: HttpRequest): Promise<HttpResponse> {
-    this.sent.push(new URL(request.url).pathname.split('/').pop() ?? '');
-    const reply = this.cloud.send(request);
-    this.answered.push(reply.catch(() => null));
-    return reply;
-  }
-  async settled(): Promise<void> {
-    await Promise.all(this.answered);
-    await afterPromiseSteps();
-  }
-}
-
-interface FakePage {
+interface TerminalPage {
+  page: FakePage<QorTerminalConfigPageState>;
   state: QorTerminalConfigPageState;
-  events: PageEvent[];
   /** What the dashboard was told. */
   told: boolean[];
 }
@@ -50,18 +33,17 @@ function listedTerminal(): StaList {
   return model.staList![0];
 }
 
-async function openTerminalPage(): Promise<FakePage> {
+async function openTerminalPage(): Promise<TerminalPage> {
   const told: boolean[] = [];
-  const state = new QorTerminalConfigPageState(new QorRouterPresenter(), terminal, QOR_DEMO_SERIAL, (changed) => told.push(changed));
-  const events: PageEvent[] = [];
-  state.events.listen((event) => events.push(event));
-  state.start();
-  await until(() => !state.snapshot.loading);
-  await sent.settled();
-  return { state, events, told };
+  const page = new FakePage(
+    new QorTerminalConfigPageState({ presenter: new QorRouterPresenter(), model: terminal, deviceSerial: QOR_DEMO_SERIAL, onChanged: (changed) => told.push(changed) }),
+  );
+  await sent.quiet();
+  expect(page.state.snapshot.loading).toBe(false);
+  return { page, state: page.state, told };
 }
 
-const toasts = (page: FakePage) => page.events.flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
+const toasts = (t: TerminalPage) => t.page.toasts;
 
 beforeAll(async () => {
   qor = await startQorCloud();
@@ -85,9 +67,9 @@ describe('opening the terminal page', () => {
   test('reads the limit under the overlay, asks nothing more at once, and refreshes the rates every 6 s', async () => {
     const page = await openTerminalPage();
     expect(sent.sent).toEqual(['TerminalSpeedLimitCfg']);
-    expect(page.events.map((e) => e.kind)).toEqual(['loading', 'hideLoading']);
+    expect(page.page.heard).toEqual(['loading', 'hide']);
     const limit = qor.sim.router(QOR_DEMO_SERIAL).speedLimits.find((l) => l.MAC === terminal.staMac)!;
-    expect(page.state.upLimitController.text).toBe((limit.upSpeedLimit / 1024).toFixed(2));
+    expect(page.state.snapshot.texts.up).toBe((limit.upSpeedLimit / 1024).toFixed(2));
     expect(page.state.snapshot.speedLimitEnabled).toBe(limit.enabled);
 
     vi.advanceTimersByTime(REFRESH_PERIOD_MS - 1);
@@ -125,7 +107,7 @@ describe('the limit rules', () => {
     ['a text that is no number counts as 0, with the other set', 'up', 'fast', '5.00', true],
   ] as const)('the dialog takes %s: %s', async (_case, which, text, other, taken) => {
     const page = await openTerminalPage();
-    (which === 'up' ? page.state.downLimitController : page.state.upLimitController).text = other;
+    page.state.edit(which === 'up' ? 'down' : 'up', other);
     expect(page.state.confirmLimit(which, text)).toBe(taken);
     await Promise.resolve();
     expect(toasts(page)).toEqual(taken ? [] : ['Check the value']);
@@ -139,11 +121,12 @@ describe('the limit rules', () => {
   ])('with the switch on the save refuses %s and sends nothing', async (_case, up, down) => {
     const page = await openTerminalPage();
     page.state.setSpeedLimitEnabled(true);
-    page.state.upLimitController.text = up;
-    page.state.downLimitController.text = down;
+    page.state.edit('up', up);
+    page.state.edit('down', down);
     page.state.save();
     expect(sent.sent).toEqual(['TerminalSpeedLimitCfg']);
-    await until(() => toasts(page).length > 0);
+    await sent.quiet();
+    expect(toasts(page).length).toBeGreaterThan(0);
     expect(toasts(page)).toEqual(['Check the value']);
     page.state.dispose();
   });
@@ -151,10 +134,11 @@ describe('the limit rules', () => {
   test('with the switch off the same limits save: the rename, then the limit removal', async () => {
     const page = await openTerminalPage();
     page.state.setSpeedLimitEnabled(false);
-    page.state.upLimitController.text = '1500';
+    page.state.edit('up', '1500');
     page.state.save();
     page.state.save();
-    await until(() => toasts(page).length > 0);
+    await sent.quiet();
+    expect(toasts(page).length).toBeGreaterThan(0);
     expect(sent.sent.slice(1)).toEqual(['ModifyApTerminalName', 'DeleteStaLimitList']);
     expect(toasts(page)).toEqual(['Saved']);
     page.state.dispose();
@@ -165,21 +149,25 @@ describe('a terminal page closed while its requests are in flight', () => {
   test('a save gets no callback and shows nothing; the overlay is its page\'s to take down', async () => {
     const page = await openTerminalPage();
     page.state.save();
-    const shown = page.events.length;
+    await afterPromiseSteps();
+    expect(page.page.heard).toContain('loading');
+    const shown = page.page.heard.length;
     page.state.dispose();
     await sent.settled();
     expect(sent.sent).toContain('ModifyApTerminalName');
     expect(sent.sent).not.toContain('DeleteStaLimitList');
-    expect(page.events.length).toBe(shown);
+    expect(page.page.heard.length).toBe(shown);
     expect(vi.getTimerCount()).toBe(0);
     expect(page.state.scope.held).toBe(0);
   });
 
   test('an accepted black-list change still reaches the dashboard', async () => {
     const page = await openTerminalPage();
-    page.state.changeBlackList();
+    page.page.answers.push(true);
+    await page.state.blackListTapped();
     page.state.dispose();
-    await until(() => page.told.length > 0);
+    await sent.quiet();
+    expect(page.told.length).toBeGreaterThan(0);
     expect(page.told).toEqual([true]);
     expect(qor.sim.router(QOR_DEMO_SERIAL).blockList.map((b) => b.MAC)).toContain(terminal.staMac);
   });
@@ -187,8 +175,10 @@ describe('a terminal page closed while its requests are in flight', () => {
   test('a black-list change the router refuses tells the dashboard nothing', async () => {
     qor.cloud.addFault({ path: `${ACTION}/WirelessTerminalMgr/AddBlockList`, body: JSON.stringify({ meta: { code: 500, message: 'busy' } }) });
     const page = await openTerminalPage();
-    page.state.changeBlackList();
-    await until(() => toasts(page).length > 0);
+    page.page.answers.push(true);
+    await page.state.blackListTapped();
+    await sent.quiet();
+    expect(toasts(page).length).toBeGreaterThan(0);
     expect(toasts(page)).toEqual(['busy']);
     expect(page.told).toEqual([]);
     expect(page.state.snapshot.isInBlackList).toBe(false);
