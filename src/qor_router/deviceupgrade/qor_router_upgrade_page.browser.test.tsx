@@ -7,7 +7,7 @@ import { waitFor } from '../../testing/mount_app';
 import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import { InPageCloud } from '../../testing/in_page_cloud';
 import { QorRouterUpgradePage } from './qor_router_upgrade_page';
-import { UPGRADE_POLL_MS } from './qor_router_upgrade_page_state';
+import { UPGRADE_POLL_MS } from './qor_router_upgrade_state';
 
 const PROCESS = '/v3/deviceupgrade/process';
 const SERIAL = 'QR-1';

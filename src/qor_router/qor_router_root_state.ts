@@ -1,6 +1,6 @@
-import { QORRouterLanguage } from './language/qor_router_language';
 import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
-import { QorSettingsPageState } from './page/qor_settings_page_state';
+import { QORRouterLanguage } from './language/qor_router_language';
+import { QorSettingsPageState, type QorSettingsSnapshot } from './page/qor_settings_state';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
@@ -11,17 +11,38 @@ function shown(value: unknown): string {
   return '';
 }
 
+export interface QorRouterRootSnapshot extends QorSettingsSnapshot {
+  deviceName: string;
+  modelLine: string;
+  versionLine: string;
+}
+
+/** The removal's confirmation sheet. */
+export type QorRouterRootQuestions = { remove: null };
+
 /**
  * The settings home's logic: the header (name, model, version) and the work mode, read after
  * the first frame and again on every return; the rename and the removal from the account.
+ * Back leaves to the host's root screen when the host opened the page, else pops it.
  */
-export class QorRouterRootPageState extends QorSettingsPageState {
-  deviceName = '';
-  modelLine = '';
-  versionLine = '';
+export class QorRouterRootPageState extends QorSettingsPageState<QorRouterRootSnapshot, QorRouterRootQuestions> {
+  private deviceName = '';
+  private modelLine = '';
+  private versionLine = '';
+
+  constructor(
+    deviceSerial: string,
+    private readonly fromNative = true,
+  ) {
+    super(deviceSerial);
+  }
+
+  protected override buildSnapshot(): QorRouterRootSnapshot {
+    return { ...super.buildSnapshot(), deviceName: this.deviceName, modelLine: this.modelLine, versionLine: this.versionLine };
+  }
 
   /** The work mode, the description and the version, each on its own. */
-  refreshData(): void {
+  override refreshData(): void {
     this.refreshWorkMode();
     this.presenter.getDeviceDescription(
       this.deviceSerial,
@@ -40,6 +61,12 @@ export class QorRouterRootPageState extends QorSettingsPageState {
       },
       this.request,
     );
+  }
+
+  /** The app bar's back: the host's root screen when it opened the page; else back to the dashboard, with true. */
+  back(): void {
+    if (this.fromNative) JxMethodChannel.instance.popRootPage();
+    else this.closePage(true);
   }
 
   /** The rename dialog's confirm: a blank name is refused with a toast and nothing is sent. */
@@ -67,11 +94,12 @@ export class QorRouterRootPageState extends QorSettingsPageState {
   }
 
   /**
-   * Removes the router from the account. Once the cloud accepts, the page is leaving: the
-   * host hears, in this order, to drop the router from its list and to return to its root
-   * screen and refresh it.
+   * Removes the router from the account, after its sheet. Once the cloud accepts, the page is
+   * leaving: the host hears, in this order, to drop the router from its list and to return
+   * to its root screen and refresh it.
    */
-  remove(): void {
+  async remove(): Promise<void> {
+    if (this.isBusy || !(await this.ask('remove', null))) return;
     this.run((done) =>
       this.presenter.deleteRouter(
         this.deviceSerial,
