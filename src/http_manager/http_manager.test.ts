@@ -4,6 +4,7 @@ import { FetchTransport } from '../platform/http_transport';
 import { type RunningCloud, startSimCloud, until } from '../testing/sim_server';
 import { Global, REQUEST_HEADER_NAMES } from './global';
 import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, hasSafeSegments, HttpManager, type JsonMap, RequestContentType } from './http_manager';
+import { afterPromiseSteps } from '../testing/promise_steps';
 
 let server: RunningCloud;
 
@@ -213,8 +214,9 @@ describe('reply judging', () => {
     manager.get('/v3/echo', {}, (v) => fails.push(v), () => {
       throw new Error('page gone');
     });
-    await until(() => fails.length > 0);
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => fails.length).toBeGreaterThan(0);
+    // a second fail would follow in the same promise steps
+    await afterPromiseSteps();
     expect(fails).toEqual(['request invalidate page gone']);
   });
 
@@ -226,8 +228,8 @@ describe('reply judging', () => {
       calls++;
       throw new Error('broken page');
     });
-    await until(() => calls > 0);
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => calls).toBeGreaterThan(0);
+    await afterPromiseSteps();
     expect(calls).toBe(1);
   });
 

@@ -15,13 +15,6 @@ afterEach(() => {
   appFrameOptions.history = false;
 });
 
-async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > ms) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 function render(node: React.ReactNode): void {
   container = document.createElement('div');
@@ -73,15 +66,15 @@ describe('the page stack in the browser', () => {
     expect(depth()).toBe(1);
 
     act(() => window.history.back());
-    await waitFor(() => ModuleNavigator.root!.routes.length === 1);
-    await waitFor(() => events.includes('result undefined'));
+    await expect.poll(() => ModuleNavigator.root!.routes.length === 1).toBe(true);
+    await expect.poll(() => events.includes('result undefined')).toBe(true);
     expect(events).toEqual(['home covered', 'home uncovered', 'result undefined']);
     expect(depth()).toBe(0);
 
     act(() => (container.querySelector('button') as HTMLButtonElement).click());
     act(() => (container.querySelectorAll('button')[1] as HTMLButtonElement).click());
-    await waitFor(() => events.includes('result done'));
-    await waitFor(() => depth() === 0);
+    await expect.poll(() => events.includes('result done')).toBe(true);
+    await expect.poll(() => depth() === 0).toBe(true);
   });
 
   test('a page that guards its back stays when the user goes back', async () => {
@@ -89,13 +82,16 @@ describe('the page stack in the browser', () => {
     render(<CustomMaterialApp home={<p>home</p>} />);
     const nav = ModuleNavigator.root!;
     act(() => void nav.push(<Guarded />));
-    await new Promise((r) => setTimeout(r, 30));
-    act(() => window.history.back());
-    await new Promise((r) => setTimeout(r, 100));
+    await expect.poll(() => (window.history.state as { depth: number } | null)?.depth).toBe(1);
+    // the navigator's listener runs before this one: once it is called, the back was handled
+    await new Promise<void>((handled) => {
+      window.addEventListener('popstate', () => handled(), { once: true });
+      act(() => window.history.back());
+    });
     expect(nav.routes).toHaveLength(2);
     expect((window.history.state as { depth: number }).depth).toBe(1);
     act(() => nav.pop());
-    await waitFor(() => (window.history.state as { depth: number }).depth === 0);
+    await expect.poll(() => (window.history.state as { depth: number }).depth === 0).toBe(true);
   });
 
   test('a first page that handles the back itself keeps an entry of its own, so every back reaches it', async () => {
@@ -113,12 +109,12 @@ describe('the page stack in the browser', () => {
     }
     render(<CustomMaterialApp home={<FirstGuarded />} />);
     const state = () => window.history.state as { jxNav: string; depth: number } | null;
-    await waitFor(() => state()?.depth === 1);
+    await expect.poll(() => state()?.depth === 1).toBe(true);
     for (const expected of [1, 2]) {
       // what the WebView's back delivers: the floor entry beneath the page comes back; a real
       // history.back() here could step another frame of the test runner back instead
       act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { ...state()!, depth: 0 } })));
-      await waitFor(() => backs === expected && state()?.depth === 1);
+      await expect.poll(() => backs === expected && state()?.depth === 1).toBe(true);
     }
     expect(ModuleNavigator.root!.routes).toHaveLength(1);
   });

@@ -15,6 +15,13 @@ export type FakeClose = unknown | ((name: string, args: unknown) => unknown);
  * order), then with nothing, unless `holdPages` keeps them open.
  */
 export class FakePage<T extends PageState = PageState> {
+  /** The pages still open; the test set-up closes them after each test, so none outlives its test. */
+  private static readonly open = new Set<FakePage>();
+
+  static closeAll(): void {
+    for (const page of [...FakePage.open]) page.close();
+  }
+
   readonly heard: string[] = [];
   readonly questions: { name: string; args: unknown }[] = [];
   /** Answers for the next questions, first in first out. */
@@ -34,6 +41,7 @@ export class FakePage<T extends PageState = PageState> {
 
   constructor(state: T, options: { start?: boolean } = {}) {
     this.state = state;
+    FakePage.open.add(this);
     state.events.listen((event) => this.render(event));
     if (options.start ?? true) state.start();
   }
@@ -85,6 +93,7 @@ export class FakePage<T extends PageState = PageState> {
 
   /** Closes the page as its hook does: the state is disposed of, and an overlay it put up goes with it. */
   close(): void {
+    FakePage.open.delete(this);
     this.state.dispose();
     if (this.loading) {
       this.loading = false;

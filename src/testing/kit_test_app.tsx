@@ -5,6 +5,7 @@ import { CustomMaterialApp } from '../module/custom_material_app';
 import { ModuleNavigator } from '../platform/navigator';
 import { overlayHost } from '../platform/overlay_host';
 import { resetSingletons } from '../platform/reset_registry';
+import '../module/global.css';
 
 function setActEnvironment(on: boolean): void {
   (globalThis as unknown as { IS_REACT_ACT_ENVIRONMENT: boolean }).IS_REACT_ACT_ENVIRONMENT = on;

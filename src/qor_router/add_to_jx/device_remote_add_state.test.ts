@@ -73,7 +73,8 @@ const busy = () => pending.reduce((n, p) => n + p.count, 0) + Bridge.instance.wa
 async function at(seconds: number): Promise<void> {
   while (Date.now() - started < seconds * 1000) {
     await vi.advanceTimersByTimeAsync(Math.min(1000, seconds * 1000 - (Date.now() - started)));
-    await expect.poll(busy).toBe(held);
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(busy, { interval: 0 }).toBe(held);
   }
 }
 

@@ -8,7 +8,6 @@ import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
 import { advance, type MountedApp, mountApp, resetKit, settle, switchToRealTime } from '../../testing/kit_test_app';
 import { useInPageCloud } from '../../testing/in_page_cloud';
-import { waitFor } from '../../testing/mount_app';
 import { RouterLoginPage } from '../login/router_login_page';
 import { DeviceAddCompletePage } from './device_add_complete_page';
 import { DeviceRemoteAddPage } from './device_remote_add_page';
@@ -53,7 +52,7 @@ describe('the done page', () => {
   ])('%s sends "popRootWithRefresh" once', async (_name, leave) => {
     await pushed(<DeviceAddCompletePage />);
     await leave();
-    await waitFor(() => sent('popRootWithRefresh').length > 0);
+    await expect.poll(() => sent('popRootWithRefresh').length > 0).toBe(true);
     await settle();
     expect(sent('popRootWithRefresh')).toEqual([null]);
   });
@@ -61,7 +60,7 @@ describe('the done page', () => {
   test('the system back also lets the stack pop it', async () => {
     await pushed(<DeviceAddCompletePage />);
     systemBack();
-    await waitFor(() => app.navigator.routes.length === 1);
+    await expect.poll(() => app.navigator.routes.length === 1).toBe(true);
   });
 });
 

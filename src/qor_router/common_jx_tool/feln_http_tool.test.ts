@@ -4,6 +4,8 @@ import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from './feln_http_tool';
 import { encodeJson, JsonDouble } from './json_text';
 import { StringTools } from './string_tools';
+import { SentLog } from '../../testing/sent_log';
+import { HttpManager } from '../../http_manager/http_manager';
 
 const SERIAL = 'QR2K4M7X9031';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -109,9 +111,12 @@ describe('feln actions', () => {
   test('without a failure callback a failed action calls nothing', async () => {
     qor.cloud.addFault({ path: '/v3/iot-feature/action/*', status: 500, body: 'down' });
     let called = false;
+    const sent = new SentLog();
+    HttpManager.instance.cloudTransport = sent;
     FelnHttpTool.operateDevice(SERIAL, FelnDomain.WirelessRouterMgr, FelnAction.GetDevicebasicInfo, {}, () => (called = true));
-    await until(() => qor.requests().length === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    // the reply is in, and its callbacks have run
+    await sent.settled();
+    expect(qor.requests()).toHaveLength(1);
     expect(called).toBe(false);
   });
 

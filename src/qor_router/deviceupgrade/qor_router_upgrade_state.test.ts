@@ -5,7 +5,7 @@ import { FakePage } from '../../testing/fake_page';
 import { afterPromiseSteps } from '../../testing/promise_steps';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
-import { SentLog } from '../testing/sent_log';
+import { SentLog } from '../../testing/sent_log';
 import { QorRouterUpgradePageState, UPGRADE_FAILED_POLLS, UPGRADE_POLL_MS, UPGRADE_RUN_LIMIT_MS } from './qor_router_upgrade_state';
 
 const CHECK = '/v3/deviceupgrade/package/checkUpgrade';

@@ -6,6 +6,7 @@ import { QorRouterQorServerManager } from '../add_to_jx/qor_router_qor_server_ma
 import { type SetupHost, startSetupHost, until } from '../testing/qor_setup_host';
 import { type QorLoginFailure, QorRouterLoginManager, sessionCookieFrom } from './qor_router_login_manager';
 import { QorSetupFlow } from './qor_setup_flow';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 
 const AUTH = '/iot/global/0-global/model/service/operate/Session/AuthInfo';
 const LOGIN = '/iot/global/0-global/model/service/operate/Session/Login';
@@ -183,7 +184,7 @@ describe('the device token read', () => {
     QorRouterQorServerManager.instance.getMorvaToken(() => (called = true));
     await until(() => setup.router.requests.some((r) => r.path === TOKEN && r.status !== 0));
     // the callback, when it comes, follows the reply at once
-    await new Promise((r) => setTimeout(r, 0));
+    await afterPromiseSteps();
     if (calledBack) await until(() => called);
     expect(called).toBe(calledBack);
     expect(QorRouterLoginManager.operateCode).toBe(token);

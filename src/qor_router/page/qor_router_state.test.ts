@@ -7,7 +7,7 @@ import { InMemoryTransport } from '../../platform/transports';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { afterPromiseSteps } from '../../testing/promise_steps';
 import { FakePage } from '../../testing/fake_page';
-import { SentLog } from '../testing/sent_log';
+import { SentLog } from '../../testing/sent_log';
 import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
 import { QorRouterPageState, REFRESH_PERIOD_MS, SIGNAL_FINE_COLOR, SIGNAL_GOOD_COLOR, SIGNAL_WEAK_COLOR } from './qor_router_state';
 

@@ -6,7 +6,7 @@ import { QorRouterTerminalModel, type StaList } from '../model/qor_router_termin
 import { QorRouterPresenter } from '../presenter/qor_router_presenter';
 import { afterPromiseSteps } from '../../testing/promise_steps';
 import { FakePage } from '../../testing/fake_page';
-import { SentLog } from '../testing/sent_log';
+import { SentLog } from '../../testing/sent_log';
 import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
 import { REFRESH_PERIOD_MS } from './qor_router_state';
 import { QorTerminalConfigPageState } from './qor_terminal_config_state';

@@ -109,7 +109,8 @@ describe('the WAN settings write', () => {
     fill(state, fields);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await expect.poll(() => toasts(page)).toEqual(['toast save_encrypt_password_success']);
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(() => toasts(page), { interval: 0 }).toEqual(['toast save_encrypt_password_success']);
     const [put] = puts();
     expect(put.path).toBe(wanPath(QOR_DEMO_SERIAL));
     expect(put.body).toBe(JSON.stringify(body));
@@ -199,7 +200,8 @@ describe('the WAN settings write', () => {
     const { page, state } = await opened(QOR_DEMO_SERIAL);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await expect.poll(() => toasts(page)).toHaveLength(1);
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(() => toasts(page), { interval: 0 }).toHaveLength(1);
     page.close();
     vi.advanceTimersByTime(5000);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);

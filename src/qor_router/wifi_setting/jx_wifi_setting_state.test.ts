@@ -197,7 +197,8 @@ describe('the Wi-Fi save', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     page.answers.push(true);
     await state.confirmAction();
-    await expect.poll(() => events(page).at(-1)).toBe('toast save_encrypt_password_success');
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(() => events(page).at(-1), { interval: 0 }).toBe('toast save_encrypt_password_success');
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);

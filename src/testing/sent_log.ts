@@ -1,5 +1,5 @@
-import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../../platform/http_transport';
-import { afterPromiseSteps } from '../../testing/promise_steps';
+import { FetchTransport, type HttpRequest, type HttpResponse, type HttpTransport } from '../platform/http_transport';
+import { afterPromiseSteps } from './promise_steps';
 
 /**
  * The module's side of the cloud for tests whose page runs on a fake clock: the last path
