@@ -131,7 +131,17 @@ describe('adding and editing', () => {
 
   test('add and edit open the edit page with the route plan type; its list replaces the rows', async () => {
     const page = await open();
+    let closeEdit!: (yes: boolean) => void;
+    page.answers.push(() => new Promise((resolve) => (closeEdit = resolve)));
     page.state.addPlan();
+    await vi.waitFor(() => expect(page.questions).toHaveLength(1));
+    // while the edit page is open a second tap opens no second one
+    page.state.addPlan();
+    page.state.editPlan(1);
+    await afterPromiseSteps();
+    expect(page.questions).toHaveLength(1);
+    closeEdit(true);
+    await afterPromiseSteps();
     page.state.editPlan(1);
     await vi.waitFor(() => expect(page.questions).toHaveLength(2));
     const [add, edit] = page.questions.map((q) => q.args as TimingPlanEditArgs);

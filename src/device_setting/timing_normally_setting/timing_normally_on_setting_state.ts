@@ -44,6 +44,8 @@ export class TimingNormallyONSettingState extends PageState<TimingNormallyONSnap
   private switchOn = false;
   private plans: readonly TimingPlanModel[] = [];
   private busy = false;
+  /** The edit page is open: a second tap opens no second one. */
+  private editing = false;
   private readonly tool = new Tool();
 
   constructor(
@@ -132,18 +134,24 @@ export class TimingNormallyONSettingState extends PageState<TimingNormallyONSnap
 
   /** Opens the edit page for a new plan, unless the device has its four. */
   addPlan(): void {
-    if (this.busy) return;
+    if (this.busy || this.editing) return;
     if (this.plans.length >= MAX_TIMING_PLANS) {
       void this.toast(DeviceSettingLanguage.instance.localize('vexa_up_to_four', [String(MAX_TIMING_PLANS)]));
       return;
     }
-    void this.ask('edit', this.editArgs(TimingPlanEditActionType.add));
+    void this.openEdit(this.editArgs(TimingPlanEditActionType.add));
   }
 
   editPlan(index: number): void {
     const plan = this.plans[index];
-    if (this.busy || !plan) return;
-    void this.ask('edit', { ...this.editArgs(TimingPlanEditActionType.edit), plan, index });
+    if (this.busy || this.editing || !plan) return;
+    void this.openEdit({ ...this.editArgs(TimingPlanEditActionType.edit), plan, index });
+  }
+
+  private async openEdit(args: TimingPlanEditArgs): Promise<void> {
+    this.editing = true;
+    await this.ask('edit', args);
+    this.editing = false;
   }
 
   private editArgs(mode: TimingPlanEditActionType): TimingPlanEditArgs {

@@ -94,6 +94,19 @@ describe('the rows', () => {
     // a cancelled picker changes nothing
     expect(rowValues(edited.page)).toEqual(['18:00', `${NEXT}06:00`, 'Monday,Tuesday,Wednesday,Thursday,Friday']);
   });
+  test('a second row tap while a picker is open opens no second one', async () => {
+    const { page } = open();
+    let closeSheet!: (yes: boolean) => void;
+    page.answers.push(() => new Promise((resolve) => (closeSheet = resolve)));
+    page.state.cellPress(0);
+    page.state.cellPress(1);
+    await afterPromiseSteps();
+    expect(page.questions).toHaveLength(1);
+    closeSheet(false);
+    await afterPromiseSteps();
+    page.state.cellPress(1);
+    await vi.waitFor(() => expect(page.questions).toHaveLength(2));
+  });
 });
 
 describe('the next-day mark', () => {

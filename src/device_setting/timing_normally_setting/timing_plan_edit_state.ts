@@ -45,6 +45,8 @@ export class TimingPlanEditState extends PageState<TimingPlanEditSnapshot, Timin
   /** Page-form weekdays; "" when the picker left no day, null while unset. */
   private week: string | null = null;
   private busy = false;
+  /** A picker is open: a second tap opens no second one. */
+  private picking = false;
   private readonly tool = new Tool();
 
   constructor(
@@ -73,20 +75,26 @@ export class TimingPlanEditState extends PageState<TimingPlanEditSnapshot, Timin
 
   /** A row's tap: the time picker for the start or end, the week picker for the days. */
   cellPress(row: number): void {
-    if (this.busy) return;
+    if (this.busy || this.picking) return;
     if (row === 0 || row === 1) {
       const time = row === 0 ? this.startTime : this.endTime;
       let value = '00:00';
       if (time !== null && time.includes(':')) value = time.startsWith(NEXT_DAY_MARK) ? time.slice(1) : time;
-      void this.ask('pick', { style: SelectTimeStyle.SelectTimeStyleTime, title: dsLocalize(EDIT_ROW_TITLES[row]), value, onConfirm: (picked) => this.timePicked(row, picked) });
+      void this.pick({ style: SelectTimeStyle.SelectTimeStyleTime, title: dsLocalize(EDIT_ROW_TITLES[row]), value, onConfirm: (picked) => this.timePicked(row, picked) });
       return;
     }
-    void this.ask('pick', {
+    void this.pick({
       style: SelectTimeStyle.SelectTimeStyleWeek,
       title: dsLocalize(EDIT_ROW_TITLES[2]),
       value: this.tool.getBinaryWeekdaysStr(this.week),
       onConfirm: (result) => this.weekPicked(result),
     });
+  }
+
+  private async pick(args: SelectTimeArgs): Promise<void> {
+    this.picking = true;
+    await this.ask('pick', args);
+    this.picking = false;
   }
 
   /** An end not later than the start ends on the next day; a marked end sorts after every start. */
