@@ -21,13 +21,15 @@ describe('the route table and the dev host', () => {
   describe.each(packageKeys)('%s', (packageKey) => {
     const entry = () => devHostPackages.find((p) => p.packageKey === packageKey)!;
     const pageNames = async () => Object.keys((await routeTable[packageKey]()).pages);
+    // a package's first import compiles all its pages: seconds on a busy machine
+    const IMPORT_TIMEOUT_MS = 60_000;
 
     test('every page name it serves has a preset', async () => {
       const names = await pageNames();
       expect(names.length).toBeGreaterThan(0);
       const presets = new Set(entry().presets.filter((p) => p.packageKey === packageKey).map((p) => p.pageName));
       expect(names.filter((name) => !presets.has(name)), 'page names without a preset').toEqual([]);
-    });
+    }, IMPORT_TIMEOUT_MS);
 
     test('its fault-suite entry is its own and holds every page name it serves', async () => {
       const suite = entry().faultSuite;
@@ -36,7 +38,7 @@ describe('the route table and the dev host', () => {
       expect(suite.pages.filter((p) => p.packageKey !== packageKey).map((p) => p.name), 'pages of another package').toEqual([]);
       const covered = new Set(suite.pages.map((p) => p.pageName));
       expect((await pageNames()).filter((name) => !covered.has(name)), 'page names the fault suite does not run').toEqual([]);
-    });
+    }, IMPORT_TIMEOUT_MS);
   });
 });
 
