@@ -212,7 +212,12 @@ describe('the Wi-Fi save', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirmAction();
     view.sheet!();
-    await vi.waitFor(() => expect(view.events.at(-1)).toBe('toast save_encrypt_password_success'));
+    // waited for on real turns: vi.waitFor would move the fake clock past the second
+    const since = Date.now();
+    while (Date.now() - since < 10_000 && view.events.at(-1) !== 'toast save_encrypt_password_success') {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(view.events.at(-1)).toBe('toast save_encrypt_password_success');
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);
