@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { showSelectTimeSheet } from '../../common/ui/select_time_sheet';
 import { WEEKDAY_KEYS } from '../../common/utils/week_text';
@@ -17,6 +18,7 @@ export function TimingPlanEditPage(props: TimingPlanEditArgs) {
     pick: (args) => showSelectTimeSheet(args, { cancel: dsLocalize('jx_public_cancel'), confirm: dsLocalize('jx_public_certain'), weekdays: WEEKDAY_KEYS.map((key) => dsLocalize(key)) }),
   });
   const { rows, canDelete } = state.snapshot;
+  const valueId = useId();
   const save = (
     <button key="save" type="button" className={styles.save} aria-label={dsLocalize('save_txt')} onClick={() => state.save()}>
       <SaveIcon size={26} />
@@ -33,11 +35,11 @@ export function TimingPlanEditPage(props: TimingPlanEditArgs) {
               type="button"
               className={styles.row}
               aria-label={row.title}
-              aria-describedby={`timing-plan-value-${index}`}
+              aria-describedby={`${valueId}-${index}`}
               onClick={() => state.cellPress(index)}
             >
               <span className={styles.title}>{row.title}</span>
-              <span className={styles.value} id={`timing-plan-value-${index}`}>
+              <span className={styles.value} id={`${valueId}-${index}`}>
                 {row.value}
               </span>
               <RightArrowIcon />
