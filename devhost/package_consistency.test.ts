@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { routeTable } from '../src/module/route_table';
 import { anyReply, channelTable, method, textReply } from '../src/platform/channel_client';
 import { commonChannels, defaultReplyEntries, mergeTables } from './app/host_replies';
@@ -10,6 +10,12 @@ import { devHostPackages } from './packages';
  */
 
 const packageKeys = Object.keys(routeTable);
+/** Importing every package (hundreds of files to transform) can take long on a busy machine. */
+const IMPORT_TIMEOUT_MS = 180_000;
+const pagesOf = new Map<string, string[]>();
+beforeAll(async () => {
+  for (const key of packageKeys) pagesOf.set(key, Object.keys((await routeTable[key]()).pages));
+}, IMPORT_TIMEOUT_MS);
 
 describe('the route table and the dev host', () => {
   test('every package of the route table has one dev host entry, and every entry a package', () => {
@@ -20,16 +26,14 @@ describe('the route table and the dev host', () => {
 
   describe.each(packageKeys)('%s', (packageKey) => {
     const entry = () => devHostPackages.find((p) => p.packageKey === packageKey)!;
-    const pageNames = async () => Object.keys((await routeTable[packageKey]()).pages);
-    // a package's first import compiles all its pages: seconds on a busy machine
-    const IMPORT_TIMEOUT_MS = 60_000;
+    const pageNames = async () => pagesOf.get(packageKey) ?? [];
 
     test('every page name it serves has a preset', async () => {
       const names = await pageNames();
       expect(names.length).toBeGreaterThan(0);
       const presets = new Set(entry().presets.filter((p) => p.packageKey === packageKey).map((p) => p.pageName));
       expect(names.filter((name) => !presets.has(name)), 'page names without a preset').toEqual([]);
-    }, IMPORT_TIMEOUT_MS);
+    });
 
     test('its fault-suite entry is its own and holds every page name it serves', async () => {
       const suite = entry().faultSuite;
@@ -38,7 +42,7 @@ describe('the route table and the dev host', () => {
       expect(suite.pages.filter((p) => p.packageKey !== packageKey).map((p) => p.name), 'pages of another package').toEqual([]);
       const covered = new Set(suite.pages.map((p) => p.pageName));
       expect((await pageNames()).filter((name) => !covered.has(name)), 'page names the fault suite does not run').toEqual([]);
-    }, IMPORT_TIMEOUT_MS);
+    });
   });
 });
 
