@@ -62,6 +62,11 @@ export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods>
     this.send('popPage', { page: 'jx_pop_root_controller' });
   }
 
+  /** The host closes the module's screen. Not awaited. */
+  finishActivity(): void {
+    this.send('finishActivity', null);
+  }
+
   /** Opens the host's page `page` with its parameters. */
   openPage(page: string, params: Record<string, unknown>): void {
     this.send('openPage', { page, params });

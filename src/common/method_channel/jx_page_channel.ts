@@ -16,6 +16,8 @@ export const jxPageChannel = channelTable(JX_PAGE_METHOD_CHANNEL, {
   jumpToNativeWifiSetting: method<null, unknown>('anything', anyReply),
   openJxServiceUrl: method<null, unknown>('anything', anyReply),
   popRootWithRefresh: method<null, unknown>('anything', anyReply),
+  /** The host closes the module's screen (the zr router's settings home leaves by it). */
+  finishActivity: method<null, unknown>('anything', anyReply),
   /** Opens one of the host's own pages. */
   openPage: method<{ page: string; params: Record<string, unknown> }, unknown>('anything', anyReply),
 });

@@ -6,7 +6,7 @@ import { MUXRotateAnimation } from '../../ui_kit/animation/mux_rotate_animation'
 import { commonHideLoading } from '../../ui_kit/common_loading';
 import { commonToast, ToastType } from '../../ui_kit/common_toast';
 import { BackWhiteIcon, RingBackdrop, RingBase, RingSweep, RowLoader } from '../assets/qor_network_images';
-import { FormalJxBottomBtn } from '../common_jx_tool/formal_jx_bottom_btn';
+import { CommonJxTool } from '../common_jx_tool/common_jx_tool';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { AnimText } from './view/anim_text';
 import { AccelerateStatus, FULL_SCORE, SCORE_READ_FAILED, WifiAcceleratePageState } from './wifi_accelerate_page_state';
@@ -98,12 +98,11 @@ export function WifiAcceleratePage({ deviceSerial, random }: { deviceSerial: str
         </ul>
       )}
       {state.showsButton && (
-        <FormalJxBottomBtn
-          title={t(state.score === SCORE_READ_FAILED ? 'qor_router_wifiaccelerate_reCheck' : 'qor_router_wifiaccelerate_improve')}
-          width={Math.max(0, screen.width - 40)}
-          disable={false}
-          onTap={() => state.onButton()}
-        />
+        new CommonJxTool().formalJxBottomBtn(
+          () => state.onButton(),
+          t(state.score === SCORE_READ_FAILED ? 'qor_router_wifiaccelerate_reCheck' : 'qor_router_wifiaccelerate_improve'),
+          Math.max(0, screen.width - 40),
+        )
       )}
     </div>
   );
