@@ -20,7 +20,7 @@ import {
   ZrRouterPicture,
 } from './assets/zr_images';
 import { ZRRouterLanguage } from './language/zr_router_language';
-import { ZRRouterRootPageState } from './zr_router_root_page_state';
+import { ZRRouterRootPageState } from './zr_router_root_state';
 import styles from './zr_router_root_page.module.css';
 
 const t = (key: string) => ZRRouterLanguage.instance.languageForKey(key);

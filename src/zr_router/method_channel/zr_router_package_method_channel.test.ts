@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Bridge, HOST_TIMEOUT, HostError } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import {
   WIFI_QUALITY_TIME_OUT_MS,
@@ -15,8 +16,8 @@ const MAC = 'aa:bb:cc:00:11:22';
 let host: InMemoryTransport;
 const zr = () => ZRRouterPackageMethodChannel.instance;
 const alerts = () => host.callsOf(ZR_ROUTER_METHOD_CHANNEL, 'closePageWithAlert').length;
-/** Lets fire-and-forget calls reach the host. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets what the answers set off run (fire-and-forget calls reach the host at once). */
+const settle = afterPromiseSteps;
 
 beforeEach(() => {
   host = new InMemoryTransport();

@@ -1,5 +1,6 @@
-import { AnimationController } from '../../../platform/animation_controller';
-import { ChangeNotifier } from '../../../platform/change_notifier';
+import { AnimationController } from '../../platform/animation_controller';
+import { ChangeNotifier } from '../../platform/change_notifier';
+import { singleton } from '../../platform/reset_registry';
 
 /** Width of each action button under a row. */
 export const LEFT_SCROLL_BUTTON_WIDTH = 80;
@@ -33,14 +34,10 @@ const GROUP = 'rows';
 
 /** The package's registry of rows by group and key. */
 export class LeftScrollGlobalListener {
-  private static _instance: LeftScrollGlobalListener | null = null;
+  private static readonly holder = singleton(() => new LeftScrollGlobalListener());
 
   static get instance(): LeftScrollGlobalListener {
-    return (LeftScrollGlobalListener._instance ??= new LeftScrollGlobalListener());
-  }
-
-  static resetForTests(): void {
-    LeftScrollGlobalListener._instance = null;
+    return LeftScrollGlobalListener.holder.instance;
   }
 
   readonly globalMap = new Map<string, Map<string, LeftScrollStatus>>();

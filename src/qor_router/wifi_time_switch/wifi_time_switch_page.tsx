@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { usePageState } from '../../../common/view_model/use_page_state';
-import { useNavigator } from '../../../platform/navigator_view';
-import { ForwardArrowIcon } from '../../assets/qor_images';
-import { CommonJxTool } from '../../common_jx_tool/common_jx_tool';
-import { QORRouterLanguage } from '../../language/qor_router_language';
-import { QorAppBar } from '../../ui/qor_app_bar';
-import { CommonSwitch } from '../../../common/ui/common_switch';
-import type { WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
+import { usePageState } from '../../common/view_model/use_page_state';
+import { useNavigator } from '../../platform/navigator_view';
+import { ForwardArrowIcon } from '../assets/qor_images';
+import { CommonJxTool } from '../common_jx_tool/common_jx_tool';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { QorAppBar } from '../ui/qor_app_bar';
+import { CommonSwitch } from '../../common/ui/common_switch';
+import type { WifiTimeSwitchModel } from './model/wifi_time_switch_model';
 import { WifiTimeSwitchDetailPage } from './wifi_time_switch_detail_page';
-import { WifiTimeSwitchPageState } from './wifi_time_switch_page_state';
-import frame from '../../ui/qor_feature_page.module.css';
+import { WifiTimeSwitchState } from './wifi_time_switch_state';
+import frame from '../ui/qor_feature_page.module.css';
 import styles from './wifi_time_switch_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -28,8 +28,9 @@ export function wifiTimeDescribe(tool: CommonJxTool, model: WifiTimeSwitchModel 
 export function WifiTimeSwitchPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
   const [tool] = useState(() => new CommonJxTool());
-  const state = usePageState(() => new WifiTimeSwitchPageState(deviceSerial));
-  const model = state.model;
+  const state = usePageState(() => new WifiTimeSwitchState(deviceSerial));
+  const view = state.snapshot;
+  const model = view.model;
 
   const toSettSwitch = () => {
     if (!model) return;
@@ -45,7 +46,7 @@ export function WifiTimeSwitchPage({ deviceSerial }: { deviceSerial: string }) {
         <div className={frame.body}>
           <div className={frame.switchRow}>
             <span className={frame.rowTitle}>{t('qor_router_wifitimeswitch')}</span>
-            <CommonSwitch value={model.enable} disabled={state.switchInert} label={t('qor_router_wifitimeswitch')} onChanged={(on) => state.turn(on)} />
+            <CommonSwitch value={view.enable} disabled={view.switchInert} label={t('qor_router_wifitimeswitch')} onChanged={(on) => state.turn(on)} />
           </div>
           <p className={frame.tip}>{t('qor_router_wifitimeswitch_tip')}</p>
           <button type="button" className={styles.detailRow} onClick={toSettSwitch}>

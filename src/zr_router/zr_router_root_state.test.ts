@@ -3,7 +3,7 @@ import { ZR_DEMO_MAC } from '../../devhost/zr_router/zr_router_sim';
 import { FakePage } from '../testing/fake_page';
 import { ZR_ROUTER_METHOD_CHANNEL } from './method_channel/zr_router_package_method_channel';
 import { startZrSimHost, type ZrSimHost } from './testing/zr_sim_host';
-import { ZRRouterRootPageState } from './zr_router_root_page_state';
+import { ZRRouterRootPageState } from './zr_router_root_state';
 
 let zr: ZrSimHost;
 beforeEach(() => {

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { JXColors } from '../../../common/config/jx_colors';
-import { argbToCss } from '../../../platform/color';
-import { useMediaQuery } from '../../../platform/media_query';
-import { singleLineCell } from '../../../ui_kit/common_list_cell/single_line_cell';
-import { showModalBottomSheet } from '../../../ui_kit/modal_bottom_sheet';
-import { usePopupClose } from '../../../ui_kit/popup_route';
-import { WheelPickerColumn } from '../../../ui_kit/wheel_picker_column';
-import { QORRouterLanguage } from '../../language/qor_router_language';
+import { JXColors } from '../../common/config/jx_colors';
+import { argbToCss } from '../../platform/color';
+import { useMediaQuery } from '../../platform/media_query';
+import { singleLineCell } from '../../ui_kit/common_list_cell/single_line_cell';
+import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
+import { usePopupClose } from '../../ui_kit/popup_route';
+import { WheelPickerColumn } from '../../ui_kit/wheel_picker_column';
+import { QORRouterLanguage } from '../language/qor_router_language';
 import { formatPickedTime, weekFlagsOf, weekResultOf, wheelTimeOf, workingTimeOf } from './select_time_rules';
 import styles from './common_select_time_view.module.css';
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { useWillPop } from '../../../platform/navigator_view';
-import { useNotifier } from '../../../platform/use_notifier';
+import { useWillPop } from '../../platform/navigator_view';
+import { useNotifier } from '../../platform/use_notifier';
 import { LEFT_SCROLL_BUTTON_WIDTH, type LeftScrollCloseTag, LeftScrollState } from './left_scroll_state';
 import styles from './left_scroll.module.css';
 

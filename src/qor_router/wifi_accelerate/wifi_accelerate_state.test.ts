@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BLUE, RED, scoreClass, YELLOW } from './wifi_accelerate_page_state';
+import { BLUE, RED, scoreClass, YELLOW } from './wifi_accelerate_state';
 
 describe('the score classes', () => {
   test.each([

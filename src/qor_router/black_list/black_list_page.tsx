@@ -1,52 +1,38 @@
-import { JXColors } from '../../../common/config/jx_colors';
-import { argbToCss } from '../../../platform/color';
-import { UntrustedText } from '../../../common/ui/untrusted_text';
-import { usePageState } from '../../../common/view_model/use_page_state';
-import { useNavigator } from '../../../platform/navigator_view';
-import { BottomPopStyle, showCommonBottomPopView } from '../../../ui_kit/common_bottom_pop_view';
-import { CommonBaseCheckBox } from '../../../ui_kit/common_checkbox/common_base_check_box';
-import { BackBlackIcon, TerminalPhoneIcon } from '../../assets/qor_images';
-import { QORRouterLanguage } from '../../language/qor_router_language';
-import type { BlackListModel } from '../model/black_list_model';
-import { BlackListPageState } from './black_list_page_state';
+import { JXColors } from '../../common/config/jx_colors';
+import { argbToCss } from '../../platform/color';
+import { UntrustedText } from '../../common/ui/untrusted_text';
+import { usePageState } from '../../common/view_model/use_page_state';
+import { useNavigator } from '../../platform/navigator_view';
+import { askBottomPopTip } from '../../ui_kit/common_bottom_pop_view';
+import { CommonBaseCheckBox } from '../../ui_kit/common_checkbox/common_base_check_box';
+import { BackBlackIcon, TerminalPhoneIcon } from '../assets/qor_images';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { type BlackListRow, BlackListPageState } from './black_list_state';
 import { LeftScroll, LeftScrollBackGuard } from './left_scroll';
 import { LeftScrollCloseTag } from './left_scroll_state';
-import parts from '../../ui/qor_settings_parts.module.css';
+import parts from '../ui/qor_settings_parts.module.css';
 import styles from './black_list_page.module.css';
-import { WindowedList } from '../../../ui_kit/windowed_list/windowed_list';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 const CLOSE_TAG = new LeftScrollCloseTag('black_list');
 /** Every row is this high, so a long list can be windowed. */
 const ROW_HEIGHT = 64;
 
-/** The name a row shows: the terminal's name, or its address when it has none. */
-const rowName = (entry: BlackListModel) => entry.devName ?? entry.devMac ?? '';
-
 /** The router's blocked terminals: swipe one away, or select several and remove them. */
 export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const state = usePageState(() => new BlackListPageState(deviceSerial));
-
-  /** The confirmation; the entries are fixed when it opens, so a cancelled one leaves nothing behind. */
-  const deleteDevices = (entries: BlackListModel[]) => {
-    void showCommonBottomPopView({
-      style: BottomPopStyle.BottomPopStyleContainTip,
-      tipTitle: t('qor_router_black_tip'),
-      sureTitle: t('qor_router_black_remove'),
-      cancelTitle: t('jx_public_cancel'),
-      // the sheet has closed itself before this runs
-      sureCallBack: () => requestAnimationFrame(() => state.deleteBlackDevice(entries)),
-    });
-  };
-
-  const count = state.blackList.length;
-  const marked = state.markedCount;
+  const state = usePageState(() => new BlackListPageState(deviceSerial), {
+    remove: () => askBottomPopTip({ tipTitle: t('qor_router_black_tip'), sureTitle: t('qor_router_black_remove'), cancelTitle: t('jx_public_cancel') }),
+  });
+  const view = state.snapshot;
+  const count = view.rows.length;
+  const marked = view.markedCount;
   const theme = argbToCss(JXColors.c3);
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        {state.isEdit ? (
+        {view.isEdit ? (
           <button type="button" className={styles.barText} onClick={() => state.cancelEdit()}>
             {t('jx_public_cancel')}
           </button>
@@ -56,7 +42,7 @@ export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
           </button>
         )}
         <h1 className={parts.title}>{`${t('qor_router_black_list')}(${count})`}</h1>
-        {state.isEdit ? (
+        {view.isEdit ? (
           <button type="button" className={`${styles.barText} ${styles.barEnd}`} onClick={() => state.selectAll()}>
             {t('select_all')}
           </button>
@@ -82,28 +68,24 @@ export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
           <LeftScrollBackGuard>
             <div className={styles.list}>
               <WindowedList
-                items={state.blackList}
-                itemKey={(entry, index) => {
-                  const key = entry.devMac ?? `row-${index}`;
-                  return state.isEdit ? `edit-${key}` : key;
-                }}
+                items={view.rows}
+                itemKey={(row) => (view.isEdit ? `edit-${row.key}` : row.key)}
                 rowExtent={ROW_HEIGHT}
-                renderRow={(entry, index) => {
-                  const key = entry.devMac ?? `row-${index}`;
-                  const cell = <BlackListCell model={entry} isEdit={state.isEdit} checkCallBack={() => state.check(entry)} />;
-                  return state.isEdit ? (
+                renderRow={(row, index) => {
+                  const cell = <BlackListCell row={row} isEdit={view.isEdit} checkCallBack={() => state.check(index)} />;
+                  return view.isEdit ? (
                     cell
                   ) : (
                     <LeftScroll
-                      rowKey={key}
+                      rowKey={row.key}
                       closeTag={CLOSE_TAG}
                       buttons={[
                         <button
                           key="delete"
                           type="button"
                           className={styles.deleteButton}
-                          aria-label={`${t('qor_router_black_remove')} ${rowName(entry)}`}
-                          onClick={() => deleteDevices([entry])}
+                          aria-label={`${t('qor_router_black_remove')} ${row.name}`}
+                          onClick={() => void state.removeRow(index)}
                         >
                           <DeleteIcon />
                         </button>,
@@ -118,16 +100,14 @@ export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
           </LeftScrollBackGuard>
         )}
       </div>
-      {state.isEdit && (
+      {view.isEdit && (
         <div className={styles.selectionBar}>
           <button
             type="button"
             className={styles.removeButton}
-            style={{ color: theme, opacity: state.canRemove ? 1 : 0.2 }}
-            aria-disabled={!state.canRemove}
-            onClick={() => {
-              if (state.canRemove) deleteDevices(state.markedEntries());
-            }}
+            style={{ color: theme, opacity: view.canRemove ? 1 : 0.2 }}
+            aria-disabled={!view.canRemove}
+            onClick={() => void state.removeMarked()}
           >
             {`${t('qor_router_black_remove')}(${marked})`}
           </button>
@@ -138,15 +118,15 @@ export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
 }
 
 /** One row: the phone picture, the name, and the check box slot of selection mode. */
-function BlackListCell({ model, isEdit, checkCallBack }: { model: BlackListModel; isEdit: boolean; checkCallBack: () => void }) {
-  const name = rowName(model);
+function BlackListCell({ row, isEdit, checkCallBack }: { row: BlackListRow; isEdit: boolean; checkCallBack: () => void }) {
+  const name = row.name;
   return (
     <div className={styles.cell}>
       <span className={styles.picture}>
         <TerminalPhoneIcon size={30} />
       </span>
       <UntrustedText className={styles.name} text={name} />
-      <span className={styles.checkSlot}>{isEdit && <CommonBaseCheckBox value={model.isSelect} label={name} onChanged={() => checkCallBack()} />}</span>
+      <span className={styles.checkSlot}>{isEdit && <CommonBaseCheckBox value={row.selected} label={name} onChanged={() => checkCallBack()} />}</span>
     </div>
   );
 }

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { useMediaQuery } from '../../../platform/media_query';
-import { usePageState } from '../../../common/view_model/use_page_state';
-import { useNavigator } from '../../../platform/navigator_view';
-import { commonToast, ToastType } from '../../../ui_kit/common_toast';
-import { ForwardArrowIcon } from '../../assets/qor_images';
-import { CommonJxTool } from '../../common_jx_tool/common_jx_tool';
-import { QORRouterLanguage } from '../../language/qor_router_language';
-import { QorAppBar } from '../../ui/qor_app_bar';
-import type { WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
+import { useMediaQuery } from '../../platform/media_query';
+import { usePageState } from '../../common/view_model/use_page_state';
+import { useNavigator } from '../../platform/navigator_view';
+import { commonToast, ToastType } from '../../ui_kit/common_toast';
+import { ForwardArrowIcon } from '../assets/qor_images';
+import { CommonJxTool } from '../common_jx_tool/common_jx_tool';
+import { QORRouterLanguage } from '../language/qor_router_language';
+import { QorAppBar } from '../ui/qor_app_bar';
+import type { WifiTimeSwitchModel } from './model/wifi_time_switch_model';
 import { SelectTimeStyle, showSelectTimeView } from './common_select_time_view';
-import { WifiTimeSwitchDetailState } from './wifi_time_switch_page_state';
-import frame from '../../ui/qor_feature_page.module.css';
+import { WifiTimeSwitchDetailState } from './wifi_time_switch_detail_state';
+import frame from '../ui/qor_feature_page.module.css';
 import styles from './wifi_time_switch_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -28,22 +28,23 @@ export function WifiTimeSwitchDetailPage({ model, deviceSerial, onSaved }: WifiT
   const navigator = useNavigator();
   const screenWidth = useMediaQuery().width;
   const [tool] = useState(() => new CommonJxTool());
-  const state = usePageState(
-    () =>
-      new WifiTimeSwitchDetailState(model, deviceSerial, (saved) => {
-        onSaved(saved);
-        while (navigator.canPop()) navigator.pop();
-        // told on the first page, so the toast outlives the pages it closed
-        commonToast(navigator.top, t('save_success'), { type: ToastType.Success });
-      }),
-  );
-  const working = state.working;
+  const state = usePageState(() => new WifiTimeSwitchDetailState(model, deviceSerial));
+  const working = state.snapshot;
+
+  const save = async () => {
+    const saved = await state.save();
+    if (!saved) return;
+    onSaved(saved);
+    while (navigator.canPop()) navigator.pop();
+    // told on the first page, so the toast outlives the pages it closed
+    commonToast(navigator.top, t('save_success'), { type: ToastType.Success });
+  };
 
   const pickTime = (which: 'beginTime' | 'endTime') => {
     void showSelectTimeView({
       style: SelectTimeStyle.selectTimeStyleTime,
       value: working[which] ?? '',
-      callback: (value) => state.change((next) => (next[which] = value)),
+      callback: (value) => (which === 'beginTime' ? state.setBeginTime(value) : state.setEndTime(value)),
     });
   };
 
@@ -64,13 +65,13 @@ export function WifiTimeSwitchDetailPage({ model, deviceSerial, onSaved }: WifiT
               void showSelectTimeView({
                 style: SelectTimeStyle.selectTimeStyleWeek,
                 value: working.week,
-                callback: (value) => state.change((next) => (next.week = value)),
+                callback: (value) => state.setWeek(value),
               })
             }
           />
         </div>
       </div>
-      {tool.formalJxBottomBtn(() => state.save(), t('save_txt'), screenWidth - 40, { disable: state.buttonDiableEnable })}
+      {tool.formalJxBottomBtn(() => void save(), t('save_txt'), screenWidth - 40, { disable: working.buttonDiableEnable })}
     </div>
   );
 }

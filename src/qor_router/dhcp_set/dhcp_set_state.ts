@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../http_manager/http_manager';
-import { fillPlaceholders } from '../../../common/language/jx_languages';
-import { PageState } from '../../../common/view_model/page_state';
-import { QORRouterLanguage } from '../../language/qor_router_language';
+import type { JsonMap } from '../../http_manager/http_manager';
+import { fillPlaceholders } from '../../common/language/jx_languages';
+import { PageState } from '../../common/view_model/page_state';
+import { QORRouterLanguage } from '../language/qor_router_language';
 import {
   DHCP_ROWS,
   DhcpModel,
@@ -14,19 +14,10 @@ import {
   MISSING,
   parseLease,
   readText,
-} from '../model/dhcp_set_model';
-import { DhcpSetPresenter, type DhcpSetView } from '../presenter/dhcp_set_presenter';
+} from './model/dhcp_set_model';
+import { DhcpSetPresenter, type DhcpSetView } from './presenter/dhcp_set_presenter';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
-
-/** What the page does for its state. */
-export interface DhcpSetHost {
-  showLoading(): void;
-  hideLoading(): void;
-  toast(text: string): void;
-  toastSuccess(text: string): void;
-  toastFailed(text: string): void;
-}
 
 const newRows = () => DHCP_ROWS.map((row) => new DhcpModel(t(row.labelKey)));
 
@@ -57,52 +48,70 @@ function values(rows: readonly DhcpModel[], enable: boolean): DhcpValues {
   };
 }
 
+/** What the DHCP page shows. */
+export interface DhcpSetSnapshot {
+  enabled: boolean;
+  /** The rows being edited: label and text, in the page's order. */
+  rows: readonly { name: string; content: string }[];
+  /** A save needs values the router gave. */
+  loaded: boolean;
+}
+
+export type DhcpSetQuestions = {
+  /** The edit dialog of one row: it starts empty; each change of its field is reported. */
+  edit: { label: string; lease: boolean; onChanged: (text: string) => void };
+};
+
 /**
  * The DHCP page's state: the switch, the rows being edited and the rows as last read. A save
  * waits for a read; a switched-off save sends the values as read.
  */
-export class DhcpSetPageState extends PageState implements DhcpSetView {
-  enabled = true;
-  netmask = '';
-  editedRows: DhcpModel[] = newRows();
-  readRows: DhcpModel[] = newRows();
-  /** A save needs values the router gave. */
-  loaded = false;
+export class DhcpSetState extends PageState<DhcpSetSnapshot, DhcpSetQuestions> implements DhcpSetView {
+  private enabled = true;
+  private netmask = '';
+  private editedRows: DhcpModel[] = newRows();
+  private readRows: DhcpModel[] = newRows();
+  private loaded = false;
   private readonly presenter = new DhcpSetPresenter(this, this.scope.signal);
   private busy = false;
-  private started = false;
 
-  constructor(
-    readonly deviceSerial: string,
-    private readonly host: DhcpSetHost,
-  ) {
+  constructor(readonly deviceSerial: string) {
     super();
   }
 
+  protected override buildSnapshot(): DhcpSetSnapshot {
+    return { enabled: this.enabled, rows: this.editedRows.map((row) => ({ name: row.name, content: row.content })), loaded: this.loaded };
+  }
+
   override start(): void {
-    if (this.started || this.scope.closed) return;
-    this.started = true;
     this.request(() => this.presenter.getDhcpSet(this.deviceSerial));
   }
 
   dhcpControl(on: boolean): void {
     this.enabled = on;
-    this.notifyListeners();
+    this.changed();
   }
 
-  /** The edit dialog's OK: the text as typed, checked only on save. Row 3 is read-only. */
+  /** A row's edit dialog; its OK takes the text as typed, checked only on save. Row 3 is read-only. */
+  async editRow(row: number): Promise<void> {
+    if (row === DhcpRow.gateway || !this.editedRows[row]) return;
+    let entered = '';
+    if (!(await this.ask('edit', { label: this.editedRows[row].name, lease: row === DhcpRow.leaseTime, onChanged: (text) => (entered = text) }))) return;
+    this.didFinishTFEdit(row, entered);
+  }
+
   didFinishTFEdit(row: number, text: string): void {
     if (row === DhcpRow.gateway) return;
     this.editedRows[row].content = text;
-    this.notifyListeners();
+    this.changed();
   }
 
   saveAction(): void {
-    if (this.scope.closed || this.busy || !this.loaded) return;
+    if (this.busy || !this.loaded) return;
     if (!this.enabled) {
       // values the router left out are never written back
       if (this.readRows.some((row) => row.content === MISSING)) {
-        this.host.toast(t('kErrorIpAddressInvalid'));
+        void this.toast(t('kErrorIpAddressInvalid'));
         return;
       }
       this.request(() => this.presenter.setDhcp(this.deviceSerial, values(this.readRows, false)));
@@ -110,7 +119,7 @@ export class DhcpSetPageState extends PageState implements DhcpSetView {
     }
     const refusal = dhcpRefusal(this.editedRows, this.netmask);
     if (refusal !== null) {
-      this.host.toast(refusal);
+      void this.toast(refusal);
       return;
     }
     this.request(() => this.presenter.setDhcp(this.deviceSerial, values(this.editedRows, true)));
@@ -129,40 +138,33 @@ export class DhcpSetPageState extends PageState implements DhcpSetView {
     this.editedRows = fill();
     this.enabled = dhcp.enable === true;
     this.loaded = true;
-    this.notifyListeners();
+    this.changed();
   }
 
   getDhcpFailBlock(): void {
     this.settled();
-    this.host.toastFailed(t('load_fail'));
+    void this.toast(t('load_fail'), { toastKind: 'failed' });
   }
 
   setDhcpSuccessBlock(): void {
     this.settled();
-    this.host.toastSuccess(t('save_success'));
+    void this.toast(t('save_success'), { toastKind: 'success' });
   }
 
   setDhcpFailBlock(): void {
     this.settled();
-    this.host.toastFailed(t('settings_failure'));
-  }
-
-  /** A page closed during a request takes its overlay with it. */
-  override dispose(): void {
-    if (this.busy) this.host.hideLoading();
-    this.busy = false;
-    super.dispose();
+    void this.toast(t('settings_failure'), { toastKind: 'failed' });
   }
 
   private request(send: () => void): void {
     this.busy = true;
-    this.host.showLoading();
+    this.showLoading();
     send();
   }
 
   /** Ends the request under way (a closed page's request never answers). */
   private settled(): void {
     this.busy = false;
-    this.host.hideLoading();
+    this.hideLoading();
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { useState } from 'react';
-import { advance, flush, mountApp, type MountedApp, resetKit } from '../../../testing/kit_test_app';
+import { advance, flush, mountApp, type MountedApp, resetKit } from '../../testing/kit_test_app';
 import { LeftScroll, LeftScrollBackGuard } from './left_scroll';
 import { LeftScrollCloseTag, LeftScrollGlobalListener } from './left_scroll_state';
 
@@ -24,7 +24,6 @@ function Rows({ initial }: { initial: string[] }) {
 // a fake clock drives the 300 ms runs, so the tests hold on a busy machine
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  LeftScrollGlobalListener.resetForTests();
 });
 
 afterEach(() => {

@@ -36,32 +36,42 @@ export function scoreClass(score: number): ScoreClass {
   return RED;
 }
 
-/** What the page runs for its state. */
-export interface WifiAccelerateHost {
-  hideLoading(): void;
-  toastFailed(text: string): void;
+/** What the acceleration page shows. */
+export interface WifiAccelerateSnapshot {
+  status: AccelerateStatus;
+  /** The result, once shown: the score, FULL_SCORE, or SCORE_READ_FAILED. */
+  score: number;
+  resultShown: boolean;
+  ring: RingPicture;
+  scoreColor: number;
+  /** The check rows still standing. */
+  typeRows: readonly string[];
+  /** The row whose "analysing" text differs. */
+  analysedType: string;
+  tipText: string;
+  showsButton: boolean;
+  /** Drives the count while the score is read or the optimisation runs. */
+  controller: AnimationController;
 }
 
 /**
  * The acceleration page's state: a 10 s count while the score is read or the optimisation
  * runs, the score class, and the check rows of which one goes at 60 and one at 80.
  */
-export class WifiAcceleratePageState extends PageState implements WifiAccelerateView {
+export class WifiAccelerateState extends PageState<WifiAccelerateSnapshot> implements WifiAccelerateView {
   /** The check rows; rows only ever go. */
-  readonly typeRows: string[];
-  readonly tipTexts: readonly string[];
-  readonly analysedType: string;
-  readonly controller: AnimationController;
-  resultShown = false;
-  score = 0;
-  ring: RingPicture = RED.ring;
-  scoreColor = RED.color;
+  private readonly typeRows: string[];
+  private readonly tipTexts: readonly string[];
+  private readonly analysedType: string;
+  private readonly controller: AnimationController;
+  private resultShown = false;
+  private score = 0;
+  private ring: RingPicture = RED.ring;
+  private scoreColor = RED.color;
   private readonly presenter: WifiAcceleratePresenter;
-  private started = false;
 
   constructor(
     readonly deviceSerial: string,
-    private readonly host: WifiAccelerateHost,
     /** A number in [0, 1), as Math.random gives. */
     private readonly random: () => number = Math.random,
     controller?: AnimationController,
@@ -75,26 +85,35 @@ export class WifiAcceleratePageState extends PageState implements WifiAccelerate
     this.scope.own(() => this.controller.dispose());
   }
 
-  get status(): AccelerateStatus {
+  protected override buildSnapshot(): WifiAccelerateSnapshot {
+    return {
+      status: this.status,
+      score: this.score,
+      resultShown: this.resultShown,
+      ring: this.ring,
+      scoreColor: this.scoreColor,
+      typeRows: [...this.typeRows],
+      analysedType: this.analysedType,
+      tipText: this.tipTexts[this.status],
+      showsButton: this.showsButton,
+      controller: this.controller,
+    };
+  }
+
+  private get status(): AccelerateStatus {
     if (!this.resultShown) return AccelerateStatus.AccelerateStatusDefault;
     if (this.score === FULL_SCORE) return AccelerateStatus.AccelerateStatusSuccess;
     if (this.score === SCORE_READ_FAILED) return AccelerateStatus.AccelerateStatusReCheck;
     return AccelerateStatus.AccelerateStatusFailed;
   }
 
-  get tipText(): string {
-    return this.tipTexts[this.status];
-  }
-
   /** Whether the bottom button shows: a result that is not the full score. */
-  get showsButton(): boolean {
+  private get showsButton(): boolean {
     return this.resultShown && this.score !== FULL_SCORE;
   }
 
   /** Opening: red ring, the count, the score read. */
   override start(): void {
-    if (this.started || this.scope.closed) return;
-    this.started = true;
     this.applyClass(RED);
     this.beginAnimation();
     this.presenter.getWifiTimeSwitch(this.deviceSerial);
@@ -103,7 +122,7 @@ export class WifiAcceleratePageState extends PageState implements WifiAccelerate
 
   /** The bottom button: re-check after a failed read, otherwise optimise. */
   onButton(): void {
-    if (this.scope.closed || !this.showsButton) return;
+    if (!this.showsButton) return;
     if (this.score === SCORE_READ_FAILED) {
       this.applyClass(RED);
       this.score = 0;
@@ -118,7 +137,7 @@ export class WifiAcceleratePageState extends PageState implements WifiAccelerate
 
   /** The count's report; called on every tick at which it stands at 60 or 80. */
   onThreshold(value: number): void {
-    if (this.scope.closed || this.resultShown) return;
+    if (this.resultShown) return;
     if (value === 60) {
       this.applyClass(YELLOW);
       if (this.typeRows.length >= 4) this.removeRandomRow();
@@ -138,7 +157,7 @@ export class WifiAcceleratePageState extends PageState implements WifiAccelerate
   }
 
   getWifiAccelerateFailedBlock(_text: string): void {
-    this.host.hideLoading();
+    this.hideLoading();
     this.score = SCORE_READ_FAILED;
     this.controller.stop();
     this.resultShown = true;
@@ -156,8 +175,8 @@ export class WifiAcceleratePageState extends PageState implements WifiAccelerate
   setWifiAccelerateFailedBlock(text: string): void {
     this.controller.stop();
     this.resultShown = true;
-    this.host.hideLoading();
-    this.host.toastFailed(text);
+    this.hideLoading();
+    void this.toast(text, { toastKind: 'failed' });
     this.changed();
   }
 
