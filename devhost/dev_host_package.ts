@@ -1,10 +1,12 @@
-import type { ArgsOf, ChannelTable, MethodTable, ReplyOf } from '../src/platform/channel_client';
+import type { ArgsOf, ChannelTable, MethodTable, WireOf } from '../src/platform/channel_client';
 import type { SimFeature } from './cloud/sim_cloud';
 import type { FaultSuiteEntry } from './fault_suite';
 
 /** What a default host reply may use of the dev host. */
 export interface HostContext {
   textMode: 'english' | 'keys';
+  /** The "language" answer for a key list: each key's English text, or the key itself in keys mode. */
+  texts(keyList: readonly string[]): Record<string, string>;
   /** One module load: the relay pins the router's certificate per load. */
   loadId: string;
   /** The module asked the host to close its view (or return to the host's root screen). */
@@ -21,13 +23,14 @@ export interface HostReplyEntry {
 }
 
 /**
- * A default reply to one method of a module channel table: its arguments and its value are
- * typed by the table the module's client uses, so the two cannot drift apart.
+ * A default reply to one method of a module channel table: its arguments and its value (what
+ * the host sends, before the module's check decodes it) are typed by the table the module's
+ * client uses, so the two cannot drift apart.
  */
 export function hostReply<T extends MethodTable, K extends keyof T & string>(
   table: ChannelTable<T>,
   method: K,
-  reply: (args: ArgsOf<T[K]>, ctx: HostContext) => ReplyOf<T[K]> | Promise<ReplyOf<T[K]>>,
+  reply: (args: ArgsOf<T[K]>, ctx: HostContext) => WireOf<T[K]> | Promise<WireOf<T[K]>>,
 ): HostReplyEntry {
   return { channel: table.name, method, reply: reply as HostReply };
 }
@@ -57,11 +60,6 @@ export interface DevHostPackage {
   channels: ChannelTable<MethodTable>[];
   /** The package's cloud simulators, made fresh for each cloud. */
   simulators(): SimFeature[];
-  /** The package's pages for the end-to-end fault suite (devhost/<package>/fault_suite.ts). */
-  faultSuite?: FaultSuiteEntry;
-}
-
-/** A default reply on a channel the module has no table for yet; prefer `hostReply` with the table. */
-export function rawHostReply(channel: string, method: string, reply: HostReply): HostReplyEntry {
-  return { channel, method, reply };
+  /** The package's pages for the end-to-end fault suite (devhost/<package>/fault_suite.ts): every page name it serves. */
+  faultSuite: FaultSuiteEntry;
 }

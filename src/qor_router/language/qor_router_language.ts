@@ -1,6 +1,5 @@
-import { fillPlaceholders } from '../../common/language/jx_languages';
 import { routerLanguageKeys } from '../../common/language/router_language_keys';
-import { TextTable } from '../../common/language/text_table';
+import { fillPlaceholders, TextTable } from '../../common/language/text_table';
 import { singleton } from '../../platform/reset_registry';
 
 /** The qor router's text keys as its host receives them: the whole router list. */

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../common/json/json_field';
 import { jxPageChannel, type LanguageReply } from '../../common/method_channel/jx_page_channel';
 import { type CallOptions, HostError } from '../../platform/bridge';
-import { anyReply, type ArgsOf, ChannelClient, type ChannelMethod, channelTable, method, ReplyShapeError, textReply } from '../../platform/channel_client';
+import { anyReply, type ArgsOf, ChannelClient, type ChannelMethod, channelTable, method, type ReplyOf, ReplyShapeError, textReply } from '../../platform/channel_client';
 import { diag, methodName } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
 
@@ -72,14 +72,14 @@ export function decodeRouterReply(reply: unknown): ZrReply {
   return decoded as ZrReply;
 }
 
-/** A router call whose reply is a JSON text of one object with an integer "code". */
-const routerCall = <A>(): ChannelMethod<A, ZrReply> => method<A, ZrReply>('a JSON text of an object with an integer "code"', decodeRouterReply);
+/** A router call whose reply is a JSON text of one object with an integer "code", handed on decoded. */
+const routerCall = <A>(): ChannelMethod<A, ZrReply, string> => method<A, ZrReply, string>('a JSON text of an object with an integer "code"', decodeRouterReply);
 
 /** The zr router's host channel; the dev host answers from the same table. */
 export const zrRouterChannel = channelTable(ZR_ROUTER_METHOD_CHANNEL, {
   language: jxPageChannel.methods.language,
   /** The router's facts at the top level; no "code" is read. */
-  getRouterInfo: method<string, JsonMap>('a JSON text of an object', decodeObject),
+  getRouterInfo: method<string, JsonMap, string>('a JSON text of an object', decodeObject),
   updateRouterName: routerCall<{ macAddress: string; name: string }>(),
   getWifiCfg: routerCall<null>(),
   setWifiCfg: routerCall<string>(),
@@ -113,7 +113,7 @@ export const zrRouterChannel = channelTable(ZR_ROUTER_METHOD_CHANNEL, {
 type ZrMethods = typeof zrRouterChannel.methods;
 /** Every method but the text request. */
 export type ZrRouterMethod = Exclude<keyof ZrMethods & string, 'language'>;
-type ReplyFor<K extends ZrRouterMethod> = ZrMethods[K] extends ChannelMethod<unknown, infer R> ? R : never;
+type ReplyFor<K extends ZrRouterMethod> = ReplyOf<ZrMethods[K]>;
 
 interface TestOptions {
   /** Password mode: the code "1" reaches the caller. */
