@@ -24,8 +24,7 @@ describe('the route table and the dev host', () => {
     expect([...entries].sort()).toEqual([...packageKeys].sort());
   });
 
-  // loading a package's first page is a large import: give it time on a busy machine
-  describe.each(packageKeys)('%s', { timeout: 60_000 }, (packageKey) => {
+  describe.each(packageKeys)('%s', (packageKey) => {
     const entry = () => devHostPackages.find((p) => p.packageKey === packageKey)!;
     const pageNames = async () => pagesOf.get(packageKey) ?? [];
 
