@@ -1,45 +1,49 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
+import { Global } from '../http_manager/global';
 import { HttpManager } from '../http_manager/http_manager';
 import { AnimationController } from '../platform/animation_controller';
-import type { HttpRequest } from '../platform/http_transport';
-import { type InPageCloud, useInPageCloud } from '../testing/in_page_cloud';
-import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
-import { DhcpSetPageState } from './dhcp_set/view/dhcp_set_page_state';
-import { NetWorkDetailPageState } from './network_detail/network_detail_page_state';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
+import { InPageCloud } from '../testing/in_page_cloud';
+import { DhcpSetState } from './dhcp_set/dhcp_set_state';
+import { NetWorkDetailState } from './network_detail/network_detail_state';
 import { ResetAdminPasswordState } from './reset_admin_password/reset_admin_password_state';
 import { CloudWanSettingMode } from './surf_internet_setting/cloud_wan_setting_mode';
 import { SurfInterNetSettingState } from './surf_internet_setting/surf_inter_net_setting_state';
-import { WifiAcceleratePageState } from './wifi_accelerate/wifi_accelerate_page_state';
+import { WifiAccelerateState } from './wifi_accelerate/wifi_accelerate_state';
 import { JXWifiSettingState } from './wifi_setting/jx_wifi_setting_state';
 
-/** What the pages sent, each with the signal that ends it. */
-let sent: HttpRequest[];
-let cloud: InPageCloud;
-beforeEach(() => {
-  cloud = useInPageCloud([new QorRouterSim()]);
-  // the cloud holds every request: each is still out when its page closes
-  cloud.cloud.holdFault({ path: '/v3/*' });
-  sent = [];
-  HttpManager.instance.cloudTransport = {
-    send: (request) => {
-      sent.push(request);
-      return cloud.send(request);
-    },
-  };
-});
-// nothing is left held
-afterEach(() => cloud.cloud.reset());
+/** The simulated cloud holding every request unanswered, keeping what was sent with its signal. */
+class HeldSimCloud implements HttpTransport {
+  readonly sent: HttpRequest[] = [];
+  private readonly sim = new InPageCloud([new QorRouterSim()]);
+  constructor() {
+    this.sim.cloud.holdFault({ path: '/v3/*' });
+  }
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.sent.push(request);
+    return this.sim.send(request);
+  }
+}
 
-const quiet = new Proxy({}, { get: () => () => {} }) as never;
+let cloud: HeldSimCloud;
+beforeEach(() => {
+  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
+  cloud = new HeldSimCloud();
+  HttpManager.instance.cloudTransport = cloud;
+});
+afterEach(() => {
+});
+
 
 const pages: [string, () => { dispose(): void }][] = [
   ['network detail', () => {
-    const s = new NetWorkDetailPageState('QR-1');
+    const s = new NetWorkDetailState('QR-1');
     s.start();
     return s;
   }],
   ['DHCP', () => {
-    const s = new DhcpSetPageState('QR-1', quiet);
+    const s = new DhcpSetState('QR-1');
     s.start();
     return s;
   }],
@@ -54,7 +58,7 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['Wi-Fi acceleration', () => {
-    const s = new WifiAcceleratePageState('QR-1', quiet, Math.random, new AnimationController(0));
+    const s = new WifiAccelerateState('QR-1', Math.random, new AnimationController(0));
     s.start();
     return s;
   }],
@@ -69,9 +73,9 @@ const pages: [string, () => { dispose(): void }][] = [
 describe('a network page that closes', () => {
   test.each(pages)('%s: ends every request it has under way', (_name, open) => {
     const page = open();
-    expect(sent.length).toBeGreaterThan(0);
-    expect(sent.every((r) => r.signal && !r.signal.aborted)).toBe(true);
+    expect(cloud.sent.length).toBeGreaterThan(0);
+    expect(cloud.sent.every((r) => r.signal && !r.signal.aborted)).toBe(true);
     page.dispose();
-    expect(sent.map((r) => r.signal?.aborted)).toEqual(sent.map(() => true));
+    expect(cloud.sent.map((r) => r.signal?.aborted)).toEqual(cloud.sent.map(() => true));
   });
 });
