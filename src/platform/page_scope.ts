@@ -1,7 +1,7 @@
 /**
  * What one open page owns: its timers, subscriptions and pending requests. Closing the
  * scope ends them all; `signal` tells requests (HTTP and bridge calls) that the page is
- * gone, and `guard` keeps callbacks from running on a closed page.
+ * gone, so none of them calls back.
  */
 export class PageScope {
   private readonly controller = new AbortController();
@@ -68,13 +68,6 @@ export class PageScope {
       if (at >= 0) this.cleanups.splice(at, 1);
     });
     return child;
-  }
-
-  /** The callback, made silent once the page has closed. */
-  guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (!this.closed) callback(...args);
-    };
   }
 
   /** How many timers and clean-ups are still held (tests check a closed page holds none). */

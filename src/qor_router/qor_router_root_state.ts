@@ -1,15 +1,9 @@
+import { scalarText } from '../common/json/json_field';
 import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { QorSettingsPageState, type QorSettingsSnapshot } from './page/qor_settings_state';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
-
-/** A reply value as the header shows it. */
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 export interface QorRouterRootSnapshot extends QorSettingsSnapshot {
   deviceName: string;
@@ -47,8 +41,8 @@ export class QorRouterRootPageState extends QorSettingsPageState<QorRouterRootSn
     this.presenter.getDeviceDescription(
       this.deviceSerial,
       (data) => {
-        this.deviceName = shown(data.deviceName);
-        this.modelLine = `${t('tellora_text_device_model')}: ${shown(data.model)}`;
+        this.deviceName = scalarText(data.deviceName);
+        this.modelLine = `${t('tellora_text_device_model')}: ${scalarText(data.model)}`;
         this.changed();
       },
       this.request,
@@ -56,7 +50,7 @@ export class QorRouterRootPageState extends QorSettingsPageState<QorRouterRootSn
     this.presenter.getDeviceVersion(
       this.deviceSerial,
       (data) => {
-        this.versionLine = `${t('detail_version')}: ${shown(data.softwareVersion)}`;
+        this.versionLine = `${t('detail_version')}: ${scalarText(data.softwareVersion)}`;
         this.changed();
       },
       this.request,

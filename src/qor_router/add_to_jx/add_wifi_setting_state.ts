@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../common/json/json_field';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { type None, PageState } from '../../common/view_model/page_state';
 import { StringTools } from '../common_jx_tool/string_tools';
@@ -32,10 +33,6 @@ const MERGED_KEYS = [
 
 /** What the router must have reported for a write to send its settings back unchanged. */
 const REQUIRED_KEYS = MERGED_KEYS.filter((k) => k !== 'name' && k !== 'password' && k !== 'akm');
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The form as it will be sent: both texts trimmed. */
 export class SharedData {
@@ -110,7 +107,7 @@ export class AddWifiSettingState extends PageState<AddWifiSettingSnapshot, None,
       success: (reply) => {
         const merged = qorLocalData(reply)?.frequenciesMerge;
         // a configuration that lacks a setting could not be sent back as it was
-        if (!isMap(merged) || REQUIRED_KEYS.some((k) => merged[k] === undefined || merged[k] === null)) return this.readFailed();
+        if (!isJsonMap(merged) || REQUIRED_KEYS.some((k) => merged[k] === undefined || merged[k] === null)) return this.readFailed();
         this.hideLoading();
         this.merged = merged;
         this.nameText = typeof merged.name === 'string' ? merged.name : '';

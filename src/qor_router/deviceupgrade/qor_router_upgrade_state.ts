@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../common/json/json_field';
+import { intOr, isJsonMap, textOrEmpty } from '../../common/json/json_field';
 import { type None, PageState } from '../../common/view_model/page_state';
 import { isPlainSuccess, isRefusal, replyMessage } from '../../http_manager/cloud_reply';
 import type { JsonMap } from '../../http_manager/http_manager';
@@ -44,16 +44,6 @@ export interface QorRouterUpgradeSnapshot {
 
 /** The upgrade's confirmation sheet. */
 export type QorRouterUpgradeQuestions = { confirmUpgrade: null };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function integer(value: unknown, missing: number): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return missing;
-}
 
 /**
  * The upgrade page's state: the check's outcome, and the run with its 5-second progress poll.
@@ -146,8 +136,8 @@ export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapsho
           return;
         }
         run.failedPolls = 0;
-        run.upgradeProcess = integer(reply.data.process, 0);
-        run.upgradeStatus = integer(reply.data.status, 0);
+        run.upgradeProcess = intOr(reply.data.process, 0);
+        run.upgradeStatus = intOr(reply.data.status, 0);
         this.changed();
       },
       () => {
@@ -174,12 +164,12 @@ export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapsho
     const data = reply.data;
     if (!isJsonMap(data) || !Array.isArray(data.list) || data.list.length === 0) return;
     const item: JsonMap = isJsonMap(data.list[0]) ? data.list[0] : {};
-    this.otaCurrentVersion = text(item.version);
+    this.otaCurrentVersion = textOrEmpty(item.version);
     if (isJsonMap(item.pkg)) {
-      this.otaUpgradeVersion = text(item.pkg.firmwareVersion);
-      this.packageId = integer(item.pkg.id, -1);
+      this.otaUpgradeVersion = textOrEmpty(item.pkg.firmwareVersion);
+      this.packageId = intOr(item.pkg.id, -1);
     }
-    this.productModel = text(item.productModel);
+    this.productModel = textOrEmpty(item.productModel);
     this.needUpgrade = isNeedUpgrade(this.otaCurrentVersion, this.otaUpgradeVersion);
     this.changed();
   }

@@ -4,7 +4,7 @@ import { failureValue, type JsonMap, replyOf, type RequestOptions } from '../../
 import { Device, networkInterfaceAddresses } from '../../platform/device';
 import { diag } from '../../platform/log';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
-import { isJsonMap, JsonConversionError } from '../../common/json/json_field';
+import { integerMember, isJsonMap, JsonConversionError } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
 import { QorRouterTerminalModel, type StaList } from '../model/qor_router_terminal_model';
@@ -31,14 +31,6 @@ function answer<T>(reply: Promise<JsonMap>, read: (reply: JsonMap) => T, done: (
     .then(read)
     .then(done, (error: unknown) => failed(failureValue(error)))
     .catch(() => diag('QorRouterPresenter: a page callback raised'));
-}
-
-/** A member read as an integer; a missing one gives null, another kind fails the reply. */
-function intMember(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === null || value === undefined) return null;
-  if (!Number.isInteger(value)) throw new JsonConversionError(key, 'an integer', value);
-  return value as number;
 }
 
 function failureText(value: JsonMap | string): string {
@@ -68,7 +60,7 @@ export class QorRouterPresenter {
       replyOf((ok, fail) => FelnHttpTool.operateDevice(serial, FelnDomain.WirelessRouterMgr, FelnAction.GetDevicebasicInfo, {}, ok, { fail, signal: options.signal })),
       (reply) => {
         const data = replyData(reply);
-        return data ? [intMember(data, 'downloadSpeed'), intMember(data, 'uploadSpeed')] : [null, null];
+        return data ? [integerMember(data, 'downloadSpeed'), integerMember(data, 'uploadSpeed')] : [null, null];
       },
       ([down, up]) => callback(down, up),
       () => callback(null, null),
@@ -143,7 +135,7 @@ export class QorRouterPresenter {
       (reply) => {
         if (replyMetaCode(reply) !== 200) return;
         // a good reply without a score keeps the score known so far
-        const score = intMember(replyData(reply) ?? {}, 'score');
+        const score = integerMember(replyData(reply) ?? {}, 'score');
         if (score !== null) this.wifiScore = score;
       },
       () => callback(this.wifiScore),
