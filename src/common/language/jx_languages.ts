@@ -46,7 +46,8 @@ export class JxLanguages {
   private constructor() {}
 
   async load(keys: readonly string[]): Promise<void> {
-    const answer = await JxMethodChannel.instance.language([...keys]);
+    // null: the host has no texts
+    const answer = (await JxMethodChannel.instance.language(keys)) ?? {};
     for (const [key, value] of Object.entries(answer)) {
       if (value === null) {
         this.table.set(key, null);

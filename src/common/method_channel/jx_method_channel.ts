@@ -2,7 +2,7 @@ import { HostError, type MethodChannel } from '../../platform/bridge';
 import { ChannelClient } from '../../platform/channel_client';
 import { diag } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
-import { JX_PAGE_METHOD_CHANNEL, jxPageChannel } from './jx_page_channel';
+import { JX_PAGE_METHOD_CHANNEL, jxPageChannel, type LanguageReply } from './jx_page_channel';
 
 export { JX_PAGE_METHOD_CHANNEL };
 
@@ -43,9 +43,9 @@ export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods>
     this.listen((method) => this.platformCallHandler(method));
   }
 
-  /** The host's texts; null becomes an empty map, anything but a map fails. */
-  async language(keyList: string[]): Promise<TextReply> {
-    return (await this.call('language', { keyList })) ?? {};
+  /** The host's texts, or null when it has none; anything but a map or null fails. */
+  language(keyList: readonly string[]): Promise<LanguageReply> {
+    return this.call('language', { keyList: [...keyList] });
   }
 
   logRecord(id: number, info?: string | null, extra?: Record<string, unknown> | null): void {
@@ -57,9 +57,9 @@ export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods>
     this.send('popPage', { page: 'jx_pop' });
   }
 
-  /** The host returns to its root screen. */
-  popRootPage(): void {
-    this.send('popPage', { page: 'jx_pop_root_controller' });
+  /** The host returns to its root screen; `params` are data for it (a share's acceptance result). */
+  popRootPage(params?: Record<string, unknown>): void {
+    this.send('popPage', params ? { page: 'jx_pop_root_controller', params } : { page: 'jx_pop_root_controller' });
   }
 
   /** Opens the host's page `page` with its parameters. */
