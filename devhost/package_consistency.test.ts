@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { routeTable } from '../src/module/route_table';
 import { anyReply, channelTable, method, textReply } from '../src/platform/channel_client';
 import { commonChannels, defaultReplyEntries, mergeTables } from './app/host_replies';
@@ -12,6 +12,9 @@ import { devHostPackages } from './packages';
 const packageKeys = Object.keys(routeTable);
 
 describe('the route table and the dev host', () => {
+  // loading every package is slow on a busy machine; it is not what these tests measure
+  beforeAll(() => Promise.all(packageKeys.map((key) => routeTable[key]())), 120_000);
+
   test('every package of the route table has one dev host entry, and every entry a package', () => {
     const entries = devHostPackages.map((p) => p.packageKey);
     expect(new Set(entries).size, 'two dev host entries for one package').toBe(entries.length);

@@ -1,5 +1,5 @@
 import type { Root } from 'react-dom/client';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { jxCommonPackageLanguageKeys } from '../common/language/jx_languages';
 import { main } from '../module/main';
 import { loadedPackages } from '../module/router_helper';
@@ -7,6 +7,9 @@ import { InMemoryTransport } from '../platform/transports';
 import { jxSharePackageLanguageKeys } from './language/jx_share_package_language';
 
 describe('the share package at start-up', () => {
+  // the package's first load is slow on a busy machine; it is not what the test measures
+  beforeAll(() => import('./share_package'), 120_000);
+
   let root: Root | null = null;
   afterEach(() => {
     root?.unmount();
