@@ -27,10 +27,10 @@ export function GroupShareDeviceListPage({ params }: { params: Record<string, un
   return (
     <div className={styles.page}>
       {jxAppBar(jxLocalize('other_device'))}
-      <header className={styles.sharer}>
+      <section className={styles.sharer} aria-label={owner}>
         <PersonImage size={48} />
         <p className={styles.owner}>{owner}</p>
-      </header>
+      </section>
       <div className={styles.band} />
       <ul className={styles.devices} aria-label={jxLocalize('other_device')}>
         {devices.map((device, index) => (

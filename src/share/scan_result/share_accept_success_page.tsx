@@ -14,11 +14,14 @@ export function ShareAcceptSuccessPage({ code = -1, serials = [] }: { code?: num
   return (
     <div className={styles.page}>
       {jxAppBar(jxLocalize('result_txt'), { hideBackButton: true })}
-      <header className={styles.outcome}>
+      {/* the page's one banner is its app bar */}
+      <section className={styles.outcome} aria-labelledby="share-accept-outcome">
         {view.accepted ? <CompleteImage size={48} /> : <FeedbackErrorImage size={48} />}
-        <h2 className={styles.outcomeTitle}>{view.title}</h2>
+        <h2 id="share-accept-outcome" className={styles.outcomeTitle}>
+          {view.title}
+        </h2>
         <p className={styles.tip}>{view.tip}</p>
-      </header>
+      </section>
       {view.serials.length === 0 ? (
         <div className={styles.noSerials} />
       ) : (

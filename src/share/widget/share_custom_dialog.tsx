@@ -1,5 +1,6 @@
 import { JxStadiumButton } from '../../common/ui/jx_button';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
+import { DISMISS_CONTROL } from '../../ui_kit/popup_route';
 import { CommonCloseIcon } from '../assets/share_icons';
 import type { CustomDialog } from '../viewmodel/common_ui_event';
 import styles from './share_custom_dialog.module.css';
@@ -11,7 +12,7 @@ function CustomDialogCard({ dialog, close }: { dialog: CustomDialog; close: () =
   };
   return (
     <div className={styles.card} aria-label={dialog.title} role="document">
-      <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+      <button type="button" className={styles.close} aria-label="Close" onClick={close} {...DISMISS_CONTROL}>
         <CommonCloseIcon size={24} />
       </button>
       <h2 className={styles.title}>{dialog.title}</h2>

@@ -33,7 +33,7 @@ export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
           <h2 className={styles.cardTitle}>{jxLocalize('scan_share_qr_code', [jxLocalize('jx_app_name')])}</h2>
           <div className={styles.codeArea}>
             <div className={styles.codeSquare} data-testid="temporary-code" data-payload={payload}>
-              <QRCodeSVG value={payload} size={236} bgColor="#ffffff" fgColor="#000000" />
+              <QRCodeSVG value={payload} size={236} bgColor="#ffffff" fgColor="#000000" title={jxLocalize('share_qr_code')} />
             </div>
             {expired && (
               <button type="button" className={styles.mask} onClick={renew}>

@@ -78,7 +78,9 @@ describe('the countdown', () => {
     ['no group', SHARE_SIM.tempQr, ''],
     ['no code', '', SHARE_SIM.tempGroup],
     ['neither', null, null],
-  ])('with %s the page opens expired and starts no timer, but still records the opening', (_name, qr, group) => {
+  ])('with %s the page is expired from its first frame, starts no timer, and still records the opening', (_name, qr, group) => {
+    // what the first frame renders, before the page has started its state
+    expect(new QRTempPageState(qr, group).snapshot).toMatchObject({ seconds: 0, expired: true });
     const { heard, ticker, model } = open(qr, group);
     expect([shown(model), ticker.running, heard()]).toEqual(['expired', 0, ['record 130011']]);
   });

@@ -42,6 +42,8 @@ export class QRTempPageState extends PageState<QRTempSnapshot, QRTempQuestions> 
     super();
     this._qrString = qrString ?? '';
     this._groupId = groupID ?? '';
+    // an unusable code is expired from the page's first frame on: it never shows as counting
+    if (!this._isQrCodeDataValid) this._seconds = 0;
   }
 
   protected override buildSnapshot(): QRTempSnapshot {
@@ -60,10 +62,6 @@ export class QRTempPageState extends PageState<QRTempSnapshot, QRTempQuestions> 
   override start(): void {
     JxRecord.getInstance().log(ShareRecordId.tempCodeOpened);
     if (this._isQrCodeDataValid) this.startTimer();
-    else {
-      this._seconds = 0;
-      this.changed();
-    }
   }
 
   private startTimer(): void {
