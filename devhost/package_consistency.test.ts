@@ -18,9 +18,6 @@ beforeAll(async () => {
 }, IMPORT_TIMEOUT_MS);
 
 describe('the route table and the dev host', () => {
-  // loading every package is slow on a busy machine; it is not what these tests measure
-  beforeAll(() => Promise.all(packageKeys.map((key) => routeTable[key]())), 120_000);
-
   test('every package of the route table has one dev host entry, and every entry a package', () => {
     const entries = devHostPackages.map((p) => p.packageKey);
     expect(new Set(entries).size, 'two dev host entries for one package').toBe(entries.length);
