@@ -90,7 +90,7 @@ export class PageEventQueue {
 export abstract class PageState<S extends object = object, Q extends Questions = Questions> extends ChangeNotifier {
   readonly scope = new PageScope();
   readonly events = new PageEventQueue();
-  /** Carries the questions' type to the page's renderers (`usePageState`); never set. */
+  /** Never set: carries the question types to the page's renderers (`usePageState`). */
   declare readonly questionTypes?: Q;
   private cached: { version: number; value: Readonly<S> } | null = null;
 
