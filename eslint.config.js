@@ -36,8 +36,7 @@ export default tseslint.config(
   {
     // the one page shape: a page renders its state's snapshot and calls its methods
     files: ['src/**/*.tsx'],
-    // the share pages move to the shape on their branch; they join the rule when they land
-    ignores: ['src/**/*.test.tsx', 'src/share/**'],
+    ignores: ['src/**/*.test.tsx'],
     plugins: { 'page-shape': pageShape },
     rules: {
       'page-shape/snapshot-only': 'error',
