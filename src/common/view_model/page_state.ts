@@ -1,6 +1,12 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { PageScope } from '../../platform/page_scope';
-import { StreamAlreadyListenedError } from './common_ui_event';
+
+/** A page state's events have one listener, its page: a second one is a mistake. */
+export class StreamAlreadyListenedError extends Error {
+  constructor() {
+    super('the page events have already been listened to');
+  }
+}
 
 /** How a toast looks: text only, or the kind's icon above the text. */
 export type ToastKind = 'success' | 'failed' | 'info';
@@ -115,9 +121,7 @@ export abstract class PageState<S extends object = object, Q extends Questions =
   }
 
   /** The page's view of the state, built afresh after each change. */
-  protected buildSnapshot(): S {
-    return {} as S;
-  }
+  protected abstract buildSnapshot(): S;
 
   /** Called once, after the page's first frame. */
   start(): void {}
