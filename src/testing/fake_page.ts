@@ -91,13 +91,13 @@ export class FakePage<T extends PageState = PageState> {
     return this.heard.filter((line) => /^(toast|failed|info) /.test(line)).map((line) => line.slice(line.indexOf(' ') + 1));
   }
 
-  /** Closes the page as its hook does: the state is disposed of, and an overlay it put up goes with it. */
+  /**
+   * Closes the page as its hook does: the state is disposed of, and an overlay it put up goes
+   * with it (`loading` false; the state said nothing, so nothing is heard).
+   */
   close(): void {
     FakePage.open.delete(this);
     this.state.dispose();
-    if (this.loading) {
-      this.loading = false;
-      this.heard.push('hide');
-    }
+    this.loading = false;
   }
 }

@@ -201,10 +201,10 @@ describe('a run', () => {
     const page = new FakePage(new QorRouterUpgradePageState(QOR_DEMO_SERIAL));
     await expect.poll(() => requestsTo(CHECK).length).toBe(1);
     page.close();
-    expect(page.heard).toEqual(['loading', 'hide']);
+    expect(page.loading).toBe(false);
     release();
     await sent.settled();
-    expect(page.heard).toEqual(['loading', 'hide']);
+    expect(page.heard).toEqual(['loading']);
     expect(view(page)).toMatchObject({ currentVersion: '', upgradeVersion: '' });
   });
 });

@@ -108,6 +108,6 @@ describe('the admin password change', () => {
     expect(page.loading).toBe(false);
     release();
     await afterPromiseSteps();
-    expect(page.heard).toEqual(['loading', 'hide']);
+    expect(page.heard).toEqual(['loading']);
   });
 });
