@@ -45,7 +45,7 @@ export class Global {
   initWithPageParams(params: Record<string, unknown>): void {
     diag('Global: applying the request settings');
     if (Object.keys(params).length === 0) return;
-    this.baseURL = textOrUndefined(params, 'jx_http_baseURL');
+    this.baseURL = baseAddress(textOrUndefined(params, 'jx_http_baseURL'));
     for (const name of REQUEST_HEADER_NAMES) this.values.set(name, textOrUndefined(params, `jx_http_${name}`));
   }
 
@@ -71,6 +71,13 @@ export class Global {
       for (const key of Object.keys(Global.customHeaders)) delete Global.customHeaders[key];
     });
   }
+}
+
+/** Only an http or https address is a base: any other ("javascript:…", "file:…") counts as empty. */
+function baseAddress(text: string | undefined): string | undefined {
+  if (text === undefined || text === '' || /^https?:\/\//i.test(text.trim())) return text;
+  diag('Global: the base address is not http or https; treated as empty');
+  return '';
 }
 
 function textOrUndefined(params: Record<string, unknown>, key: string): string | undefined {

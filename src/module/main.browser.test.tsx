@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Root } from 'react-dom/client';
 import { InMemoryTransport } from '../platform/transports';
 import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
@@ -140,5 +140,28 @@ describe('start-up', () => {
     container.querySelector('button')!.click();
     await expect.poll(() => host.calls.length === 1).toBe(true);
     expect(host.calls[0]).toMatchObject({ channel: 'jx_page_method_channel', method: 'popPage', args: { page: 'jx_pop' } });
+  });
+});
+
+describe('a page that throws while it renders', () => {
+  function Broken({ when }: { when: 'first' | 'pushed' }): never {
+    throw new Error(`secret-value-7781 broke the ${when} page`);
+  }
+
+  test('shows the fixed notice with Close instead of a white frame, and logs one line without values; Close closes the view', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    // React reports the caught error itself; that report is the test's, not the module's
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    routeTable.test_package = async () => ({ loadTexts: async () => {}, pages: { page: () => ({ home: <Broken when="first" /> }) } });
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    root = await main(mount(), { transport: host, route: 'test_package?page?{}', history: false });
+    await expect.poll(() => container.textContent).toContain(STARTUP_FAILED_TEXT);
+    expect(lines.filter((line) => line.includes('failed to render'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('secret-value-7781');
+    container.querySelector<HTMLButtonElement>('[data-testid="startup-failed"] button')!.click();
+    await expect.poll(() => host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop' }]);
+    log.mockRestore();
+    reported.mockRestore();
   });
 });
