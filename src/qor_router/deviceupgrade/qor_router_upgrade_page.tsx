@@ -76,9 +76,11 @@ export function QorRouterUpgradePage({ deviceSerial }: { deviceSerial: string })
             ))}
           </section>
         )}
-        <p className={styles.tip}>{t(view.needUpgrade ? 'qor_router_device_upgrade_tip' : 'qor_router_device_upgrade_tip4')}</p>
+        <p className={styles.tip} role={view.checkFailed ? 'alert' : undefined}>
+          {t(view.checkFailed ? 'load_fail' : view.needUpgrade ? 'qor_router_device_upgrade_tip' : 'qor_router_device_upgrade_tip4')}
+        </p>
         <div className={styles.buttonSlot} style={{ top: Math.max(0, screen.height - 160), width: Math.max(0, screen.width - 40) }}>
-          <UpdateButton className={styles.upgradeButton} text={t('upgrade')} onPressed={() => void state.onUpgradePressed()} />
+          <UpdateButton className={styles.upgradeButton} text={t(view.checkFailed ? 'jx_public_retry' : 'upgrade')} onPressed={() => void state.onUpgradePressed()} />
         </div>
       </div>
     </div>

@@ -85,17 +85,50 @@ describe('the check', () => {
     expect(view(page)).toMatchObject({ needUpgrade: false, currentVersion: 'V1.0.2 build 1', upgradeVersion: '' });
   });
 
+  // a failed check is reported as news: no newer version is claimed, the failure shows, and
+  // the button checks again; a package id of -1 is never sent
   test.each([
-    ['a failed check', { status: 500 }],
+    ['status 500', { status: 500, body: refused(500) }],
+    ['{}', { body: '{}' }],
+    ['[]', { body: '[]' }],
+    ['not JSON', { body: '<html>bad gateway</html>' }],
+    ['a refusal with a list', { body: JSON.stringify({ meta: { code: 500 }, data: { list: [{ version: 'V1 build 1', pkg: { firmwareVersion: 'V2 build 1', id: 7 } }] } }) }],
+    ['no list', { body: JSON.stringify({ meta: { code: 200 }, data: {} }) }],
     ['an empty list', { body: JSON.stringify({ meta: { code: 200 }, data: { list: [] } }) }],
-    ['a package without an id', { body: JSON.stringify({ meta: { code: 200 }, data: { list: [{ version: 'V1 build 1', pkg: { firmwareVersion: 'V2 build 1' } }] } }) }],
-  ])('after %s the button shows the load failure and triggers nothing', async (_name, fault) => {
-    qor.cloud.addFault({ path: CHECK, ...fault });
+    ['an item that is no object', { body: JSON.stringify({ meta: { code: 200 }, data: { list: ['V2'] } }) }],
+    ['a newer version without a package id', { body: JSON.stringify({ meta: { code: 200 }, data: { list: [{ version: 'V1 build 1', pkg: { firmwareVersion: 'V2 build 1' } }] } }) }],
+  ])('a check answered with %s claims no newer version; the button checks again', async (_name, fault) => {
+    // the first check only meets the fault
+    qor.cloud.holdNext({ path: CHECK, ...fault })();
     const page = await opened();
-    expect(view(page).needUpgrade).toBe(true);
+    expect(page.heard).toEqual(['loading', 'hide']);
+    expect(view(page)).toMatchObject({ needUpgrade: false, checkFailed: true });
+    // the second check finds the package; only then may an upgrade go out
+    await page.state.onUpgradePressed();
+    await sent.quiet();
+    expect(page.heard).toEqual(['loading', 'hide', 'loading', 'hide']);
+    expect(page.questions).toEqual([]);
+    expect(view(page)).toMatchObject({ needUpgrade: true, checkFailed: false, upgradeVersion: 'V1.0.3 build 231020' });
+    expect([sentTo(CHECK), sentTo(TRIGGER)]).toEqual([2, 0]);
+    await upgrade(page);
+    expect(JSON.parse(requestsTo(TRIGGER)[0].body).modules[0].packageId).toBe(30117);
+  });
+
+  test('a check that never answers ends at the time-out as a failed check', async () => {
+    HttpManager.instance.connectTimeoutMs = 50;
+    qor.cloud.addFault({ path: CHECK, delayMs: 500 });
+    const page = await opened();
+    expect(view(page)).toMatchObject({ needUpgrade: false, checkFailed: true });
+  });
+
+  test('before the check answers the first form assumes a newer version, and its button sends nothing', async () => {
+    qor.cloud.addFault({ path: CHECK, delayMs: 300 });
+    const page = new FakePage(new QorRouterUpgradePageState(QOR_DEMO_SERIAL));
+    expect(view(page)).toMatchObject({ needUpgrade: true, checkFailed: false, upgradeVersion: '' });
     await page.state.onUpgradePressed();
     await afterPromiseSteps();
-    expect(page.heard.slice(2)).toEqual(['toast Could not load']);
+    expect(page.heard).toEqual(['loading', 'toast Could not load']);
+    await sent.quiet();
     expect(sentTo(TRIGGER)).toBe(0);
   });
 });

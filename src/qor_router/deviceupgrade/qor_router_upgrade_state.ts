@@ -2,6 +2,7 @@ import { intOr, isJsonMap, textOrEmpty } from '../../common/json/json_field';
 import { type None, PageState } from '../../common/view_model/page_state';
 import { isPlainSuccess, isRefusal, replyMessage } from '../../http_manager/cloud_reply';
 import type { JsonMap } from '../../http_manager/http_manager';
+import { diag } from '../../platform/log';
 import type { PageScope } from '../../platform/page_scope';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterUpgradePresenter, type UpgradeTriggerBody } from './presenter/qor_router_upgrade_presenter';
@@ -32,8 +33,13 @@ interface UpgradeRun {
 }
 
 export interface QorRouterUpgradeSnapshot {
-  /** A newer package is assumed until a check says otherwise: the red dot, the change log. */
+  /**
+   * A newer package: the red dot, the change log. Assumed until the first check answers; never
+   * after a failed check, which claims no newer version.
+   */
   needUpgrade: boolean;
+  /** The last check failed: the page says so, and its button checks again. */
+  checkFailed: boolean;
   currentVersion: string;
   upgradeVersion: string;
   /** A run is under way: its blocking progress dialog is up. */
@@ -53,6 +59,8 @@ export type QorRouterUpgradeQuestions = { confirmUpgrade: null };
 export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapshot, QorRouterUpgradeQuestions, None> {
   private readonly presenter = new QorRouterUpgradePresenter();
   private needUpgrade = true;
+  /** Pending until the first check answers; a check asked again keeps the failed form until it answers. */
+  private check: 'pending' | 'answered' | 'failed' = 'pending';
   private otaCurrentVersion = '';
   private otaUpgradeVersion = '';
   private productModel = '';
@@ -65,7 +73,8 @@ export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapsho
 
   protected override buildSnapshot(): QorRouterUpgradeSnapshot {
     return {
-      needUpgrade: this.needUpgrade,
+      needUpgrade: this.check !== 'failed' && this.needUpgrade,
+      checkFailed: this.check === 'failed',
       currentVersion: this.otaCurrentVersion,
       upgradeVersion: this.otaUpgradeVersion,
       running: this.run !== null,
@@ -75,21 +84,38 @@ export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapsho
 
   /** After the first frame: asks the cloud for a newer package under the loading overlay. */
   override start(): void {
+    this.checkForPackage();
+  }
+
+  private checkForPackage(): void {
     this.showLoading();
+    const failed = () => {
+      this.check = 'failed';
+      this.changed();
+    };
     this.presenter.getOtaListInfo(
       this.deviceSerial,
       (reply) => {
         this.hideLoading();
-        this.takeCheck(reply);
+        if (this.takeCheck(reply)) return;
+        diag('upgrade: the check said nothing readable; no newer version is claimed');
+        failed();
       },
-      () => this.hideLoading(),
+      () => {
+        this.hideLoading();
+        failed();
+      },
       { signal: this.scope.signal },
     );
   }
 
-  /** The upgrade button. Without a package the check found, nothing can be triggered; else its sheet, then the run. */
+  /**
+   * The upgrade button. After a failed check it checks again; without a newer package it says
+   * so; else its sheet, then the run (never with a package the check did not name).
+   */
   async onUpgradePressed(): Promise<void> {
-    if (!this.needUpgrade) this.toast(t('kAlreadyLatestVersion'));
+    if (this.check === 'failed') this.checkForPackage();
+    else if (!this.needUpgrade) this.toast(t('kAlreadyLatestVersion'));
     else if (this.packageId < 0) this.toast(t('load_fail'));
     else if (await this.ask('confirmUpgrade', null)) this.startUpgrade();
   }
@@ -160,10 +186,14 @@ export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapsho
     this.changed();
   }
 
-  private takeCheck(reply: JsonMap): void {
+  /**
+   * Takes a check's answer; false when it says nothing readable (a refusal, no list, an empty
+   * list, an item that is no object) or names a newer version without a package to install.
+   */
+  private takeCheck(reply: JsonMap): boolean {
     const data = reply.data;
-    if (!isJsonMap(data) || !Array.isArray(data.list) || data.list.length === 0) return;
-    const item: JsonMap = isJsonMap(data.list[0]) ? data.list[0] : {};
+    if (isRefusal(reply) || !isJsonMap(data) || !Array.isArray(data.list) || !isJsonMap(data.list[0])) return false;
+    const item = data.list[0];
     this.otaCurrentVersion = textOrEmpty(item.version);
     if (isJsonMap(item.pkg)) {
       this.otaUpgradeVersion = textOrEmpty(item.pkg.firmwareVersion);
@@ -171,6 +201,9 @@ export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapsho
     }
     this.productModel = textOrEmpty(item.productModel);
     this.needUpgrade = isNeedUpgrade(this.otaCurrentVersion, this.otaUpgradeVersion);
+    if (this.needUpgrade && this.packageId < 0) return false;
+    this.check = 'answered';
     this.changed();
+    return true;
   }
 }
