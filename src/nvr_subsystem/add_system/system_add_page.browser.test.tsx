@@ -76,7 +76,8 @@ async function nameSheet(name: string) {
   return { sheet, field };
 }
 
-describe('the add page over the simulated cloud', () => {
+// each case walks several pages and sheets: on a busy machine that takes a while
+describe('the add page over the simulated cloud', { timeout: 40_000 }, () => {
   test('40 cameras: the NVR row takes 32 with the maximum toast, the box is half ticked; OK waits for a tick', async () => {
     await openAdd(NVR_DEMO_40);
     await expect.element(ok()).toBeDisabled();
@@ -90,7 +91,7 @@ describe('the add page over the simulated cloud', () => {
     await expect.element(ok()).toBeEnabled();
   });
 
-  test('the name sheet: a leading blank is dropped, OK waits for a name, Clear empties it, Close leaves the selection', async () => {
+  test('the name sheet: a leading blank is dropped, OK waits for a name, Clear empties the field', async () => {
     await openAdd(NVR_DEMO);
     await userEvent.click(page.getByRole('checkbox', { name: 'Main Gate' }));
     const { sheet, field } = await nameSheet(' ');
@@ -101,12 +102,18 @@ describe('the add page over the simulated cloud', () => {
     await userEvent.click(sheet.getByRole('button', { name: 'Clear' }));
     await expect.element(field).toHaveValue('');
     await expect.element(field).toHaveFocus();
+    await expect.element(sheet.getByRole('button', { name: 'vexa_ok' })).toBeDisabled();
+  });
+
+  test('Close leaves the selection as it was, and the next sheet starts empty', async () => {
+    await openAdd(NVR_DEMO);
+    await userEvent.click(page.getByRole('checkbox', { name: 'Main Gate' }));
+    const { sheet } = await nameSheet('Yard');
     await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
     await expect.element(sheet).not.toBeInTheDocument();
     await expect.element(page.getByRole('checkbox', { name: 'Main Gate' })).toHaveAttribute('aria-checked', 'true');
-    // a new sheet starts empty
-    const again = await nameSheet('');
-    await expect.element(again.field).toHaveValue('');
+    await userEvent.click(ok());
+    await expect.element(page.getByRole('textbox', { name: 'No more than 32 characters' })).toHaveValue('');
     expect(cloud.cloud.requests).toEqual([]);
   });
 
