@@ -21,18 +21,9 @@ export function englishText(key: string): string {
  */
 export function textsFor(keys: readonly string[], mode: 'english' | 'keys'): Record<string, string> {
   tables ??= [commonTexts, ...devHostPackages.map((p) => p.texts)];
-  const whole = keys.length > 0 ? tables.find((table) => keys.every((key) => Object.hasOwn(table, key))) : undefined;
+  const whole = Array.isArray(keys) && keys.length > 0 ? tables.find((table) => keys.every((key) => typeof key === 'string' && Object.hasOwn(table, key))) : undefined;
   const out: Record<string, string> = {};
-  for (const key of keys) out[key] = mode === 'keys' ? key : whole ? whole[key] : englishText(key);
+  // the list as the module sent it: anything but a list of texts gets what it names
+  for (const key of Array.isArray(keys) ? keys : []) if (typeof key === 'string') out[key] = mode === 'keys' ? key : whole ? whole[key] : englishText(key);
   return out;
-}
-
-function keyList(args: unknown): string[] {
-  const list = (args as { keyList?: unknown } | null)?.keyList;
-  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
-}
-
-/** The "language" answer of every client that asks for texts by key list. */
-export function languageReply(args: unknown, ctx: { textMode: 'english' | 'keys' }): Record<string, string> {
-  return textsFor(keyList(args), ctx.textMode);
 }
