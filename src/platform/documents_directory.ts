@@ -129,7 +129,7 @@ export class DocumentsDirectory {
     return new MemoryDocumentStore();
   }
 
-  constructor(readonly store: DocumentStore) {}
+  constructor(public store: DocumentStore) {}
 
   /** The file of that name; the name must be one plain name. */
   file(name: string): DocumentFile {

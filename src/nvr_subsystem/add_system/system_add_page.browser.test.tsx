@@ -26,11 +26,10 @@ beforeEach(() => {
   sim = new NvrGroupSim();
   cloud = new InPageCloud([sim]);
   HttpManager.instance.cloudTransport = cloud;
-  JxLanguages.instance.table.set('vexa_no_more_than_limit_char', 'No more than {1} characters');
+  JxLanguages.instance.languageMap = { vexa_no_more_than_limit_char: 'No more than {1} characters' };
 });
 
 afterEach(() => {
-  JxLanguages.instance.table.delete('vexa_no_more_than_limit_char');
   resetKit();
 });
 

@@ -6,7 +6,8 @@ import { diag } from '../../platform/log';
 import { useMediaQuery } from '../../platform/media_query';
 import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
 import { ClearIcon, CrossIcon } from '../common/nvr_images';
-import { SYSTEM_NAME_MAX, SystemEditNameState } from './system_edit_name_state';
+import { SYSTEM_NAME_MAX } from '../common/subsystem_name';
+import { SystemEditNameState } from './system_edit_name_state';
 import styles from './system_edit_name_page.module.css';
 
 export interface SystemEditNamePageProps {

@@ -4,7 +4,8 @@ import { HttpManager } from '../../http_manager/http_manager';
 import { FakePage } from '../../testing/fake_page';
 import { afterPromiseSteps } from '../../testing/promise_steps';
 import { startNvrCloudPerFile } from '../testing/nvr_cloud';
-import { editSystemName, SystemEditNameState } from './system_edit_name_state';
+import { editSystemName } from '../common/subsystem_name';
+import { SystemEditNameState } from './system_edit_name_state';
 
 const nvrCloud = startNvrCloudPerFile();
 const { sim, sent } = nvrCloud;

@@ -1,10 +1,8 @@
 import { jxLocalize } from '../../common/language/jx_languages';
-import { capCharacters } from '../../common/ui/formal_text_filter';
 import { PageState } from '../../common/view_model/page_state';
+import { editSystemName, nameOfField } from '../common/subsystem_name';
 import { NvrGroupApi, NvrGroupApiError } from '../http/nvr_group_api';
 
-/** A subsystem name holds at most this many user-perceived characters. */
-export const SYSTEM_NAME_MAX = 32;
 /** The cloud's answer when the NVR holds as many subsystems as it may. */
 export const GROUP_LIMIT_CODE = 21002;
 
@@ -15,15 +13,6 @@ export interface SystemEditNameSnapshot {
   systemName: string;
   /** OK has an action only while there is a name. */
   canConfirm: boolean;
-}
-
-/**
- * One edit of the name field: a whitespace character at the very start goes (one per edit,
- * so a paste with two leading blanks keeps one), then the text is cut to 32 characters; an
- * edit of a full field changes nothing.
- */
-export function editSystemName(previous: string, edited: string): string {
-  return capCharacters(previous, edited.replace(/^\s/u, ''), SYSTEM_NAME_MAX);
 }
 
 /** The create failure's toast: the limit, the service's code, or a request that got no answer. */
@@ -64,7 +53,7 @@ export class SystemEditNameState extends PageState<SystemEditNameSnapshot> {
   /** The field's text changed (after an input method's composition ends); returns what the field keeps. */
   nameChanged(edited: string): string {
     this.fieldText = editSystemName(this.fieldText, edited);
-    this._systemName = this.fieldText.replace(/^\s+/u, '');
+    this._systemName = nameOfField(this.fieldText);
     this.changed();
     return this.fieldText;
   }

@@ -2,7 +2,11 @@ import type { CallOptions } from '../../platform/bridge';
 import { ChannelClient } from '../../platform/channel_client';
 import { diag } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
+import { moduleSettings } from '../../platform/settings';
 import { nvrSubsystemChannel } from './nvr_subsystem_channel';
+
+/** How long the home page waits for the host's cameras: a host that never answers gives none. */
+export const CAMERAS_TIMEOUT_MS = 10_000;
 
 /** The NVR package's client of its host channel; made at first use, it answers every host call with nothing. */
 export class NvrSubsystemMethodChannel extends ChannelClient<typeof nvrSubsystemChannel.methods> {
@@ -19,11 +23,12 @@ export class NvrSubsystemMethodChannel extends ChannelClient<typeof nvrSubsystem
 
   /**
    * The host's camera entries as they came; an empty list for any other reply and for any
-   * failure, so it never fails (an NVR without cameras looks the same as a host that did not answer).
+   * failure, so it never fails (an NVR without cameras looks the same as a host that did not
+   * answer, within 10 s).
    */
   async getChannelDisturbStatus(deviceSerial: string, options: CallOptions = {}): Promise<unknown[]> {
     try {
-      return await this.call('getChannelDisturbStatus', deviceSerial, options);
+      return await this.call('getChannelDisturbStatus', deviceSerial, { timeoutMs: moduleSettings().hostTimeoutMs ?? CAMERAS_TIMEOUT_MS, ...options });
     } catch {
       diag(`${this.channelName}: getChannelDisturbStatus failed; no cameras`);
       return [];
