@@ -27,7 +27,8 @@ export const nvrSubsystemFaultSuite: FaultSuiteEntry = {
       actions: [
         { name: 'arm the whole NVR', steps: [button('vexa_alarm')], sends: { method: 'POST', path: `${G}/switchDefenceMode/device/1` } },
         { name: 'arm one subsystem', steps: [button('Perimeter'), button('vexa_alarm')], sends: { method: 'POST', path: `${G}/switchDefenceMode` } },
-        { name: 'delete a subsystem', steps: [button('More'), { text: 'vexa_delete', exact: true }, button('vexa_ok')], sends: { method: 'DELETE', path: `${G}/101` } },
+        // an action's taps take the last control of their name: the last card's menu
+        { name: 'delete a subsystem', steps: [button('More'), { text: 'vexa_delete', exact: true }, button('vexa_ok')], sends: { method: 'DELETE', path: `${G}/103` } },
       ],
     },
     {
