@@ -92,4 +92,30 @@ test.describe('the NVR home page', () => {
     expect(Math.abs(size.w * 212 - size.h * 375) / 375).toBeLessThanOrEqual(1);
     expect((await records(devHost)).map((r) => (r as { id: number }).id)).toContain(170085);
   });
+
+  test('Save sends the rename, the addition and the removal together, before any of them is answered', async ({ devHost }) => {
+    const frame = await home(devHost);
+    await frame.getByRole('button', { name: 'More' }).first().click();
+    await frame.getByText('vexa_edit', { exact: true }).click();
+    await frame.getByRole('textbox', { name: 'nvr_subsystem_name' }).fill('Fence');
+    await frame.getByRole('button', { name: 'vexa_delete Loading Dock' }).click();
+    await frame.getByRole('button', { name: 'scan_add', exact: true }).click();
+    const sheet = frame.getByRole('dialog', { name: 'nvr_add_camera' });
+    await sheet.getByRole('checkbox', { name: 'Reception' }).click();
+    await sheet.getByRole('button', { name: 'vexa_ok', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    const release = devHost.hold({ path: `${G}/*`, method: 'POST' });
+    await frame.getByRole('button', { name: 'save_txt' }).click();
+    const posts = () => devHost.cloudRequests((r) => r.method === 'POST').map((r) => `${r.path} ${r.body}`);
+    await expect.poll(posts).toHaveLength(3);
+    expect([...posts()].sort()).toEqual([
+      `${G}/101/name {"groupName":"Fence"}`,
+      `${G}/move/to {"groupId":"-2","resourceIds":["C01"]}`,
+      `${G}/move/to {"groupId":"101","resourceIds":["C03"]}`,
+    ]);
+    release();
+    // then the added channel takes the subsystem's arm mode, and the page closes
+    await expect.poll(posts).toContain(`${G}/switchDefenceMode {"groupId":101,"mode":1}`);
+    await expect(frame.getByTestId('nvr-subsystem-card').first()).toContainText('Fence');
+  });
 });

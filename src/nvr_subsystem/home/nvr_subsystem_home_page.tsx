@@ -226,7 +226,7 @@ function ChannelView({ view, state }: { view: NvrSubsystemHomeSnapshot; state: N
             <CameraIcon size={24} />
             <span className={styles.cameraTexts}>
               <UntrustedText text={row.name} className={styles.bodyMediumText} />
-              <span className={styles.cameraState}>{cameraStateText(row)}</span>
+              {cameraStateText(row) !== '' && <span className={styles.cameraState}>{cameraStateText(row)}</span>}
             </span>
           </li>
         ))}
