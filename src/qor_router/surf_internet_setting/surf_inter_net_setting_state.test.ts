@@ -1,3 +1,4 @@
+import { waitWithClockStill } from '../../testing/promise_steps';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
@@ -119,7 +120,7 @@ describe('the WAN settings write', () => {
     fill(state, fields);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['toast save_encrypt_password_success']));
+    await waitWithClockStill(() => expect(view.events).toEqual(['toast save_encrypt_password_success']));
     const [put] = puts();
     expect(put.path).toBe(wanPath(QOR_DEMO_SERIAL));
     expect(put.body).toBe(JSON.stringify(body));
@@ -194,7 +195,7 @@ describe('the WAN settings write', () => {
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), method: 'PUT', ...fault });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['failed settings_failure']));
+    await waitWithClockStill(() => expect(view.events).toEqual(['failed settings_failure']));
     vi.advanceTimersByTime(5000);
     expect(view.loading).toBe(false);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
@@ -204,7 +205,7 @@ describe('the WAN settings write', () => {
     const { view, state } = await opened(QOR_DEMO_SERIAL);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toHaveLength(1));
+    await waitWithClockStill(() => expect(view.events).toHaveLength(1));
     state.dispose();
     vi.advanceTimersByTime(5000);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);

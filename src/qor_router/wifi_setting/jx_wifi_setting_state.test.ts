@@ -1,3 +1,4 @@
+import { waitWithClockStill } from '../../testing/promise_steps';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
@@ -212,7 +213,7 @@ describe('the Wi-Fi save', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirmAction();
     view.sheet!();
-    await vi.waitFor(() => expect(view.events.at(-1)).toBe('toast save_encrypt_password_success'));
+    await waitWithClockStill(() => expect(view.events.at(-1)).toBe('toast save_encrypt_password_success'));
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);
