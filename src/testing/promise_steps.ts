@@ -8,18 +8,14 @@ export function afterPromiseSteps(): Promise<void> {
 }
 
 /**
- * Waits until the check passes, on promise steps and I/O alone, so a faked clock stays where
- * it is (`vi.waitFor` moves a fake clock on at every try); fails after 10 s of real time.
+ * Waits until `check` holds, on real turns of the event loop (node tests). Unlike `vi.waitFor`
+ * it leaves a fake clock where it is, so a timer the test means to drive does not fire while
+ * the test waits for a reply.
  */
-export async function waitWithClockStill(check: () => void): Promise<void> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+export async function untilOnRealTurns(check: () => boolean, ms = 10_000): Promise<void> {
+  const since = Date.now();
+  while (!check()) {
+    if (Date.now() - since > ms) throw new Error('condition not met in time');
+    await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
