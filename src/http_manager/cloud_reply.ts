@@ -30,13 +30,6 @@ export function isDeviceConfirmed(reply: unknown): boolean {
   return code === 200 && deviceCode === DEVICE_SUCCESS_CODE;
 }
 
-/** "meta.code" when the reply is an object whose "meta" holds an integer code; null otherwise (a text "200" included). */
-export function integerMetaCode(reply: unknown): number | null {
-  if (!isJsonMap(reply) || !isJsonMap(reply.meta)) return null;
-  const code = reply.meta.code;
-  return typeof code === 'number' && Number.isInteger(code) ? code + 0 : null;
-}
-
 /** "meta.code" as decoded; a reply without a "meta" object cannot be judged and raises. */
 export function replyMetaCode(reply: JsonMap): unknown {
   const meta = reply.meta;
