@@ -8,19 +8,14 @@ export function afterPromiseSteps(): Promise<void> {
 }
 
 /**
- * Waits until `check` passes (returns anything but false, and does not throw), looking again
- * after each turn of the event loop. Unlike `vi.waitFor` it never moves a fake clock on, so a
- * timer the test drives fires only when the test says, however slow the reply it waits for.
+ * Waits until `check` holds, on real turns of the event loop (node tests). Unlike `vi.waitFor`
+ * it leaves a fake clock where it is, so a timer the test means to drive does not fire while
+ * the test waits for a reply.
  */
-export async function untilHolds(check: () => unknown, ms = 15_000): Promise<void> {
-  const deadline = performance.now() + ms;
-  for (;;) {
-    try {
-      if (check() !== false) return;
-      if (performance.now() > deadline) throw new Error('the condition did not hold in time');
-    } catch (error) {
-      if (performance.now() > deadline) throw error;
-    }
-    await afterPromiseSteps();
+export async function untilOnRealTurns(check: () => boolean, ms = 10_000): Promise<void> {
+  const since = Date.now();
+  while (!check()) {
+    if (Date.now() - since > ms) throw new Error('condition not met in time');
+    await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
