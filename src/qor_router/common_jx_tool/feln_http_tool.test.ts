@@ -59,15 +59,20 @@ describe('feln feature requests', () => {
     expect(qor.sim.router(SERIAL).deviceName).toBe('Attic');
   });
 
-  test('a serial that holds path characters stays one percent-encoded path segment', async () => {
-    const serial = 'QR/../7 x?y#z';
+  test('a serial that holds query characters stays one percent-encoded path segment', async () => {
+    const { result, fail, success } = outcome();
+    FelnHttpTool.getFeature('QR7 x?y#z', FelnDomain.WirelessRouterApplication, FelnFeature.WorkMode, fail, success);
+    await settled(result);
+    expect(qor.requests()[0].path).toBe('/v3/iot-feature/feature/fromDevice/QR7%20x%3Fy%23z/global/0/WirelessRouterApplication/WorkMode');
+    expect(result.ok).toMatchObject({ data: { mode: 'router' } });
+  });
+
+  test.each(['QR/../7', 'QR\\7', '..', 'QR\ud800'])('the serial %j goes into no path: the read fails and nothing is sent', async (serial) => {
     const { result, fail, success } = outcome();
     FelnHttpTool.getFeature(serial, FelnDomain.WirelessRouterApplication, FelnFeature.WorkMode, fail, success);
     await settled(result);
-    expect(qor.requests()[0].path).toBe(
-      '/v3/iot-feature/feature/fromDevice/QR%2F..%2F7%20x%3Fy%23z/global/0/WirelessRouterApplication/WorkMode',
-    );
-    expect(result.ok).toMatchObject({ data: { mode: 'router' } });
+    expect(result.ok).toBeUndefined();
+    expect(qor.requests()).toEqual([]);
   });
 
   test('a reply of "{}" goes to the failure callback with the empty map', async () => {
