@@ -34,7 +34,6 @@ export function _getSecurityName(akm: string | null | undefined): string {
   return method ? t(method.key) : '';
 }
 
-export type WifiRowKey = 'wifiName' | 'password' | 'secModel' | 'ssid24' | 'ssid58' | 'psw24' | 'psw58' | 'secMode24' | 'secMode58';
 export type WifiTextRowKey = 'wifiName' | 'password' | 'ssid24' | 'ssid58' | 'psw24' | 'psw58';
 export type WifiSecurityRowKey = 'secModel' | 'secMode24' | 'secMode58';
 
