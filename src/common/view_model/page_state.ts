@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { diag } from '../../platform/log';
 import { PageScope } from '../../platform/page_scope';
 
 /** A page state's events have one listener, its page: a second one is a mistake. */
@@ -113,6 +114,7 @@ export abstract class PageState<S extends object = object, Q extends Questions =
   declare readonly questionTypes?: Q;
   declare readonly pageTypes?: P;
   private cached: { version: number; value: Readonly<S> } | null = null;
+  private readonly pendingActions = new Set<string>();
 
   /** What the page shows now; the same object until the state changes. */
   get snapshot(): Readonly<S> {
@@ -176,6 +178,23 @@ export abstract class PageState<S extends object = object, Q extends Questions =
         },
       });
     });
+  }
+
+  /**
+   * Runs the user's action `name` unless it is still pending: a second tap while its sheet is
+   * up or its request is out sends nothing. It is pending until `action` settles.
+   */
+  protected async unlessPending(name: string, action: () => Promise<unknown>): Promise<void> {
+    if (this.pendingActions.has(name)) {
+      diag(`page: ${name} is still pending; the tap sends nothing`);
+      return;
+    }
+    this.pendingActions.add(name);
+    try {
+      await action();
+    } finally {
+      this.pendingActions.delete(name);
+    }
   }
 
   /** Takes the page off the stack (after a change it was opened for), with `result` for its opener. */

@@ -1,3 +1,4 @@
+import { shownMessage } from '../../common/http/failure_text';
 import { intOr, isJsonMap, textOrEmpty } from '../../common/json/json_field';
 import { type None, PageState } from '../../common/view_model/page_state';
 import { isPlainSuccess, isRefusal, replyMessage } from '../../http_manager/cloud_reply';
@@ -181,7 +182,7 @@ export class QorRouterUpgradePageState extends PageState<QorRouterUpgradeSnapsho
     if (run.upgradeProcess <= 99 && !run.upgradeFailed && run.upgradeStatus !== STATUS_INSTALLED) return;
     run.scope.close();
     this.run = null;
-    const failure = run.errorMessage.trim() === '' ? t('jx_public_operational_fail') : run.errorMessage;
+    const failure = shownMessage(run.errorMessage) ?? t('jx_public_operational_fail');
     this.toast(run.upgradeFailed ? failure : t('qor_router_upgrade_success'));
     this.changed();
   }

@@ -1,7 +1,7 @@
 import { usePageState } from '../../common/view_model/use_page_state';
 import { JXColors } from '../../common/config/jx_colors';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNavigator } from '../../platform/navigator_view';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { askCommonBottomPopView, BottomPopStyle } from '../../ui_kit/common_bottom_pop_view';
 import { AddWifiSettingPage } from '../add_to_jx/add_wifi_setting_page';
 import { addressFilter, wanTextFilter } from '../common_jx_tool/router_input_filters';
@@ -54,6 +54,15 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
       }),
     wifiSetting: ({ deviceSerial }) => navigator.push(<AddWifiSettingPage deviceSerial={deviceSerial} />, { name: 'add_wifi_setting' }),
   });
+  // the phone's back asks what the app bar's back asks; opened by route, the page keeps a
+  // history entry of its own so that the back reaches it
+  useWillPop(
+    () => {
+      void state.back();
+      return false;
+    },
+    { ownEntry: true },
+  );
   const view = state.snapshot;
   const type = view.connectionType;
   const f = view.fields;
