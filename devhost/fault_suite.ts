@@ -2,8 +2,11 @@
  * What the end-to-end fault suite needs to know of a package: its pages, the cloud paths and
  * host methods each page uses, and the actions a user can take there. A package writes one
  * entry (devhost/<package>/fault_suite.ts), sets it as `faultSuite` of its dev host entry, and
- * every page of it is then run against broken clouds, broken hosts and double taps
- * (e2e/fault_suite.e2e.ts). Texts are keys: the suite opens the module with `texts=keys`.
+ * every page of it is then run against every class of fault (e2e/fault_suite.e2e.ts): broken
+ * cloud reads, broken host replies, every cloud fault on every action, a host that never
+ * answers an action, double taps, the app bar's and the phone's back twice, the phone's back
+ * while a read or an action is out, and route parameters no caller sends (long ids, lone
+ * surrogates, ids with "/"). Texts are keys: the suite opens the module with `texts=keys`.
  */
 
 /** Something on the page: a control by role and accessible name, or a text. */
@@ -52,6 +55,12 @@ export interface FaultAction {
   unchanged?: Target;
   /** How long a failure may take to show beyond the request's own (a poll period, say). */
   failureWithinMs?: number;
+  /**
+   * The write fails without "data" in its reply (the guest network, the black-list removal).
+   * Otherwise a write is confirmed by "meta.code" 200 alone, and a reply without "data" is no
+   * fault for it.
+   */
+  dataRequired?: true;
 }
 
 export interface FaultPage {
