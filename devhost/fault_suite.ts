@@ -76,6 +76,14 @@ export interface FaultPage {
   reach?: Target[];
   /** Shown once the page has loaded. */
   ready: Target;
+  /** What the page shows in place of its content when a read fails, beside (or instead of) a toast. */
+  readFailure?: Target;
+  /**
+   * Reads whose failure the page takes quietly by its own rule (it keeps its fallback, shown
+   * by `ready` or `stands`, and says nothing), as "METHOD last-segment" ("GET WorkMode"). Any
+   * other failed read must show a failure: a toast or `readFailure`.
+   */
+  quietReads?: string[];
   /** How long reaching the page may take beyond the usual wait (a flow that waits for the cloud). */
   readyWithinMs?: number;
   /**

@@ -275,6 +275,12 @@ async function cloudCase(devHost: DevHostDriver, watch: Watch, entry: FaultSuite
   // the page still stands: its app bar's back is there to leave it (or, without one, its title)
   const back = frame.getByRole('button', { name: 'Back' }).last();
   await expect(page.systemBackRefused ? back.or(locate(frame, page.stands ?? page.ready)).first() : back).toBeVisible();
+  // and the failure shows: a toast, the page's failure text, or the quiet fallback its entry names
+  const shown = async () =>
+    (await watch.toasts()).length > 0 ||
+    (page.readFailure !== undefined && (await locate(frame, page.readFailure).first().isVisible())) ||
+    ((page.quietReads ?? []).includes(`${path.method} ${lastSegment(path)}`) && (await locate(frame, page.stands ?? page.ready).first().isVisible()));
+  await expect.poll(shown, { message: 'a failed read the page says nothing of', timeout: (fault.slow ? HTTP_TIMEOUT_MS * 2 : 0) + 10_000 }).toBe(true);
   await watch.expectClean(entry, frame);
 }
 

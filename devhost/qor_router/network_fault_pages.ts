@@ -18,6 +18,7 @@ export const qorNetworkSuccessToasts = ['save_success', 'delete_success'];
 export const qorNetworkFaultPages: FaultPage[] = [
   {
     name: 'guest network',
+    quietReads: ['PUT GetAPWirelessCfg'],
     ...fromSettings,
     reach: [text('qor_wifi_manage'), text('qor_router_visitornetwork')],
     ready: { role: 'switch', name: 'qor_router_visitornetwork' },
