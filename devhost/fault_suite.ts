@@ -12,7 +12,11 @@
 /** Something on the page: a control by role and accessible name, or a text. */
 export type Target =
   | { role: 'button' | 'switch' | 'radio' | 'slider' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
-  | { text: string | RegExp; exact?: boolean };
+  | { text: string | RegExp; exact?: boolean }
+  | { label: string };
+
+/** A step of an action: a tap on a target, or text typed into a field. */
+export type Step = Target | { fill: Target; value: string };
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
 
@@ -32,6 +36,17 @@ export interface HostMethod {
   startUp?: boolean;
 }
 
+/**
+ * A request to the router's local interface (over the host's relay) during the set-up: the
+ * suite fails it at the router (500, a refusal, not JSON, past the time-out) and at the relay
+ * (a host error, no answer).
+ */
+export interface RouterPath {
+  router: true;
+  method: HttpMethod;
+  path: string;
+}
+
 /** A call to the host that an action makes in place of a cloud request. */
 export interface HostCall {
   channel: string;
@@ -45,10 +60,10 @@ export interface HostCall {
 /** A user action: the taps that make it, and what it sends. */
 export interface FaultAction {
   name: string;
-  /** Taps in order; the last one is the one tapped twice. */
-  steps: Target[];
-  /** The request the action sends: a cloud path, or a host call (failed by the host's faults). */
-  sends: CloudPath | HostCall;
+  /** Taps (and typing) in order; the last one is the one tapped twice. */
+  steps: Step[];
+  /** The request the action sends: a cloud path, a host call (failed by the host's faults) or a router request. */
+  sends: CloudPath | HostCall | RouterPath;
   /** Host calls that only an accepted action makes (a refused one must not). */
   successCalls?: { channel: string; method: string }[];
   /** A text that must read the same after a refused action (a name, a button's label). */

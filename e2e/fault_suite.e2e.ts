@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import type { SimFault } from '../devhost/cloud/sim_cloud';
-import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostCall, HostMethod, Target } from '../devhost/fault_suite';
+import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostCall, HostMethod, RouterPath, Step, Target } from '../devhost/fault_suite';
 import { devHostPackages } from '../devhost/packages';
 import { type DevHostDriver, expect, test } from './fixtures';
 
@@ -68,9 +68,25 @@ function product<A, B>(as: readonly A[], bs: readonly B[]): [A, B][] {
   return as.flatMap((a) => bs.map((b): [A, B] => [a, b]));
 }
 
-function isHostCall(sends: CloudPath | HostCall): sends is HostCall {
+function isHostCall(sends: FaultAction['sends']): sends is HostCall {
   return 'channel' in sends;
 }
+
+function isRouterPath(sends: FaultAction['sends']): sends is RouterPath {
+  return 'router' in sends;
+}
+
+const isCloudAction = (action: FaultAction) => !isHostCall(action.sends) && !isRouterPath(action.sends);
+
+/** How the router's local interface, or the relay to it, fails a set-up request. */
+const ROUTER_FAULTS: { name: string; fault?: Omit<SimFault, 'path' | 'method'>; relay?: 'error' | 'none'; slow?: boolean }[] = [
+  { name: 'status 500', fault: { status: 500, body: '' } },
+  { name: 'a refusal', fault: { body: '{"status":500}' } },
+  { name: 'not JSON', fault: { body: '<html>bad gateway</html>' } },
+  { name: 'past the time-out', fault: { delayMs: HTTP_TIMEOUT_MS * 3 }, slow: true },
+  { name: 'a relay error', relay: 'error' },
+  { name: 'a relay that never answers', relay: 'none', slow: true },
+];
 
 /** Pairs the items of two lists in turn, for as many cases as the longer list (or all pairs). */
 function sample<A, B>(as: readonly A[], bs: readonly B[]): [A, B][] {
@@ -96,6 +112,7 @@ const counts: Record<string, number> = {
   'phone backs': 0,
   'back during a request': 0,
   'route fuzz': 0,
+  'router and relay faults': 0,
 };
 const cases: Case[] = [];
 const titles = new Map<string, number>();
@@ -125,14 +142,19 @@ for (const entry of entries) {
         entry,
         page,
         title: `${page.name}: ${action.name} tapped twice`,
-        run: (d, w) => (isHostCall(action.sends) ? doubleTapHostCase(d, w, page, action, action.sends) : doubleTapCase(d, w, page, action)),
+        run: (d, w) =>
+          isHostCall(action.sends)
+            ? doubleTapHostCase(d, w, page, action, action.sends)
+            : isRouterPath(action.sends)
+              ? doubleTapRouterCase(d, w, page, action, action.sends)
+              : doubleTapCase(d, w, page, action),
       });
     }
     if (page.backControl !== false) {
       add('double backs', { entry, page, title: `${page.name}: back tapped twice`, run: (d, w) => doubleBackCase(d, w, page) });
     }
     add('phone backs', { entry, page, title: `${page.name}: the phone's back pressed twice`, run: (d, w) => phoneBackTwiceCase(d, w, page) });
-    for (const action of page.actions.filter((a) => !isHostCall(a.sends))) {
+    for (const action of page.actions.filter(isCloudAction)) {
       for (const fault of actionFaults(action)) {
         add('failed actions', { entry, page, title: `${page.name}: ${action.name} answered with ${fault.name}`, run: (d, w) => failedActionCase(d, w, entry, page, action, fault) });
       }
@@ -149,7 +171,10 @@ for (const entry of entries) {
       const read = page.cloud[0];
       add('back during a request', { entry, page, title: `${page.name}: the phone's back while ${lastSegment(read)} is out`, run: (d, w) => backDuringReadCase(d, w, page, read) });
     }
-    for (const action of pushed ? page.actions.filter((a) => !isHostCall(a.sends)) : []) {
+    for (const [action, fault] of product(page.actions.filter((a) => isRouterPath(a.sends)), ROUTER_FAULTS)) {
+      add('router and relay faults', { entry, page, title: `${page.name}: ${action.name} meets ${fault.name}`, run: (d, w) => failedRouterActionCase(d, w, entry, page, action, fault) });
+    }
+    for (const action of pushed ? page.actions.filter(isCloudAction) : []) {
       add('back during a request', { entry, page, title: `${page.name}: the phone's back while ${action.name} is out`, run: (d, w) => backDuringActionCase(d, w, page, action) });
     }
     const textParams = Object.entries(page.params).filter(([, value]) => typeof value === 'string').map(([key]) => key);
@@ -172,7 +197,20 @@ function lastSegment(path: CloudPath): string {
 
 function locate(frame: FrameLocator, target: Target): Locator {
   if ('role' in target) return frame.getByRole(target.role, { name: target.name, exact: target.exact });
+  if ('label' in target) return frame.getByLabel(target.label, { exact: true });
   return frame.getByText(target.text, { exact: target.exact });
+}
+
+/** What a target reads: a field's value, or a text. */
+async function readTarget(frame: FrameLocator, target: Target): Promise<string | null> {
+  const found = locate(frame, target).first();
+  return 'label' in target ? found.inputValue() : found.textContent();
+}
+
+async function expectUnchanged(frame: FrameLocator, target: Target, before: string | null): Promise<void> {
+  const found = locate(frame, target).first();
+  if ('label' in target) await expect(found).toHaveValue(before ?? '');
+  else await expect(found).toHaveText(before ?? '');
 }
 
 /** What every case watches: errors in the module, its console, its toasts. */
@@ -307,6 +345,10 @@ async function hostCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, m
 
 async function perform(frame: FrameLocator, action: FaultAction, twice: boolean): Promise<void> {
   for (const [i, step] of action.steps.entries()) {
+    if (isFill(step)) {
+      await locate(frame, step.fill).last().fill(step.value);
+      continue;
+    }
     const target = locate(frame, step).last();
     if (twice && i === action.steps.length - 1) {
       // wait until it stands still (a sheet slides in), then two taps, whatever covers it by the second
@@ -315,6 +357,10 @@ async function perform(frame: FrameLocator, action: FaultAction, twice: boolean)
     }
     else await target.click();
   }
+}
+
+function isFill(step: Step): step is { fill: Target; value: string } {
+  return 'fill' in step;
 }
 
 const sentBy = (devHost: DevHostDriver, action: FaultAction) => {
@@ -344,14 +390,14 @@ async function failedActionCase(
 ): Promise<void> {
   const frame = await reach(devHost, page, async () => {}, { httpTimeout: fault.slow });
   await ready(frame, page);
-  const before = action.unchanged ? await locate(frame, action.unchanged).first().textContent() : null;
+  const before = action.unchanged ? await readTarget(frame, action.unchanged) : null;
   devHost.fault(faultFor(action.sends as CloudPath, fault.fault));
   await perform(frame, action, false);
   // a failure is shown
   const wait = (fault.slow ? HTTP_TIMEOUT_MS * 2 : 0) + (action.failureWithinMs ?? 0) + 10_000;
   await expect.poll(async () => (await watch.toasts()).length, { timeout: wait }).toBeGreaterThan(0);
   for (const call of action.successCalls ?? []) expect(await devHost.calls(call.channel, call.method), `${call.method} after a failure`).toEqual([]);
-  if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');
+  if (action.unchanged) await expectUnchanged(frame, action.unchanged, before);
   await watch.expectClean(entry, frame);
 }
 
@@ -396,13 +442,13 @@ async function failedHostActionCase(
   const silent = reply.kind === 'none';
   const frame = await reach(devHost, page, async () => {}, { hostTimeout: silent });
   await ready(frame, page);
-  const before = action.unchanged ? await locate(frame, action.unchanged).first().textContent() : null;
+  const before = action.unchanged ? await readTarget(frame, action.unchanged) : null;
   await perform(frame, action, false);
   const wait = (silent ? HOST_TIMEOUT_MS : 0) + (action.failureWithinMs ?? 0) + 10_000;
   await expect.poll(async () => (await watch.toasts()).length, { timeout: wait }).toBeGreaterThan(0);
   expect(await hostSent(devHost, call)).toBe(1);
   for (const done of action.successCalls ?? []) expect(await devHost.calls(done.channel, done.method), `${done.method} after a failure`).toEqual([]);
-  if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');
+  if (action.unchanged) await expectUnchanged(frame, action.unchanged, before);
   await watch.expectClean(entry, frame);
 }
 
@@ -450,6 +496,49 @@ async function doubleBackCase(devHost: DevHostDriver, watch: Watch, page: FaultP
     if (page.back?.stays) await expect(locate(frame, page.ready).first()).toBeVisible();
   }
   await watch.expectClean(null, frame);
+}
+
+const routerSent = (devHost: DevHostDriver, path: RouterPath) => devHost.routerRequests((r) => r.method === path.method && r.path === path.path).length;
+
+async function doubleTapRouterCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, action: FaultAction, path: RouterPath): Promise<void> {
+  const frame = await reach(devHost, page);
+  await ready(frame, page);
+  devHost.server.router.addFault({ path: path.path, method: path.method, delayMs: SLOW_REPLY_MS });
+  await perform(frame, action, true);
+  await expect.poll(() => routerSent(devHost, path)).toBeGreaterThan(0);
+  await expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0, { timeout: SLOW_REPLY_MS + 10_000 });
+  expect(routerSent(devHost, path), 'requests the action sent').toBe(1);
+  await watch.expectClean(null, frame);
+}
+
+/** A set-up request the router or the relay fails: a failure text, no overlay left, nothing typed lost. */
+async function failedRouterActionCase(
+  devHost: DevHostDriver,
+  watch: Watch,
+  entry: FaultSuiteEntry,
+  page: FaultPage,
+  action: FaultAction,
+  fault: (typeof ROUTER_FAULTS)[number],
+): Promise<void> {
+  const path = action.sends as RouterPath;
+  if (fault.relay) {
+    await devHost.scriptHost(
+      (host, { relay }) => host.reply('jx_http_relay_channel', 'request', relay === 'error' ? host.hostError('NETWORK_DOWN', 'scripted failure') : host.noAnswer),
+      { relay: fault.relay },
+    );
+  }
+  const frame = await reach(devHost, page, async () => {}, { httpTimeout: true });
+  await ready(frame, page);
+  if (fault.fault) devHost.server.router.addFault({ path: path.path, method: path.method, ...fault.fault });
+  // what the user typed into the field is what must still be there
+  const typed = action.steps.find((step) => isFill(step) && JSON.stringify(step.fill) === JSON.stringify(action.unchanged));
+  const before = typed && isFill(typed) ? typed.value : action.unchanged ? await readTarget(frame, action.unchanged) : null;
+  await perform(frame, action, false);
+  if (!fault.relay) await expect.poll(() => routerSent(devHost, path)).toBeGreaterThan(0);
+  const wait = (fault.slow ? HTTP_TIMEOUT_MS * 4 : 0) + 10_000;
+  await expect.poll(async () => (await watch.toasts()).length, { timeout: wait, message: 'a failure the page says nothing of' }).toBeGreaterThan(0);
+  if (action.unchanged) await expectUnchanged(frame, action.unchanged, before);
+  await watch.expectClean(entry, frame);
 }
 
 const moduleDepth = (devHost: DevHostDriver) => devHost.module.locator('body').evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0);
