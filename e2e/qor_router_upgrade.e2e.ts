@@ -161,11 +161,16 @@ test('equal versions: the current version, the up-to-date tip, and the button se
   expect(devHost.cloudRequests((r) => r.path === TRIGGER || r.path === PROCESS)).toEqual([]);
 });
 
-test('a failed check leaves no package: the button shows the load failure and triggers nothing', async ({ devHost }) => {
+test('a failed check claims no newer version: the failure shows, the button checks again and triggers nothing', async ({ devHost }) => {
   devHost.fault({ path: CHECK, status: 500 });
   const frame = await openUpgrade(devHost);
-  await frame.getByRole('button', { name: 'upgrade', exact: true }).click();
-  await expect(toast(frame)).toHaveText('load_fail');
+  const page = frame.locator('[data-route="device_upgrade"]');
+  await expect(page.getByText('load_fail', { exact: true })).toBeVisible();
+  await expect(page.getByText('update_changelog')).toHaveCount(0);
+  const checks = devHost.cloudRequests((r) => r.path === CHECK).length;
+  await frame.getByRole('button', { name: 'jx_public_retry', exact: true }).click();
+  await expect.poll(() => devHost.cloudRequests((r) => r.path === CHECK).length).toBe(checks + 1);
+  await expect(page.getByText('load_fail', { exact: true })).toBeVisible();
   await expect(frame.locator('[data-route="upgrade_confirm_sheet"]')).toHaveCount(0);
   await devHost.page.clock.runFor(POLL_MS * 2);
   expect(devHost.cloudRequests((r) => r.path === TRIGGER || r.path === PROCESS)).toEqual([]);

@@ -43,7 +43,8 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'chime list',
-      quietReads: ['POST signal'],
+      // a signal read without data leaves no chime to show: the empty list and its recheck
+      readFailure: { text: 'link_chime_empty_chime_list', exact: true },
       packageKey: PACKAGE,
       pageName: 'smart_chime_link',
       params: chimeListParams(S.gardenGate, false),

@@ -15,11 +15,12 @@ export const nvrSubsystemFaultSuite: FaultSuiteEntry = {
   pages: [
     {
       name: 'NVR subsystems home',
-      quietReads: ['GET 101', 'GET list'],
       packageKey: PACKAGE,
       pageName: PAGE,
       params,
       ready: button('Perimeter'),
+      // a failed read shows its reload text in both tabs
+      readFailure: { text: 'load_failed_reload', exact: true },
       cloud: [
         { method: 'GET', path: `${G}/list` },
         { method: 'GET', path: `${G}/101` },

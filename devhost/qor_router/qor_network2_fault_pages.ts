@@ -73,7 +73,8 @@ export const qorNetwork2FaultPages: FaultPage[] = [
   },
   {
     name: 'Wi-Fi acceleration',
-    quietReads: ['GET GetDeviceWifiQuality'],
+    // a failed read shows the score "-.-" with its re-check tip
+    readFailure: text('qor_router_wifiaccelerate_tip_reCheck'),
     packageKey: PACKAGE,
     pageName: 'jx_qor_router_setting_page',
     params: settings,

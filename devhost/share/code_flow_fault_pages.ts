@@ -25,11 +25,11 @@ export const shareCodeFlowFaultPages: FaultPage[] = [
   },
   {
     name: 'share notifications',
-    quietReads: ['GET list'],
     packageKey: PACKAGE,
     pageName: 'jx_share_notification_page',
     params: {},
     ready: button('share_cancel'),
+    readFailure: { text: 'vexa_load_failed', exact: true },
     cloud: [{ method: 'GET', path: '/v3/unifiedmsg/list' }],
     host: [texts],
     actions: [
