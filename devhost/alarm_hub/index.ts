@@ -1,6 +1,5 @@
 import { quarn2Channel } from '../../src/alarm_hub/plugin/model/quarn2_channel';
 import { type DevHostPackage, hostReply } from '../dev_host_package';
-import { textsFor } from '../texts';
 import { alarmHubFaultSuite } from './fault_suite';
 import { AlarmHubSim, errorDescription } from './hub_sim';
 import { alarmHubPresets } from './presets';
@@ -16,7 +15,7 @@ export const alarmHubDevHost: DevHostPackage = {
   packageKey: 'alarmhost',
   presets: alarmHubPresets,
   hostReplies: [
-    hostReply(quarn2Channel, 'getLanguages', (keys, ctx) => textsFor(Array.isArray(keys) ? keys.filter((k) => typeof k === 'string') : [], ctx.textMode)),
+    hostReply(quarn2Channel, 'getLanguages', (keys, ctx) => ctx.texts(Array.isArray(keys) ? keys.filter((k) => typeof k === 'string') : [])),
     hostReply(quarn2Channel, 'vtapiRequest', (request) => sim.answer(request)),
     hostReply(quarn2Channel, 'getErrorDescription', (args) => errorDescription(args)),
     hostReply(quarn2Channel, 'closePage', (args, ctx) => {
