@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { FeaturePackage } from '../src/common/package/feature_package';
 import { routeTable } from '../src/module/route_table';
 import { anyReply, channelTable, method, textReply } from '../src/platform/channel_client';
 import { commonChannels, defaultReplyEntries, mergeTables } from './app/host_replies';
@@ -10,6 +11,12 @@ import { devHostPackages } from './packages';
  */
 
 const packageKeys = Object.keys(routeTable);
+const loaded = new Map<string, FeaturePackage>();
+
+// every package is loaded once, with time to spare on a busy machine
+beforeAll(async () => {
+  for (const key of packageKeys) loaded.set(key, await routeTable[key]());
+}, 120_000);
 
 describe('the route table and the dev host', () => {
   test('every package of the route table has one dev host entry, and every entry a package', () => {
@@ -20,7 +27,7 @@ describe('the route table and the dev host', () => {
 
   describe.each(packageKeys)('%s', (packageKey) => {
     const entry = () => devHostPackages.find((p) => p.packageKey === packageKey)!;
-    const pageNames = async () => Object.keys((await routeTable[packageKey]()).pages);
+    const pageNames = async () => Object.keys(loaded.get(packageKey)!.pages);
 
     test('every page name it serves has a preset', async () => {
       const names = await pageNames();

@@ -6,6 +6,7 @@ import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { CloudWanSettingMode } from './cloud_wan_setting_mode';
 import { SurfInterNetSettingState, type SurfInterNetSettingView } from './surf_inter_net_setting_state';
 import { wanCfgBody, type WanFields } from './wan_cfg';
+import { untilWithoutClock } from '../../testing/promise_steps';
 
 const wanPath = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterMgr/WanCfg`;
 const workModePath = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterApplication/WorkMode`;
@@ -119,7 +120,8 @@ describe('the WAN settings write', () => {
     fill(state, fields);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['toast save_encrypt_password_success']));
+    await untilWithoutClock(() => view.events.length > 0);
+    expect(view.events).toEqual(['toast save_encrypt_password_success']);
     const [put] = puts();
     expect(put.path).toBe(wanPath(QOR_DEMO_SERIAL));
     expect(put.body).toBe(JSON.stringify(body));
@@ -194,7 +196,8 @@ describe('the WAN settings write', () => {
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), method: 'PUT', ...fault });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['failed settings_failure']));
+    await untilWithoutClock(() => view.events.length > 0);
+    expect(view.events).toEqual(['failed settings_failure']);
     vi.advanceTimersByTime(5000);
     expect(view.loading).toBe(false);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
@@ -204,7 +207,7 @@ describe('the WAN settings write', () => {
     const { view, state } = await opened(QOR_DEMO_SERIAL);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toHaveLength(1));
+    await untilWithoutClock(() => view.events.length === 1);
     state.dispose();
     vi.advanceTimersByTime(5000);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);

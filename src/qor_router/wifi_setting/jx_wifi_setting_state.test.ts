@@ -4,6 +4,7 @@ import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { JXWifiSettingState, type JXWifiSettingView, type WifiTextRowKey } from './jx_wifi_setting_state';
+import { untilWithoutClock } from '../../testing/promise_steps';
 
 const SERIAL = QOR_DEMO_SERIAL;
 const READ = `/v3/iot-feature/action/${SERIAL}/global/0/AP/GetAPWirelessCfg`;
@@ -212,7 +213,7 @@ describe('the Wi-Fi save', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirmAction();
     view.sheet!();
-    await vi.waitFor(() => expect(view.events.at(-1)).toBe('toast save_encrypt_password_success'));
+    await untilWithoutClock(() => view.events.at(-1) === 'toast save_encrypt_password_success');
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);
