@@ -35,11 +35,12 @@ describe('the simulated hub', () => {
     expect(reads).toEqual(['processing', 'processing', 'failed']);
   });
 
-  test('registered modules cannot be added again; the one at 12 never registers', () => {
+  test('registered modules cannot be added again; the one at 12 fails its first registration only', () => {
     const sim = new AlarmHubSim();
     const register = (addresses: number[]) => ask(sim, ONE_STEP_HUB_SERIAL, 'PUT', 'accessModule/moduleRegistration', { registrationType: 'assign', addressList: addresses });
     expect(register([5, 12])).toEqual({ registrationStatus: 'partSuccess', failedList: [{ address: 12, failedReason: 'noResponse' }] });
     expect(register([5])).toMatchObject({ registrationStatus: 'failed' });
+    expect(register([12])).toEqual({ registrationStatus: 'success' });
     expect(ask(sim, ONE_STEP_HUB_SERIAL, 'PUT', 'AccessModuleMgr/SendModuleRegistrationInfo', { registrationType: 'assign', addressList: [9] })).toMatchObject({ statusCode: 4 });
   });
 });

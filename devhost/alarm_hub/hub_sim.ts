@@ -19,7 +19,7 @@ export const PROGRESS_STEPS: readonly number[] = [0, 20, 55, 85, 100];
 const FAILING_SEARCH_READS = 2;
 /** Status reads a two-step registration answers "processing" before its result. */
 export const PROCESSING_READS = 2;
-/** The module the seeded hub cannot register. */
+/** The module that does not answer its first registration. */
 export const UNREGISTRABLE_ADDRESS = 12;
 
 export interface SimModule {
@@ -62,10 +62,12 @@ interface Hub {
   /** The addresses of the last search, and how often its progress was read. */
   search: { addresses: Set<number>; reads: number } | null;
   registration: { addresses: number[]; reads: number } | null;
+  /** Whether the module at 12 has been asked to register before. */
+  askedTwelve: boolean;
 }
 
 function hubFor(serial: string): Hub {
-  const hub: Hub = { capabilities: 'twoStep', searchFails: false, modules: seededModules(), search: null, registration: null };
+  const hub: Hub = { capabilities: 'twoStep', searchFails: false, modules: seededModules(), search: null, registration: null, askedTwelve: false };
   if (serial === ONE_STEP_HUB_SERIAL) hub.capabilities = 'oneStep';
   if (serial === NO_CAPABILITIES_HUB_SERIAL) hub.capabilities = 'fails';
   if (serial === FAILING_SEARCH_HUB_SERIAL) hub.searchFails = true;
@@ -196,12 +198,14 @@ export class AlarmHubSim {
     return text(this.register(hub, pending.addresses));
   }
 
-  /** Registers what it can: every addable module but the one at 12; the rest are listed as failed. */
+  /** Registers every addable module asked for but the one at 12 the first time; the rest are listed as failed. */
   private register(hub: Hub, addresses: readonly number[]): Record<string, unknown> {
     const failed: number[] = [];
     for (const address of addresses) {
       const module = hub.modules.find((m) => m.address === address);
-      if (!module || !module.canBeAddedOrNot || address === UNREGISTRABLE_ADDRESS) failed.push(address);
+      const silent = address === UNREGISTRABLE_ADDRESS && !hub.askedTwelve;
+      if (address === UNREGISTRABLE_ADDRESS) hub.askedTwelve = true;
+      if (!module || !module.canBeAddedOrNot || silent) failed.push(address);
       else module.canBeAddedOrNot = false;
     }
     if (failed.length === 0) return { registrationStatus: 'success' };
