@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import type { FeaturePackage } from '../src/common/package/feature_package';
 import { routeTable } from '../src/module/route_table';
 import { anyReply, channelTable, method, textReply } from '../src/platform/channel_client';
 import { commonChannels, defaultReplyEntries, mergeTables } from './app/host_replies';
@@ -11,12 +10,12 @@ import { devHostPackages } from './packages';
  */
 
 const packageKeys = Object.keys(routeTable);
-const loaded = new Map<string, FeaturePackage>();
-
-// every package is loaded once, with time to spare on a busy machine
+/** Importing every package (hundreds of files to transform) can take long on a busy machine. */
+const IMPORT_TIMEOUT_MS = 180_000;
+const pagesOf = new Map<string, string[]>();
 beforeAll(async () => {
-  for (const key of packageKeys) loaded.set(key, await routeTable[key]());
-}, 120_000);
+  for (const key of packageKeys) pagesOf.set(key, Object.keys((await routeTable[key]()).pages));
+}, IMPORT_TIMEOUT_MS);
 
 describe('the route table and the dev host', () => {
   test('every package of the route table has one dev host entry, and every entry a package', () => {
@@ -27,7 +26,7 @@ describe('the route table and the dev host', () => {
 
   describe.each(packageKeys)('%s', (packageKey) => {
     const entry = () => devHostPackages.find((p) => p.packageKey === packageKey)!;
-    const pageNames = async () => Object.keys(loaded.get(packageKey)!.pages);
+    const pageNames = async () => pagesOf.get(packageKey) ?? [];
 
     test('every page name it serves has a preset', async () => {
       const names = await pageNames();

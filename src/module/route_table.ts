@@ -9,4 +9,5 @@ export const routeTable: Record<string, () => Promise<FeaturePackage>> = {
   'zr_router_package': () => import('../zr_router/zr_router_package').then((m) => m.zrRouterPackage),
   'jx_share_package': () => import('../share/share_package').then((m) => m.jxSharePackage),
   'alarmhost': () => import('../alarm_hub/alarm_hub_package').then((m) => m.alarmHubPackage),
+  'jx_morvadoorbell_package': () => import('../doorbell/doorbell_package').then((m) => m.doorbellPackage),
 };

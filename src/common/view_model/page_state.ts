@@ -90,7 +90,7 @@ export class PageEventQueue {
 export abstract class PageState<S extends object = object, Q extends Questions = Questions> extends ChangeNotifier {
   readonly scope = new PageScope();
   readonly events = new PageEventQueue();
-  /** Never set: carries the question types, so a page's renderers are checked against them. */
+  /** Never set: carries the question types to the page's renderers (`usePageState`). */
   declare readonly questionTypes?: Q;
   private cached: { version: number; value: Readonly<S> } | null = null;
 
