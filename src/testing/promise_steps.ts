@@ -8,14 +8,14 @@ export function afterPromiseSteps(): Promise<void> {
 }
 
 /**
- * Waits until `check` holds, looking again after each round of promise steps. Unlike
- * `vi.waitFor` it moves no fake clock, so a test that fakes its timers can wait for a reply
- * from a real server and then say what the clock does next.
+ * Waits until `check` holds, on real turns of the event loop (node tests). Unlike `vi.waitFor`
+ * it leaves a fake clock where it is, so a timer the test means to drive does not fire while
+ * the test waits for a reply.
  */
-export async function untilWithoutClock(check: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const start = performance.now();
+export async function untilOnRealTurns(check: () => boolean, ms = 10_000): Promise<void> {
+  const since = Date.now();
   while (!check()) {
-    if (performance.now() - start > timeoutMs) throw new Error('condition not met in time');
-    await afterPromiseSteps();
+    if (Date.now() - since > ms) throw new Error('condition not met in time');
+    await new Promise<void>((resolve) => setImmediate(resolve));
   }
 }
