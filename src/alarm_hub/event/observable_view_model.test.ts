@@ -6,6 +6,10 @@ import { ObservableViewModel } from './observable_view_model';
 import { ErrorToast, LoadingEvent, Toast, UIEvent } from './ui_event';
 
 class Model extends ObservableViewModel<object> {
+  protected override buildSnapshot(): object {
+    return {};
+  }
+
   send(...events: UIEvent[]): void {
     if (events.length === 1) this.postUIEvent(events[0]);
     else this.postUIEvents(events);

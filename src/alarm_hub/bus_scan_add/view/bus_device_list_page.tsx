@@ -45,7 +45,7 @@ export function BusDeviceListPage() {
             {view.rows.map((row) => (
               <Fragment key={row.id}>
                 <li>
-                  <DeviceItem row={row} onToggle={() => state.toggle(row.id)} onTap={() => state.open(row.id)} />
+                  <DeviceItem row={row} onToggle={() => state.toggle(row.id)} onTap={() => state.openRow(row.id)} />
                 </li>
                 <Divider />
               </Fragment>

@@ -166,7 +166,7 @@ describe('a module added from its details', () => {
     open();
     tick(5);
     page.answers.push(answer);
-    page.state.open(page.state.snapshot.rows[1].id);
+    page.state.openRow(page.state.snapshot.rows[1].id);
     await run(0);
     expect(page.questions).toEqual([{ name: 'openDetail', args: request.matchResults[1] }]);
     expect(rows()).toEqual(after);
@@ -179,8 +179,8 @@ describe('a module added from its details', () => {
     let added: (yes: boolean) => void = () => {};
     page.answers.push(() => new Promise<boolean>((resolve) => (added = resolve)));
     const id = page.state.snapshot.rows[0].id;
-    page.state.open(id);
-    page.state.open(id);
+    page.state.openRow(id);
+    page.state.openRow(id);
     await run(0);
     expect(page.questions).toHaveLength(1);
     added(true);

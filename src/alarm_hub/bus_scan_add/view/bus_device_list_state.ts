@@ -82,7 +82,7 @@ export class BusDeviceListViewModel extends ObservableViewModel<BusDeviceListSna
   }
 
   /** A tap on a row: its details. */
-  open(id: number): void {
+  openRow(id: number): void {
     this.rows.find((r) => r.id === id)?.tap(this.context);
   }
 
