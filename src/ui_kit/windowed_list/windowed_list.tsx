@@ -1,5 +1,6 @@
 import { Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../../platform/after_paint';
 import styles from './windowed_list.module.css';
 
 export interface WindowedListProps<T> {
@@ -39,22 +40,6 @@ function scrollParent(element: HTMLElement): HTMLElement | null {
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
   return null;
-}
-
-/** Runs `fn` in a task after the next frame has been drawn. */
-function afterNextPaint(fn: () => void): () => void {
-  let cancelled = false;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) fn();
-  };
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    channel.port1.close();
-  };
 }
 
 /** What the list knows of where it stands; measured after the first paint and on every resize, never while scrolling. */
