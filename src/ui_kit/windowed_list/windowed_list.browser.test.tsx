@@ -104,6 +104,15 @@ describe('windowed list', () => {
     expect(rows(el).map((r) => r.textContent)).toEqual(Array.from({ length: 13 }, (_, i) => `row ${i}`));
   });
 
+  test('at rest one view of rows beyond the shown ones is drawn; rows that come before the list has measured show at once', async () => {
+    const el = show(0);
+    flushSync(() => setItems(Array.from({ length: 40 }, (_, i) => `row ${i}`)));
+    await vi.waitFor(() => expect(labels(el)).toContain('row 0'));
+    // measured: rows 0-4 show below the 200 px header, and one view (7 rows) more is ready below them
+    await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
+    expect(labels(el)).toEqual(Array.from({ length: 12 }, (_, i) => `row ${i}`));
+  });
+
   test('a refresh redraws only the rows whose props changed', async () => {
     const el = show(500);
     await frame();

@@ -29,8 +29,10 @@ interface Range {
   last: number;
 }
 
-/** Rows drawn beyond the visible ones on each side when the list is still. */
+/** Rows drawn beyond the visible ones behind a scroll, and the least ahead of it. */
 const MIN_OVERSCAN_ROWS = 1;
+/** A scroll event this recent means the list is moving. */
+const MOVING_MS = 100;
 /** One frame, for the compositor scrolling on while the rows of the next one are made. */
 const FRAME_MS = 1000 / 60;
 
@@ -64,19 +66,24 @@ function scrollTopOf(geometry: Geometry): number {
 }
 
 /**
- * The rows to draw: the visible ones, and ahead of them in the scroll direction as far as
- * the list scrolls while a render of its own and one frame pass (both measured), so the
- * compositor never scrolls into rows not yet made.
+ * The rows to draw: the visible ones and, while the list is scrolled, ahead of them in the
+ * scroll direction as far as the list scrolls while a render of its own and one frame pass
+ * (both measured), so the compositor never scrolls into rows not yet made. A list at rest
+ * keeps one view's height of rows on each side: ready for a fling, and small lists whole.
  */
-function wantedRange(geometry: Geometry, motion: Motion, count: number, extent: number): Range {
+function wantedRange(geometry: Geometry, motion: Motion, count: number, extent: number, now: number): Range {
   const top = scrollTopOf(geometry) - geometry.offset;
   const visibleFirst = Math.floor(top / extent);
   const visibleLast = Math.ceil((top + geometry.viewHeight) / extent);
   const viewRows = Math.ceil(geometry.viewHeight / extent);
-  const reach = Math.abs(motion.velocity) * (motion.renderMs + FRAME_MS);
-  const ahead = Math.min(viewRows, Math.max(MIN_OVERSCAN_ROWS, Math.ceil(reach / extent)));
-  const before = motion.velocity < 0 ? ahead : MIN_OVERSCAN_ROWS;
-  const after = motion.velocity > 0 ? ahead : MIN_OVERSCAN_ROWS;
+  let before = viewRows;
+  let after = viewRows;
+  if (now - motion.lastTime < MOVING_MS && motion.velocity !== 0) {
+    const reach = Math.abs(motion.velocity) * (motion.renderMs + FRAME_MS);
+    const ahead = Math.min(viewRows, Math.max(MIN_OVERSCAN_ROWS, Math.ceil(reach / extent)));
+    before = motion.velocity < 0 ? ahead : MIN_OVERSCAN_ROWS;
+    after = motion.velocity > 0 ? ahead : MIN_OVERSCAN_ROWS;
+  }
   const first = Math.max(0, Math.min(count, visibleFirst - before));
   const last = Math.min(count - 1, visibleLast + after);
   return { first, last: Math.max(first - 1, last) };
@@ -154,23 +161,24 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
       const at = geometry.current;
       if (!at) return;
       const { count: n, rowExtent: extent, range: drawn } = latest.current;
-      const wanted = wantedRange(at, motion.current, n, extent);
+      const wanted = wantedRange(at, motion.current, n, extent, performance.now());
       // while scrolling, only rows coming in call for a render; rows gone out wait for it
       if (!force && covers(drawn, wanted)) return;
       if (drawn.first === wanted.first && drawn.last === wanted.last) return;
       // drawn in this frame, before it is painted
       flushSync(() => setRange(wanted));
     };
-    const onScroll = (event: Event) => {
+    const onScroll = () => {
       const at = geometry.current;
       if (!at) return;
       const top = scrollTopOf(at);
       const m = motion.current;
-      const dt = event.timeStamp - m.lastTime;
+      const now = performance.now();
+      const dt = now - m.lastTime;
       const step = top - m.lastTop;
-      m.velocity = dt > 0 && dt < 100 ? step / dt : step / FRAME_MS;
+      m.velocity = dt > 0 && dt < MOVING_MS ? step / dt : step / FRAME_MS;
       m.lastTop = top;
-      m.lastTime = event.timeStamp;
+      m.lastTime = now;
       update(false);
     };
     const onResize = () => {
@@ -202,8 +210,8 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
   // the count or the row height changed: draw again from what was measured
   useEffect(() => {
     const at = geometry.current;
-    if (!at) return;
-    const wanted = wantedRange(at, motion.current, count, rowExtent);
+    // not measured yet: the rows from the top, as in the first frame
+    const wanted = at ? wantedRange(at, motion.current, count, rowExtent, performance.now()) : firstRange(count, rowExtent);
     setRange((current) => (current.first === wanted.first && current.last === wanted.last ? current : wanted));
   }, [count, rowExtent]);
 
