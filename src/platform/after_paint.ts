@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 /** Runs `fn` in a task after the next frame has been drawn; the returned function cancels it. */
 export function afterNextPaint(fn: () => void): () => void {
@@ -28,4 +28,13 @@ export function usePainted(): boolean {
     return afterNextPaint(() => setPainted(true));
   }, [painted]);
   return painted;
+}
+
+/**
+ * Its children from the frame after the first one: for what costs more to make than the
+ * page's first frame should (a large picture, a code image). Give its box a size, so
+ * nothing moves when they come.
+ */
+export function AfterFirstPaint({ children }: { children: ReactNode }): ReactNode {
+  return usePainted() ? children : null;
 }

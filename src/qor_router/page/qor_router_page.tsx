@@ -2,6 +2,7 @@ import { memo, type ReactNode, useCallback } from 'react';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
+import { AfterFirstPaint } from '../../platform/after_paint';
 import { argbToCss } from '../../platform/color';
 import type { RouteObserver } from '../../platform/navigator';
 import { useNavigator, useWillPop } from '../../platform/navigator_view';
@@ -98,7 +99,10 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
           {/* the page's one banner is its app bar */}
           <section className={styles.header}>
             <div className={styles.picture}>
-              <QorRouterImage size={130} />
+              {/* the biggest drawing: one frame after the title */}
+              <AfterFirstPaint>
+                <QorRouterImage size={130} />
+              </AfterFirstPaint>
             </div>
             <div className={styles.panel}>{buildDownUpRates(state, presenter)}</div>
           </section>
