@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { WindowedList } from './windowed_list';
+import { mappedRows, WindowedList } from './windowed_list';
 
 const EXTENT = 60;
 const GAP = 10;
@@ -111,6 +111,34 @@ describe('windowed list', () => {
     // measured: rows 0-4 show below the 200 px header, and one view (7 rows) more is ready below them
     await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
     expect(labels(el)).toEqual(Array.from({ length: 12 }, (_, i) => `row ${i}`));
+  });
+
+  test('rows from a source are made only when drawn, each once', async () => {
+    const made: number[] = [];
+    const source = mappedRows(Array.from({ length: 1000 }, (_, i) => i), (n) => {
+      made.push(n);
+      return `row ${n}`;
+    });
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    flushSync(() =>
+      root!.render(
+        <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+          <p style={{ height: 200, margin: 0 }}>header above the list</p>
+          <WindowedList items={source} itemKey={itemKey} rowExtent={EXTENT} gap={GAP} renderRow={plainRow} />
+        </div>,
+      ),
+    );
+    const el = host;
+    await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
+    expect(el.querySelector('ul')!.getBoundingClientRect().height).toBe(1000 * EXTENT - GAP);
+    await scrollTo(el, 200 + 500 * EXTENT);
+    expect(labels(el)).toContain('row 500');
+    // the rows drawn at the top and in the middle, never the 1,000, and none made twice
+    expect(made.length).toBeLessThan(60);
+    expect(new Set(made).size).toBe(made.length);
+    expect(labels(el)).toEqual(labels(el).map((_, i) => `row ${Number(rows(el)[i].getAttribute('aria-posinset')) - 1}`));
   });
 
   test('a refresh redraws only the rows whose props changed', async () => {

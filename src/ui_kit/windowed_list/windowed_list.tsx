@@ -3,8 +3,37 @@ import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../platform/after_paint';
 import styles from './windowed_list.module.css';
 
+/**
+ * Rows made on demand: the list asks only for the rows it draws, so a refresh of a long
+ * list converts the few rows on screen, not every item (see `mappedRows`).
+ */
+export interface RowSource<T> {
+  readonly length: number;
+  at(index: number): T;
+}
+
+/**
+ * The items as rows, each made by `map` the first time it is asked for and kept: a state's
+ * snapshot can hand a thousand items to the list and pay only for the rows drawn.
+ */
+export function mappedRows<S, T>(items: readonly S[], map: (item: S, index: number) => T): RowSource<T> {
+  const made: T[] = [];
+  const has: boolean[] = [];
+  return {
+    length: items.length,
+    at(index) {
+      if (!has[index]) {
+        made[index] = map(items[index], index);
+        has[index] = true;
+      }
+      return made[index];
+    },
+  };
+}
+
 export interface WindowedListProps<T> {
-  items: readonly T[];
+  /** An array, or a `RowSource` whose rows are made only when drawn. */
+  items: readonly T[] | RowSource<T>;
   /** A key that stays with its item between refreshes. */
   itemKey: (item: T, index: number) => string;
   /** Height of one row plus the gap below it, in px; rows are cut to it. */
@@ -22,6 +51,10 @@ export interface WindowedListProps<T> {
   className?: string;
   'aria-label'?: string;
   'data-testid'?: string;
+}
+
+function isRowSource<T>(items: readonly T[] | RowSource<T>): items is RowSource<T> {
+  return !Array.isArray(items);
 }
 
 interface Range {
@@ -136,7 +169,7 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
   const motion = useRef<Motion>({ lastTop: 0, lastTime: 0, velocity: 0, renderMs: 0 });
   const slots = useRef<ReadonlyMap<string, number>>(new Map());
   // the rows of the last render, reused while the items and the row builder stay the same
-  const built = useRef<{ items: readonly T[]; renderRow: WindowedListProps<T>['renderRow']; rows: Map<number, ReactNode> } | null>(null);
+  const built = useRef<{ items: WindowedListProps<T>['items']; renderRow: WindowedListProps<T>['renderRow']; rows: Map<number, ReactNode> } | null>(null);
   const renderStart = performance.now();
   const latest = useRef({ count, rowExtent, range });
   useLayoutEffect(() => {
@@ -217,14 +250,15 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
 
   const last = Math.min(range.last, count - 1);
   const keys: string[] = [];
-  for (let index = range.first; index <= last; index++) keys.push(itemKey(items[index], index));
+  const itemAt = (index: number): T => (isRowSource(items) ? items.at(index) : items[index]);
+  for (let index = range.first; index <= last; index++) keys.push(itemKey(itemAt(index), index));
   const nextSlots = assignSlots(slots.current, keys);
   const cache = built.current && built.current.items === items && built.current.renderRow === renderRow ? built.current.rows : null;
   const rows = new Map<number, ReactNode>();
   const children: ReactNode[] = [];
   for (let index = range.first; index <= last; index++) {
     const key = keys[index - range.first];
-    const content = cache?.get(index) ?? (statelessRows ? renderRow(items[index], index) : <Fragment key={key}>{renderRow(items[index], index)}</Fragment>);
+    const content = cache?.get(index) ?? (statelessRows ? renderRow(itemAt(index), index) : <Fragment key={key}>{renderRow(itemAt(index), index)}</Fragment>);
     rows.set(index, content);
     children.push(
       <Row key={nextSlots.get(key)} index={index} extent={rowExtent} gap={gap} count={count}>
