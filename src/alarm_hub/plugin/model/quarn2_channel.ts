@@ -1,5 +1,5 @@
 import { type CallOptions, hostTextsTimeoutMs } from '../../../platform/bridge';
-import { anyReply, BAD, ChannelClient, channelTable, mapReply, method } from '../../../platform/channel_client';
+import { anyReply, asAction, BAD, ChannelClient, channelTable, mapReply, method } from '../../../platform/channel_client';
 import { diag } from '../../../platform/log';
 import { singleton } from '../../../platform/reset_registry';
 
@@ -30,8 +30,10 @@ export const quarn2Channel = channelTable(JX_QUARN2_PLUGIN, {
   getLanguages: method<string[], Record<string, unknown>>('a map of texts or null', (reply) =>
     reply === null || reply === undefined ? {} : mapReply(reply),
   ),
-  vtapiRequest: method<VtapiRequestMap, string | null>('the device reply as a text, or null', textOrNull),
-  getErrorDescription: method<{ errorCode: number | null; subStatusCode: string | null }, string | null>('a text or null', textOrNull),
+  // a device request and its error's text time out (the action time-out): a host that never
+  // answers ends the scan or the registration in its failure, never in a pending overlay
+  vtapiRequest: asAction(method<VtapiRequestMap, string | null>('the device reply as a text, or null', textOrNull)),
+  getErrorDescription: asAction(method<{ errorCode: number | null; subStatusCode: string | null }, string | null>('a text or null', textOrNull)),
   /** No argument at all, or the visit's result. */
   closePage: method<ScanBusResult | null, unknown>('anything', anyReply),
 });
