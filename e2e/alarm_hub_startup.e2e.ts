@@ -39,7 +39,8 @@ test.describe('alarm hub start-up', () => {
       await frame.getByRole('button', { name: 'Back' }).click();
       await expect.poll(async () => (await hubCalls(devHost, 'closePage')).map((c) => c.args)).toEqual([{ isAdded: false }]);
       expect(await devHost.closed()).toBe('closePage {"isAdded":false}');
-      // the phone's back reaches the page too
+      // the phone's back reaches the page too (one back per press: after the first one's page change)
+      await expect(frame.locator('[data-page-change]')).toHaveCount(0);
       await page.evaluate(() => history.back());
       await expect.poll(async () => (await hubCalls(devHost, 'closePage')).length).toBe(2);
       await expect(frame.getByRole('heading', { name: 'quarn2_scan_bus_device' })).toBeVisible();

@@ -216,6 +216,8 @@ test.describe('a visit to the alarm hub', () => {
     await expect(percent(frame)).toBeVisible();
     expect(await devHost.calls(HUB, 'closePage')).toEqual([]);
     await page.evaluate(() => history.back());
+    // the back's page change runs on the page's clock
+    await advance(page, 400);
     await dialog(frame).getByRole('button', { name: 'OK' }).click();
     await expect.poll(async () => (await devHost.calls(HUB, 'closePage')).map((c) => c.args)).toEqual([{ isAdded: false }]);
     const reads = (await deviceRequests(devHost)).length;
