@@ -88,7 +88,8 @@ test.describe('axe over every page and its dialogs', () => {
       await check('the page');
 
       // each action's first tap, on a fresh page: a dialog or sheet it opens is checked too
-      const taps = actions.map((a) => a.steps.find((step): step is Target => !('fill' in step))).filter((step) => step !== undefined);
+      // (an action that starts by typing, such as a login, opens nothing by its first step)
+      const taps = actions.map((a) => a.steps[0]).filter((step): step is Target => step !== undefined && !('fill' in step));
       const firstTaps = [...new Map(taps.map((tap) => [JSON.stringify(tap), tap])).values()];
       for (const tap of firstTaps) {
         const control = locate(frame, tap).first();
