@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 import type { NavigatorObserver, RouteObserver } from '../../platform/navigator';
 import type { PageParams } from './page_params';
 
@@ -62,6 +62,11 @@ export function lazyFirstPage<M>(load: () => Promise<M>, build: (module: M, para
     },
   };
   return entry;
+}
+
+/** A first page loaded on demand whose component takes the route's parameters as they are: `lazyParamsPage(() => import('./x_page').then((m) => m.XPage))`. */
+export function lazyParamsPage(load: () => Promise<ComponentType<{ params: PageParams }>>): LazyFirstPage {
+  return lazyFirstPage(load, (page, params) => ({ home: createElement(page, { params }) }));
 }
 
 /** The builder of an entry that needs no loading, or has been loaded; null otherwise. */
