@@ -21,7 +21,10 @@ export interface ZrRouterState {
   wifiQuality: number;
   strength: Json;
   security: Json;
+  /** The router's own admin password. */
   adminPassword: string;
+  /** The admin password the host keeps for the router ("" when it keeps none). */
+  hostPassword: string;
 }
 
 function seed(): ZrRouterState {
@@ -31,17 +34,29 @@ function seed(): ZrRouterState {
       doubleBand: false,
       enable24: true,
       enable58: true,
+      hasDoubleband: true,
+      hideSsid24: false,
+      hideSsid58: false,
+      isSupport5G: true,
+      psw24: 'home-wifi-2024',
+      psw58: 'home-wifi-5g-2024',
+      secMode24: 3,
+      secMode58: 2,
       ssid24: 'ZR-Home',
       ssid58: 'ZR-Home-5G',
-      password24: 'home-wifi-2024',
-      password58: 'home-wifi-2024',
-      securityMode24: 'WPA/WPA2-PSK',
-      securityMode58: 'WPA/WPA2-PSK',
-      hidden24: false,
-      hidden58: false,
     },
     wanCfgList: [
-      { id: 1, connectType: 'dynamicIP', userName: '', password: '', ipAddr: '', netMask: '', gateway: '', primaryDns: '', secondaryDns: '' },
+      {
+        id: 1,
+        connectType: 'dynamicIP',
+        userName: 'zr-line-0042',
+        password: 'dial-2024',
+        ipAddr: '198.51.100.24',
+        netMask: '255.255.255.0',
+        gateway: '198.51.100.1',
+        primaryDns: '203.0.113.53',
+        secondaryDns: '203.0.113.54',
+      },
     ],
     wanInfo: [
       {
@@ -83,7 +98,52 @@ function seed(): ZrRouterState {
     strength: { oldDevType: '0', powerLevel24: 'high', powerLevel58: 'medium' },
     security: { loginPwdSafe: true, wifiPwdSafe: true, webSafe: true, systemSafe: false },
     adminPassword: 'Zr-admin-2024',
+    hostPassword: 'Zr-admin-2024',
   };
+}
+
+/**
+ * The dev host's preset routers, by MAC: each the demo router with one thing changed, so a
+ * preset opens the zr pages in that state.
+ */
+export const ZR_MAC = {
+  no5G: '02:5a:52:30:00:11',
+  merged: '02:5a:52:30:00:12',
+  dialUp: '02:5a:52:30:00:13',
+  staticIp: '02:5a:52:30:00:14',
+  wanWithoutId: '02:5a:52:30:00:15',
+  guestOff: '02:5a:52:30:00:16',
+  guestUnlimited: '02:5a:52:30:00:17',
+  noStoredPassword: '02:5a:52:30:00:18',
+} as const;
+
+export const ZR_PRESET_ROUTERS: Record<string, { label: string; change: (r: ZrRouterState) => void }> = {
+  [ZR_MAC.no5G]: {
+    label: 'no 5 GHz radio',
+    change: (r) => Object.assign(r.wifi, { isSupport5G: false, hasDoubleband: false, enable58: false, ssid58: '', psw58: '' }),
+  },
+  [ZR_MAC.merged]: { label: 'one network for both bands', change: (r) => Object.assign(r.wifi, { doubleBand: true }) },
+  [ZR_MAC.dialUp]: { label: 'dial-up WAN', change: (r) => Object.assign(r.wanCfgList[0], { connectType: 'DialUpInternet' }) },
+  [ZR_MAC.staticIp]: { label: 'static IP WAN', change: (r) => Object.assign(r.wanCfgList[0], { connectType: 'staticIP' }) },
+  [ZR_MAC.wanWithoutId]: {
+    label: 'a WAN entry without "id"',
+    change: (r) => {
+      delete r.wanCfgList[0].id;
+    },
+  },
+  [ZR_MAC.guestOff]: { label: 'guest network off', change: (r) => Object.assign(r.guest, { enable24: false, enable58: false }) },
+  [ZR_MAC.guestUnlimited]: {
+    label: 'guest network without a speed limit',
+    change: (r) => Object.assign(r.guest, { GuestSharingNetworkSpeed: 'unlimited', speedLimitValue: 0 }),
+  },
+  [ZR_MAC.noStoredPassword]: { label: 'no admin password kept by the host', change: (r) => Object.assign(r, { hostPassword: '' }) },
+};
+
+/** The seeded state of the router with this MAC. */
+function seedFor(mac: string): ZrRouterState {
+  const state = seed();
+  ZR_PRESET_ROUTERS[mac]?.change(state);
+  return state;
 }
 
 /** A host error the dev host answers with: `{ code, message }` thrown from a reply. */
@@ -119,7 +179,7 @@ export class ZrRouterSim {
   router(mac: string): ZrRouterState {
     let state = this.routers.get(mac);
     if (!state) {
-      state = seed();
+      state = seedFor(mac);
       this.routers.set(mac, state);
     }
     return state;
@@ -199,7 +259,7 @@ export class ZrRouterSim {
       case 'checkSecurity':
         return ok({ SafeCheckCfg: r.security });
       case 'getRouterPwd':
-        return r.adminPassword;
+        return r.hostPassword;
       case 'doUpdatePwd': {
         const change = parseObject(args);
         // "1" is the router's answer to a wrong old password
@@ -210,12 +270,12 @@ export class ZrRouterSim {
       }
       case 'updateRouterPwd': {
         const pwd = (args as { pwd?: unknown } | null)?.pwd;
-        if (typeof pwd === 'string') r.adminPassword = pwd;
+        if (typeof pwd === 'string') r.hostPassword = pwd;
         return null;
       }
       case 'rebootDev':
       case 'factoryReset':
-        if (method === 'factoryReset') this.routers.set(mac, seed());
+        if (method === 'factoryReset') this.routers.set(mac, seedFor(mac));
         return ok();
       case 'deleteRouter':
         this.routers.delete(mac);

@@ -6,8 +6,7 @@ import { NotInBuildPage } from '../common/ui/not_in_build_page';
 import { usePageState } from '../common/view_model/use_page_state';
 import { Device } from '../platform/device';
 import type { RouteObserver } from '../platform/navigator';
-import { useNavigator, useRouteAware } from '../platform/navigator_view';
-import { useRootBackEntry } from '../platform/root_back_entry';
+import { useNavigator, useRouteAware, useWillPop } from '../platform/navigator_view';
 import { askBottomPopTip } from '../ui_kit/common_bottom_pop_view';
 import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
 import {
@@ -20,11 +19,23 @@ import {
   ZrRouterPicture,
 } from './assets/zr_images';
 import { ZRRouterLanguage } from './language/zr_router_language';
+import { ResetAdminPasswordPage } from './reset_admin_password/reset_admin_password_page';
+import { SurfInterNetSettingPage } from './surf_internet_setting/surf_inter_net_setting_page';
+import { VisitorNetWorkPage } from './visitors_network/visitors_network_page';
+import { JXWifiSettingPage } from './wifi_setting/jx_wifi_setting_page';
 import { ZRRouterRootPageState } from './zr_router_root_state';
 import styles from './zr_router_root_page.module.css';
 
 const t = (key: string) => ZRRouterLanguage.instance.languageForKey(key);
 const NAME_LIMIT = 36;
+
+/** The feature pages the rows open, by their route names; the others are not in this build yet. */
+const FEATURE_PAGES: Record<string, () => ReactNode> = {
+  wifi_setting: () => <JXWifiSettingPage />,
+  surf_internet_setting: () => <SurfInterNetSettingPage />,
+  reset_admin_password: () => <ResetAdminPasswordPage />,
+  visitors_network: () => <VisitorNetWorkPage />,
+};
 
 export interface ZRRouterRootPageProps {
   /** "macAddress" (text) and the three row flags "isHasLedSetting", "isHasGuestSetting", "isHasWifiSignalSetting". */
@@ -97,10 +108,20 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
     didPushNext: () => state.didPushNext(),
     didPopNext: () => state.didPopNext(),
   });
-  useRootBackEntry(() => state.back());
+  // the phone's back goes to the host too: the page keeps a history entry of its own for it
+  useWillPop(
+    () => {
+      state.back();
+      return false;
+    },
+    { ownEntry: true },
+  );
 
   const push = (name: string, title: string) =>
-    void navigator.push(<NotInBuildPage title={title} appBar={(text, onBack) => <JxAppBar title={text} onBackPressed={onBack} />} />, { name });
+    void navigator.push(
+      Object.hasOwn(FEATURE_PAGES, name) ? FEATURE_PAGES[name]() : <NotInBuildPage title={title} appBar={(text, onBack) => <JxAppBar title={text} onBackPressed={onBack} />} />,
+      { name },
+    );
 
   const row = (key: string, name: string, stateText?: string, icon?: ReactNode) => (
     <FormalCell row={key} title={t(key)} state={stateText} icon={icon} onTap={() => push(name, t(key))} />

@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { CheckPassword, PASSWORD_LEVEL } from './check_password';
+import { passwordRule, PASSWORD_LEVEL } from './check_password';
 
-const { PW_ERR, PW_RISK, PW_WEAK, PW_MID, PW_STRONG } = PASSWORD_LEVEL;
+const CheckPassword = passwordRule();
+
+const { PW_ERR, PW_RISK, PW_WEAK, PW_MID, PW_STRONG, PW_ADMIN } = PASSWORD_LEVEL;
 
 describe('the admin password strength rule', () => {
   test.each([
@@ -34,5 +36,26 @@ describe('the admin password strength rule', () => {
   test('splits into UTF-16 units and counts UTF-8 bytes', () => {
     expect(CheckPassword._toCharArray('a😀')).toHaveLength(3);
     expect(CheckPassword.getStrLenByGBK('aé密😀')).toBe(1 + 2 + 3 + 4);
+  });
+});
+
+describe('the rule with an admin name (the zr line)', () => {
+  const zr = passwordRule({ adminName: 'admin' });
+  test.each([
+    ['admin', PW_ADMIN],
+    ['xxnimda9', PW_ADMIN],
+    ['admin123', PW_ADMIN],
+    ['Admin123', PW_STRONG],
+    ['ADMIN123', PW_WEAK],
+    ['abc#defg', PW_MID],
+    ['12345678', PW_RISK],
+    ['   ', PW_ERR],
+    ['', PW_ERR],
+  ])('%j → %s', (password, level) => {
+    expect(zr.checkPasswordLevel(password)).toBe(level);
+  });
+
+  test('without a name the same texts are rated by their kinds alone', () => {
+    expect(['admin', 'xxnimda9'].map((p) => CheckPassword.checkPasswordLevel(p))).toEqual([PW_RISK, PW_WEAK]);
   });
 });
