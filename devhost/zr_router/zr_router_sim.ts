@@ -78,7 +78,8 @@ function seed(): ZrRouterState {
       },
     ],
     blackList: [
-      { devMac: '02:11:22:33:44:01', devName: "Guest's tablet", isSelect: false },
+      // a maker the vendor table knows, and a locally administered address it cannot
+      { devMac: '10:32:7e:55:44:01', devName: "Guest's tablet", isSelect: false },
       { devMac: '02:11:22:33:44:02', devName: 'Old laptop', isSelect: false },
     ],
     guest: {
@@ -93,10 +94,11 @@ function seed(): ZrRouterState {
       speedLimitValue: 0,
     },
     led: true,
-    timeSwitch: { beginTime: '23:00', enable: true, endTime: '7:00', week: '11111100', wifiPwdSta: '0' },
+    timeSwitch: { beginTime: '23:00', enable: true, endTime: '7:00', week: '11111100', wifiPwdSta: 0 },
     wifiQuality: 82,
-    strength: { oldDevType: '0', powerLevel24: 'high', powerLevel58: 'medium' },
-    security: { loginPwdSafe: true, wifiPwdSafe: true, webSafe: true, systemSafe: false },
+    strength: { oldDevType: 0, powerLevel24: 'high', powerLevel58: 'medium' },
+    // the Wi-Fi password is weak
+    security: { authPwdSta: 3, wifiPwdSta: 1, ddosAttackSta: 0, dnsHijackSta: 0, safeCheckLevel: 80 },
     adminPassword: 'Zr-admin-2024',
     hostPassword: 'Zr-admin-2024',
   };
@@ -115,7 +117,18 @@ export const ZR_MAC = {
   guestOff: '02:5a:52:30:00:16',
   guestUnlimited: '02:5a:52:30:00:17',
   noStoredPassword: '02:5a:52:30:00:18',
+  emptyBlackList: '02:5a:52:30:00:19',
+  security100: '02:5a:52:30:00:20',
+  security99: '02:5a:52:30:00:21',
+  security59: '02:5a:52:30:00:22',
+  scheduleOff: '02:5a:52:30:00:23',
+  no58: '02:5a:52:30:00:24',
+  slowQuality: '02:5a:52:30:00:25',
+  wanDown: '02:5a:52:30:00:26',
 } as const;
+
+/** The Wi-Fi quality read of the slow preset is answered this late (past the module's 15 s). */
+export const ZR_SLOW_QUALITY_MS = 20_000;
 
 export const ZR_PRESET_ROUTERS: Record<string, { label: string; change: (r: ZrRouterState) => void }> = {
   [ZR_MAC.no5G]: {
@@ -137,6 +150,28 @@ export const ZR_PRESET_ROUTERS: Record<string, { label: string; change: (r: ZrRo
     change: (r) => Object.assign(r.guest, { GuestSharingNetworkSpeed: 'unlimited', speedLimitValue: 0 }),
   },
   [ZR_MAC.noStoredPassword]: { label: 'no admin password kept by the host', change: (r) => Object.assign(r, { hostPassword: '' }) },
+  [ZR_MAC.emptyBlackList]: { label: 'nothing blocked', change: (r) => Object.assign(r, { blackList: [] }) },
+  [ZR_MAC.security100]: {
+    label: 'security check 100',
+    change: (r) => Object.assign(r, { security: { authPwdSta: 3, wifiPwdSta: 2, ddosAttackSta: 0, dnsHijackSta: 0, safeCheckLevel: 100 } }),
+  },
+  [ZR_MAC.security99]: {
+    label: 'security check 99, every row passing',
+    change: (r) => Object.assign(r, { security: { authPwdSta: 3, wifiPwdSta: 2, ddosAttackSta: 0, dnsHijackSta: 0, safeCheckLevel: 99 } }),
+  },
+  [ZR_MAC.security59]: {
+    label: 'security check 59',
+    change: (r) => Object.assign(r, { security: { authPwdSta: 1, wifiPwdSta: 1, ddosAttackSta: 1, dnsHijackSta: 0, safeCheckLevel: 59 } }),
+  },
+  [ZR_MAC.scheduleOff]: { label: 'Wi-Fi schedule off', change: (r) => Object.assign(r.timeSwitch, { enable: false }) },
+  [ZR_MAC.no58]: {
+    label: 'no 5.8 GHz power level',
+    change: (r) => {
+      delete r.strength.powerLevel58;
+    },
+  },
+  [ZR_MAC.slowQuality]: { label: 'Wi-Fi quality answered after 20 s', change: () => {} },
+  [ZR_MAC.wanDown]: { label: 'WAN down', change: (r) => Object.assign(r.wanInfo[0], { networkStatus: 'disconnected', connectedTime: 0 }) },
 };
 
 /** The seeded state of the router with this MAC. */

@@ -30,3 +30,14 @@ export function AngleRightIcon({ size = 16 }: { size?: number }) {
     </svg>
   );
 }
+
+/** "ic_rate_down" / "ic_rate_up": an arrow in a round badge. */
+export function RateArrowIcon({ up, size = 18 }: { up: boolean; size?: number }) {
+  const color = up ? '#f5990b' : '#305dee';
+  return (
+    <svg width={size} height={size} viewBox="0 0 18 18" {...hidden}>
+      <circle cx="9" cy="9" r="8" fill={color} opacity="0.15" />
+      <path d={up ? 'M9 13V5M5.5 8.5L9 5l3.5 3.5' : 'M9 5v8M5.5 9.5L9 13l3.5-3.5'} stroke={color} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </svg>
+  );
+}

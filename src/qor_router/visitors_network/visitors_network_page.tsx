@@ -13,7 +13,7 @@ import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { formalCell } from '../ui/qor_page_parts';
 import { NAME_MAX, PASSWORD_MAX, VisitorNetWorkPageState } from './visitors_network_state';
-import frame from '../ui/qor_feature_page.module.css';
+import frame from '../../common/router/router_feature_page.module.css';
 import styles from './visitors_network_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
