@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
+import { untilOnRealTurns } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { CloudWanSettingMode } from './cloud_wan_setting_mode';
 import { SurfInterNetSettingState, type SurfInterNetSettingView } from './surf_inter_net_setting_state';
@@ -22,8 +23,11 @@ beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
 });
+/** Every page a test opened, closed after it: a leave timer of one test never reaches the next one's host. */
+const openedStates: SurfInterNetSettingState[] = [];
 afterEach(() => {
-    vi.useRealTimers();
+  vi.useRealTimers();
+  for (const state of openedStates.splice(0)) state.dispose();
 });
 
 class FakeView implements SurfInterNetSettingView {
@@ -50,6 +54,7 @@ class FakeView implements SurfInterNetSettingView {
 async function opened(serial: string) {
   const view = new FakeView();
   const state = new SurfInterNetSettingState(new CloudWanSettingMode(serial), view);
+  openedStates.push(state);
   state.start();
   await until(() => !view.loading && (state.formVersion > 0 || view.events.length > 0));
   return { view, state };
@@ -119,7 +124,8 @@ describe('the WAN settings write', () => {
     fill(state, fields);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['toast save_encrypt_password_success']));
+    await untilOnRealTurns(() => view.events.length > 0);
+    expect(view.events).toEqual(['toast save_encrypt_password_success']);
     const [put] = puts();
     expect(put.path).toBe(wanPath(QOR_DEMO_SERIAL));
     expect(put.body).toBe(JSON.stringify(body));
@@ -194,7 +200,8 @@ describe('the WAN settings write', () => {
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), method: 'PUT', ...fault });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['failed settings_failure']));
+    await untilOnRealTurns(() => view.events.length > 0);
+    expect(view.events).toEqual(['failed settings_failure']);
     vi.advanceTimersByTime(5000);
     expect(view.loading).toBe(false);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
@@ -204,7 +211,7 @@ describe('the WAN settings write', () => {
     const { view, state } = await opened(QOR_DEMO_SERIAL);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toHaveLength(1));
+    await untilOnRealTurns(() => view.events.length === 1);
     state.dispose();
     vi.advanceTimersByTime(5000);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
