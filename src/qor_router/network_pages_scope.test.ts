@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { WifiAccelerateState } from '../common/router/wifi_accelerate/wifi_accelerate_state';
+import { AnimationController } from '../platform/animation_controller';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
 import type { InPageCloud } from '../testing/in_page_cloud';
 import { DhcpSetState } from './dhcp_set/dhcp_set_state';
@@ -6,7 +8,7 @@ import { NetWorkDetailState } from './network_detail/network_detail_state';
 import { ResetAdminPasswordState } from './reset_admin_password/reset_admin_password_state';
 import { CloudWanSettingMode } from './surf_internet_setting/cloud_wan_setting_mode';
 import { SurfInterNetSettingState } from './surf_internet_setting/surf_inter_net_setting_state';
-import { qorAccelerateState } from './wifi_accelerate/wifi_accelerate_page';
+import { qorAccelerateLine } from './wifi_accelerate/wifi_accelerate_page';
 import { useQorInPageCloud } from './testing/qor_cloud';
 import { JXWifiSettingState } from './wifi_setting/jx_wifi_setting_state';
 
@@ -51,7 +53,7 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['Wi-Fi acceleration', () => {
-    const s = qorAccelerateState('QR-1', Math.random);
+    const s = new WifiAccelerateState(qorAccelerateLine('QR-1'), Math.random, new AnimationController(0));
     s.start();
     return s;
   }],

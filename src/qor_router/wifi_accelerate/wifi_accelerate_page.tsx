@@ -1,6 +1,6 @@
 import { JXColors } from '../../common/config/jx_colors';
 import { WifiAccelerateView } from '../../common/router/wifi_accelerate/wifi_accelerate_page';
-import { WifiAccelerateState, type WifiAccelerateLine } from '../../common/router/wifi_accelerate/wifi_accelerate_state';
+import type { WifiAccelerateLine } from '../../common/router/wifi_accelerate/wifi_accelerate_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { WifiAcceleratePresenter } from './wifi_accelerate_presenter';
 
@@ -14,11 +14,6 @@ export function qorAccelerateLine(deviceSerial: string): WifiAccelerateLine {
     },
     picture: (name) => `images/${name}.png`,
   };
-}
-
-/** The qor acceleration page's state. */
-export function qorAccelerateState(deviceSerial: string, random?: () => number): WifiAccelerateState {
-  return new WifiAccelerateState(qorAccelerateLine(deviceSerial), random);
 }
 
 /** Rates the qor router's Wi-Fi and asks it to optimise. */

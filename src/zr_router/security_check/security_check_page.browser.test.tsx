@@ -30,6 +30,10 @@ async function open(mac: string) {
   return { zr, app };
 }
 
+function advanceFrames(ms: number): void {
+  for (let t = 0; t < ms; t += 16) advance(16);
+}
+
 /** Runs the count frame by frame, noting the score, the header and the verdict at each. */
 function run(ms: number): [number, string | null, string | null][] {
   const frames: [number, string | null, string | null][] = [];
@@ -66,9 +70,9 @@ describe('the security count', () => {
     const { app } = await open(ZR_MAC.security100);
     run(1000);
     app.navigator.pop();
-    run(500);
+    advanceFrames(500);
     expect(document.querySelector('[data-route="security_check"]')).toBeNull();
-    run(SECURITY_COUNT_MS);
+    advanceFrames(SECURITY_COUNT_MS);
     expect(vi.getTimerCount()).toBe(0);
     expect(document.body.textContent).not.toContain('qor_router_device_safe');
   });

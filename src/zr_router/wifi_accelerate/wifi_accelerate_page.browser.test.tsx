@@ -28,9 +28,11 @@ function answerAfter(ms: number): void {
   zr.host.on(ZR_ROUTER_METHOD_CHANNEL, 'getWifiQuality', () => new Promise((resolve) => setTimeout(() => resolve(quality), ms)));
 }
 
-function open() {
+/** Opens the page and lets it mount, so its count and read start at 0. */
+async function open() {
   const app = mountApp(<div>home</div>);
   void app.navigator.push(<WifiAcceleratePage random={() => 0} />, { name: 'wifi_accelerate' });
+  await settle();
   return app;
 }
 
@@ -44,7 +46,7 @@ async function run(ms: number): Promise<void> {
 describe('the zr acceleration page', () => {
   test('a score answered at 20 s comes too late: at 15 s "-.-" and the re-check, no toast; the late answer changes nothing', async () => {
     answerAfter(20_000);
-    open();
+    await open();
     await run(14_900);
     expect(score()).toBe('99%');
     await run(200);
@@ -66,7 +68,7 @@ describe('the zr acceleration page', () => {
     ['the host\'s message', { kind: 'error', code: '5', message: 'Optimising already' }, 'Optimising already'],
     ['the common error without one', { kind: 'error', code: '5', message: '' }, 'qor_router_wifi_common_error'],
   ] as const)('a refused optimisation shows %s and keeps the score', async (_name, answer, text) => {
-    open();
+    await open();
     await run(3000);
     expect(score()).toBe('82%');
     zr.host.on(ZR_ROUTER_METHOD_CHANNEL, 'wifiSpeedUp', answer);
@@ -78,7 +80,7 @@ describe('the zr acceleration page', () => {
 
   test('closed before the answer, the read\'s time-out ends with the page', async () => {
     zr.host.on(ZR_ROUTER_METHOD_CHANNEL, 'getWifiQuality', () => new Promise(() => {}));
-    const app = open();
+    const app = await open();
     await run(5000);
     app.navigator.pop();
     await run(20_000);

@@ -1,5 +1,5 @@
 import { WifiAccelerateView } from '../../common/router/wifi_accelerate/wifi_accelerate_page';
-import { type WifiAccelerateLine, WifiAccelerateState } from '../../common/router/wifi_accelerate/wifi_accelerate_state';
+import type { WifiAccelerateLine } from '../../common/router/wifi_accelerate/wifi_accelerate_state';
 import { ZRRouterLanguage } from '../language/zr_router_language';
 import { WifiAcceleratePresenter } from './wifi_accelerate_presenter';
 
@@ -15,11 +15,6 @@ export const zrAccelerateLine: WifiAccelerateLine = {
   },
   picture: (name) => `assets/${name}${Object.hasOwn(PICTURE_MARKS, name) ? `@${PICTURE_MARKS[name]}` : ''}.png`,
 };
-
-/** The zr acceleration page's state. */
-export function zrAccelerateState(random?: () => number): WifiAccelerateState {
-  return new WifiAccelerateState(zrAccelerateLine, random);
-}
 
 /** Rates the zr router's Wi-Fi and asks it to optimise. */
 export function WifiAcceleratePage({ random }: { random?: () => number }) {
