@@ -49,11 +49,6 @@ export function pickedSpeed(index: number): { type: string; kbps: number } | nul
   return preset ? { type: preset.type, kbps: preset.kbps } : null;
 }
 
-/** The hour unit of the duration rows: "switch_running_time_hour"'s text without its "%d" and "{1}". */
-export function hourUnit(text: string): string {
-  return text.replace('%d', '').replace('{1}', '');
-}
-
 /**
  * The speed sheet, and for its custom row the custom speed dialog, as the page's questions
  * (each resolves to the user's yes or no, reporting the row picked or each edit): the limit to

@@ -1,4 +1,4 @@
-import { unitText } from '../../common/router/network_detail/network_detail_format';
+import { unitText } from '../../common/router/unit_text';
 import { NetworkDetailView } from '../../common/router/network_detail/network_detail_view';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { useNavigator } from '../../platform/navigator_view';

@@ -1,4 +1,5 @@
-import { askGuestSpeed, customSpeedOf, guestSpeedText, hourUnit, isCustomSpeedRefused, PRESET_SPEEDS } from '../../common/router/guest_speeds';
+import { unitText } from '../../common/router/unit_text';
+import { askGuestSpeed, customSpeedOf, guestSpeedText, isCustomSpeedRefused, PRESET_SPEEDS } from '../../common/router/guest_speeds';
 import { PageState } from '../../common/view_model/page_state';
 import { StringTools } from '../common_jx_tool/string_tools';
 import { QORRouterLanguage } from '../language/qor_router_language';
@@ -82,7 +83,7 @@ export class VisitorNetWorkPageState extends PageState<VisitorsNetworkSnapshot, 
   constructor(readonly deviceSerial: string) {
     super();
     this.presenter = new VisitorsNetworkPresenter(this, this.scope.signal);
-    const unit = hourUnit(t('switch_running_time_hour'));
+    const unit = unitText(t('switch_running_time_hour'));
     this.durationTexts = DURATIONS.map((d) => (d.count === null ? t('qor_router_visitornetwork_alltime') : `${d.count}${unit}`));
     this.speedTexts = [t('qor_router_visitornetwork_no_limit'), ...PRESET_SPEEDS.map((s) => s.type), t('kQualityCustom')];
   }

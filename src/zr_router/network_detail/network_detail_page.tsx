@@ -1,4 +1,4 @@
-import { unitTextFirstPlaceholder } from '../../common/router/network_detail/network_detail_format';
+import { unitTextFirstPlaceholder } from '../../common/router/unit_text';
 import { NetworkDetailView } from '../../common/router/network_detail/network_detail_view';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { usePageState } from '../../common/view_model/use_page_state';

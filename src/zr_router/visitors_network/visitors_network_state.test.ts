@@ -1,6 +1,7 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ZR_DEMO_MAC, ZR_MAC } from '../../../devhost/zr_router/zr_router_sim';
 import { type FakeAnswer, FakePage } from '../../testing/fake_page';
+import { ZRRouterLanguage } from '../language/zr_router_language';
 import { ZR_ROUTER_METHOD_CHANNEL } from '../method_channel/zr_router_package_method_channel';
 import { startZrSimHost, type ZrSimHost } from '../testing/zr_sim_host';
 import { ZrVisitorsNetworkState } from './visitors_network_state';
@@ -133,5 +134,22 @@ describe('failures', () => {
     const { zr, page } = await opened();
     zr.host.on(ZR_ROUTER_METHOD_CHANNEL, 'setGuestNet', answer as never);
     expect((await saved(page)).at(-1)).toBe(`failed ${text}`);
+  });
+});
+
+describe('the duration rows', () => {
+  afterEach(() => {
+    ZRRouterLanguage.instance.languageMap = null;
+  });
+
+  test.each([
+    ['%d h', ['4 h', '8 h', 'always']],
+    ['%d{1} h %d', ['4{1} h %d', '8{1} h %d', 'always']],
+  ])('the hour text %j loses only its first "%%d"', async (hour, rows) => {
+    ZRRouterLanguage.instance.languageMap = { switch_running_time_hour: hour, qor_router_visitornetwork_alltime: 'always' };
+    const { page } = await opened();
+    page.answers.push(false);
+    await page.state.pickDuration();
+    expect((page.questions.at(-1)!.args as { rows: string[] }).rows).toEqual(rows);
   });
 });

@@ -1,4 +1,5 @@
-import { askGuestSpeed, guestSpeedText, hourUnit, isCustomSpeedRefused, PRESET_SPEEDS } from '../../common/router/guest_speeds';
+import { unitTextFirstPlaceholder } from '../../common/router/unit_text';
+import { askGuestSpeed, guestSpeedText, isCustomSpeedRefused, PRESET_SPEEDS } from '../../common/router/guest_speeds';
 import { PageState } from '../../common/view_model/page_state';
 import { ZRRouterLanguage } from '../language/zr_router_language';
 import type { VisitorsNetworkModel } from './model/visitors_network_model';
@@ -65,7 +66,7 @@ export class ZrVisitorsNetworkState extends PageState<ZrVisitorsNetworkSnapshot,
 
   constructor() {
     super();
-    const unit = hourUnit(t('switch_running_time_hour'));
+    const unit = unitTextFirstPlaceholder(t('switch_running_time_hour'));
     this.durationTexts = DURATIONS.map((d) => (d.count === null ? t('qor_router_visitornetwork_alltime') : `${d.count}${unit}`));
     this.speedTexts = [t('qor_router_visitornetwork_no_limit'), ...PRESET_SPEEDS.map((s) => s.type), t('kQualityCustom')];
   }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { formatDuration, getConnectRate, unitText, unitTextFirstPlaceholder } from './network_detail_format';
+import { unitText, unitTextFirstPlaceholder } from '../unit_text';
+import { formatDuration, getConnectRate } from './network_detail_format';
 
 describe('the connection rate', () => {
   test.each([
