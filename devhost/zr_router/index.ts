@@ -5,7 +5,7 @@ import { zrRouterFaultSuite } from './fault_suite';
 import { zrRouterPresets } from './presets';
 import { openedRouteMac } from './zr_router_host';
 import { ZR_MAC, ZR_SIM_METHODS, ZR_SLOW_QUALITY_MS, ZrRouterSim } from './zr_router_sim';
-import { zrRouterTexts } from './texts';
+import { zrLanguageReply, zrRouterTexts } from './texts';
 
 const sim = new ZrRouterSim();
 
@@ -17,7 +17,7 @@ export const zrRouterDevHost: DevHostPackage = {
   packageKey: 'zr_router_package',
   presets: zrRouterPresets,
   hostReplies: [
-    hostReply(zrRouterChannel, 'language', (args, ctx) => ctx.texts(args.keyList)),
+    hostReply(zrRouterChannel, 'language', (args, ctx) => zrLanguageReply(ctx.texts(args.keyList), ctx.textMode)),
     ...ZR_SIM_METHODS.map((method) =>
       hostReply(zrRouterChannel, method, (args, ctx) => {
         const mac = openedRouteMac();
