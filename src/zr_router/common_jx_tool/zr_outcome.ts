@@ -1,3 +1,4 @@
+import { isJsonMap, type JsonMap } from '../../common/json/json_field';
 import { HOST_TIMEOUT, HostError, MissingHandlerError } from '../../platform/bridge';
 import { ZRRouterLanguage } from '../language/zr_router_language';
 import { type ZrReply, ZrReplyError } from '../method_channel/zr_router_package_method_channel';
@@ -39,4 +40,31 @@ export function zrFailureText(outcome: Exclude<ZrOutcome, { kind: 'ok' }>): stri
   if (outcome.kind === 'refused') return t('common_page_empty');
   if (outcome.kind === 'hostError') return outcome.message;
   return t('qor_router_wifi_common_error');
+}
+
+/**
+ * A read of one configuration: the model made from the reply's data (or from its object under
+ * `key`), or the failure text; data of the wrong shape is a failed read.
+ */
+export async function zrReadModel<M>(
+  call: Promise<ZrReply>,
+  key: string | null,
+  fromJson: (json: JsonMap) => M,
+): Promise<{ model: M } | { failure: string }> {
+  const outcome = await zrOutcome(call);
+  if (outcome.kind !== 'ok') return { failure: zrFailureText(outcome) };
+  const data = outcome.reply.data;
+  const json = key === null ? data : isJsonMap(data) ? data[key] : undefined;
+  try {
+    if (isJsonMap(json)) return { model: fromJson(json) };
+  } catch {
+    // a field of the wrong kind: as a reply without the object
+  }
+  return { failure: zrFailureText({ kind: 'failed' }) };
+}
+
+/** A write: null when the router took it, else the failure text (a "code" that is no integer is a refusal). */
+export async function zrWrite(call: Promise<ZrReply>): Promise<string | null> {
+  const outcome = await zrOutcome(call, { codeTextRefused: true });
+  return outcome.kind === 'ok' ? null : zrFailureText(outcome);
 }

@@ -1,5 +1,4 @@
-import { isJsonMap } from '../../common/json/json_field';
-import { zrFailureText, zrOutcome } from '../common_jx_tool/zr_outcome';
+import { zrReadModel, zrWrite } from '../common_jx_tool/zr_outcome';
 import { ZRRouterPackageMethodChannel } from '../method_channel/zr_router_package_method_channel';
 import { SignalStrengthModel } from './signal_strength_model';
 
@@ -32,24 +31,14 @@ export class SignalStrengthPresenter {
   }
 
   async getSignalStrength(): Promise<void> {
-    const outcome = await zrOutcome(this.channel.getWifiStrength({ signal: this.signal }));
-    if (outcome.kind !== 'ok') {
-      this.view.getSignalStrengthFailedBlock(zrFailureText(outcome));
-      return;
-    }
-    let model: SignalStrengthModel | null = null;
-    try {
-      if (isJsonMap(outcome.reply.data)) model = SignalStrengthModel.fromJson(outcome.reply.data);
-    } catch {
-      model = null;
-    }
-    if (model) this.view.getSignalStrengthSuccessBlock(model);
-    else this.view.getSignalStrengthFailedBlock(zrFailureText({ kind: 'failed' }));
+    const read = await zrReadModel(this.channel.getWifiStrength({ signal: this.signal }), null, (json) => SignalStrengthModel.fromJson(json));
+    if ('model' in read) this.view.getSignalStrengthSuccessBlock(read.model);
+    else this.view.getSignalStrengthFailedBlock(read.failure);
   }
 
   async setSignalStrength(model: SignalStrengthModel): Promise<void> {
-    const outcome = await zrOutcome(this.channel.setWifiStrength(setWifiStrengthText(model), { signal: this.signal }), { codeTextRefused: true });
-    if (outcome.kind === 'ok') this.view.setSignalStrengthSuccessBlock();
-    else this.view.setSignalStrengthFailedBlock(zrFailureText(outcome));
+    const failure = await zrWrite(this.channel.setWifiStrength(setWifiStrengthText(model), { signal: this.signal }));
+    if (failure === null) this.view.setSignalStrengthSuccessBlock();
+    else this.view.setSignalStrengthFailedBlock(failure);
   }
 }

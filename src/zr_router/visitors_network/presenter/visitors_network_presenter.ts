@@ -1,5 +1,4 @@
-import { isJsonMap } from '../../../common/json/json_field';
-import { zrFailureText, zrOutcome } from '../../common_jx_tool/zr_outcome';
+import { zrReadModel, zrWrite } from '../../common_jx_tool/zr_outcome';
 import { ZRRouterPackageMethodChannel } from '../../method_channel/zr_router_package_method_channel';
 import { VisitorsNetworkModel } from '../model/visitors_network_model';
 
@@ -33,26 +32,14 @@ export class VisitorsNetworkPresenter {
   }
 
   async getGuestNet(): Promise<void> {
-    const outcome = await zrOutcome(this.channel.getGuestNet(false, { signal: this.signal }));
-    if (outcome.kind !== 'ok') {
-      this.view.getVisitorNetWorkFailedBlock(zrFailureText(outcome));
-      return;
-    }
-    let model: VisitorsNetworkModel | null = null;
-    try {
-      const data = outcome.reply.data;
-      const cfg = isJsonMap(data) ? data.GuestNetworkCfg : undefined;
-      if (isJsonMap(cfg)) model = VisitorsNetworkModel.fromJson(cfg);
-    } catch {
-      model = null;
-    }
-    if (model) this.view.getVisitorNetWorkSuccessBlock(model);
-    else this.view.getVisitorNetWorkFailedBlock(zrFailureText({ kind: 'failed' }));
+    const read = await zrReadModel(this.channel.getGuestNet(false, { signal: this.signal }), 'GuestNetworkCfg', (json) => VisitorsNetworkModel.fromJson(json));
+    if ('model' in read) this.view.getVisitorNetWorkSuccessBlock(read.model);
+    else this.view.getVisitorNetWorkFailedBlock(read.failure);
   }
 
   async setGuestNet(model: VisitorsNetworkModel): Promise<void> {
-    const outcome = await zrOutcome(this.channel.setGuestNet(guestNetWriteText(model), { signal: this.signal }), { codeTextRefused: true });
-    if (outcome.kind === 'ok') this.view.setVisitorNetWorkSuccessBlock();
-    else this.view.setVisitorNetWorkFailedBlock(zrFailureText(outcome));
+    const failure = await zrWrite(this.channel.setGuestNet(guestNetWriteText(model), { signal: this.signal }));
+    if (failure === null) this.view.setVisitorNetWorkSuccessBlock();
+    else this.view.setVisitorNetWorkFailedBlock(failure);
   }
 }

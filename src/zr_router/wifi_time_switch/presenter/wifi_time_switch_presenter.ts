@@ -1,6 +1,5 @@
-import { isJsonMap } from '../../../common/json/json_field';
 import type { WifiTimeSwitchProtocol } from '../../../common/router/wifi_time_switch/wifi_time_switch_state';
-import { zrFailureText, zrOutcome } from '../../common_jx_tool/zr_outcome';
+import { zrReadModel, zrWrite } from '../../common_jx_tool/zr_outcome';
 import { ZRRouterPackageMethodChannel } from '../../method_channel/zr_router_package_method_channel';
 import { WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
 
@@ -22,26 +21,14 @@ export class WifiTimeSwitchPresenter {
   }
 
   async getWifiTimeSwitch(): Promise<void> {
-    const outcome = await zrOutcome(this.channel.getWifiTimeSwitchCfg(false, { signal: this.signal }));
-    if (outcome.kind !== 'ok') {
-      this.view.getWifiTimeSwitchFailedBlock(zrFailureText(outcome));
-      return;
-    }
-    let model: WifiTimeSwitchModel | null = null;
-    try {
-      const data = outcome.reply.data;
-      const cfg = isJsonMap(data) ? data.SwitchWeekPlanCfg : undefined;
-      if (isJsonMap(cfg)) model = WifiTimeSwitchModel.fromJson(cfg);
-    } catch {
-      model = null;
-    }
-    if (model) this.view.getWifiTimeSwitchSuccessBlock(model);
-    else this.view.getWifiTimeSwitchFailedBlock(zrFailureText({ kind: 'failed' }));
+    const read = await zrReadModel(this.channel.getWifiTimeSwitchCfg(false, { signal: this.signal }), 'SwitchWeekPlanCfg', (json) => WifiTimeSwitchModel.fromJson(json));
+    if ('model' in read) this.view.getWifiTimeSwitchSuccessBlock(read.model);
+    else this.view.getWifiTimeSwitchFailedBlock(read.failure);
   }
 
   async setWifiTimeSwitch(model: WifiTimeSwitchModel): Promise<void> {
-    const outcome = await zrOutcome(this.channel.setWifiTimeSwitchCfg(setWifiTimeSwitchText(model), { signal: this.signal }), { codeTextRefused: true });
-    if (outcome.kind === 'ok') this.view.setWifiTimeSwitchSuccessBlock();
-    else this.view.setWifiTimeSwitchFailedBlock(zrFailureText(outcome));
+    const failure = await zrWrite(this.channel.setWifiTimeSwitchCfg(setWifiTimeSwitchText(model), { signal: this.signal }));
+    if (failure === null) this.view.setWifiTimeSwitchSuccessBlock();
+    else this.view.setWifiTimeSwitchFailedBlock(failure);
   }
 }
