@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator } from '@playwright/test';
 import { ZR_DEMO_MAC, ZR_MAC } from '../devhost/zr_router/zr_router_sim';
 import { type DevHostDriver, expect, test } from './fixtures';
+import { swipeLeft } from './swipe';
 
 // The zr black list, security check, schedule, signal strength, acceleration and network
 // detail as a user reaches them: from the settings home, by their rows.
@@ -55,19 +56,6 @@ test.describe('every row', () => {
     });
   }
 });
-
-/** Drags a row 100 px to the left with the mouse and lets go. */
-async function swipeLeft(devHost: DevHostDriver, frame: FrameLocator, rowText: string): Promise<void> {
-  const text = frame.getByText(rowText, { exact: true });
-  // hovering waits for the row to stand still (the page slides in when pushed)
-  await text.hover();
-  const box = (await text.boundingBox())!;
-  const { mouse } = devHost.page;
-  await mouse.move(box.x + 150, box.y + box.height / 2);
-  await mouse.down();
-  await mouse.move(box.x + 50, box.y + box.height / 2, { steps: 10 });
-  await mouse.up();
-}
 
 test.describe('the black list', () => {
   test('select all and remove sends every entry in list order, each marked; the list empties', async ({ devHost }) => {
