@@ -74,13 +74,12 @@ export function SecurityCheckPage({ routeObserver }: { routeObserver: RouteObser
 }
 
 function SecurityCheckPageCell({ row, onChange }: { row: SecurityRow; onChange: () => void }) {
-  const error = row.done && !row.passed && row.showButton;
   return (
     <li className={styles.card} data-testid="security-row" data-result={row.done ? (row.passed ? 'passed' : 'failed') : 'checking'}>
       {row.done && <span className={styles.result}>{row.passed ? <PassedIcon /> : <AlarmIcon />}</span>}
       <span className={styles.texts}>
         <span className={styles.rowTitle}>{row.title}</span>
-        <span className={`${styles.rowTip} ${error ? styles.error : ''}`}>{row.tip}</span>
+        <span className={`${styles.rowTip} ${row.tipIsError ? styles.error : ''}`}>{row.tip}</span>
       </span>
       {row.showButton && (
         <button type="button" className={styles.change} onClick={onChange}>

@@ -21,6 +21,8 @@ export interface SecurityRow {
   title: string;
   /** The tip, or the error text of a failed password row. */
   tip: string;
+  /** The tip is that error text (shown in red). */
+  tipIsError: boolean;
   /** The result shows (picture and button); until then a spinner turns. */
   done: boolean;
   passed: boolean;
@@ -77,9 +79,11 @@ export class SecurityCheckState extends PageState<SecurityCheckSnapshot> impleme
       rows: TITLE_KEYS.map((key, index) => {
         const passed = result?.passes(index) ?? false;
         const passwordRow = index < 2;
+        const tipIsError = done && result !== null && passwordRow && !passed;
         return {
           title: t(key),
-          tip: done && result && passwordRow && !passed ? t('qor_router_security_error_pwd') : t(TIP_KEYS[index]),
+          tip: tipIsError ? t('qor_router_security_error_pwd') : t(TIP_KEYS[index]),
+          tipIsError,
           done,
           passed,
           showButton: done && passwordRow && !passed,
