@@ -23,7 +23,7 @@ import {
   TerminalPhoneIcon,
 } from '../assets/qor_images';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { AnimText } from '../wifi_accelerate/view/anim_text';
+import { AnimText } from '../../common/router/anim_text';
 import { type QorRouterPageSnapshot, QorRouterPageState, type RateView, type TerminalRowView } from './qor_router_state';
 import styles from './qor_router_page.module.css';
 
