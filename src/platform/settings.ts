@@ -15,7 +15,15 @@ export interface ModuleSettings {
   httpTimeoutMs?: number;
   /** Test setting: shortens the time start-up waits for the host's texts (milliseconds). */
   hostTimeoutMs?: number;
+  /**
+   * The key the cloud's device tunnel asks for with every request. A secret: taken only from
+   * the injected object (never from the page's address) and never logged.
+   */
+  vtapiKey?: string;
 }
+
+/** The tunnel key when the host gives none. */
+export const DEFAULT_VTAPI_KEY = 'mxkq';
 
 let cached: ModuleSettings | null = null;
 
@@ -58,12 +66,18 @@ function fromInjected(): ModuleSettings {
   if (plain) out.routerHttpPort = plain;
   if (typeof raw.httpTimeoutMs === 'number' && raw.httpTimeoutMs > 0) out.httpTimeoutMs = raw.httpTimeoutMs;
   if (typeof raw.hostTimeoutMs === 'number' && raw.hostTimeoutMs > 0) out.hostTimeoutMs = raw.hostTimeoutMs;
+  if (typeof raw.vtapiKey === 'string' && raw.vtapiKey) out.vtapiKey = raw.vtapiKey;
   return out;
 }
 
 export function moduleSettings(): ModuleSettings {
   if (!cached) cached = { ...fromQuery(), ...fromInjected() };
   return cached;
+}
+
+/** The device tunnel's key: the `vtapiKey` setting, else the default. */
+export function vtapiKey(): string {
+  return moduleSettings().vtapiKey ?? DEFAULT_VTAPI_KEY;
 }
 
 /** Tests set the settings directly. */
