@@ -25,7 +25,7 @@ export default tseslint.config(
   },
   {
     // the layering written in the README's "How to add a feature package"
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'devhost/**/*.{ts,tsx}'],
     plugins: { layering },
     rules: {
       'layering/layers': 'error',

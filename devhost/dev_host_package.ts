@@ -5,6 +5,8 @@ import type { FaultSuiteEntry } from './fault_suite';
 /** What a default host reply may use of the dev host. */
 export interface HostContext {
   textMode: 'english' | 'keys';
+  /** The "language" answer for a key list: each key's English text, or the key itself in keys mode. */
+  texts(keyList: readonly string[]): Record<string, string>;
   /** One module load: the relay pins the router's certificate per load. */
   loadId: string;
   /** The module asked the host to close its view (or return to the host's root screen). */
@@ -57,11 +59,6 @@ export interface DevHostPackage {
   channels: ChannelTable<MethodTable>[];
   /** The package's cloud simulators, made fresh for each cloud. */
   simulators(): SimFeature[];
-  /** The package's pages for the end-to-end fault suite (devhost/<package>/fault_suite.ts). */
-  faultSuite?: FaultSuiteEntry;
-}
-
-/** A default reply on a channel the module has no table for yet; prefer `hostReply` with the table. */
-export function rawHostReply(channel: string, method: string, reply: HostReply): HostReplyEntry {
-  return { channel, method, reply };
+  /** The package's pages for the end-to-end fault suite (devhost/<package>/fault_suite.ts): every page name it serves. */
+  faultSuite: FaultSuiteEntry;
 }

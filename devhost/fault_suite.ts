@@ -72,6 +72,8 @@ export interface FaultPage {
   cloud: CloudPath[];
   host: HostMethod[];
   actions: FaultAction[];
+  /** False for a page without a back control of its own (a result page): back is not tapped there. */
+  backControl?: false;
   /**
    * What the host hears, once, from back tapped twice on a first page: `popPage` by default.
    * `stays`: the page only asks the host to close the screen and never leaves the stack.

@@ -64,7 +64,11 @@ interface Case {
 
 const counts: Record<string, number> = { 'cloud faults': 0, 'host faults': 0, 'double taps': 0, 'failed actions': 0, 'double backs': 0 };
 const cases: Case[] = [];
-const entries = devHostPackages.flatMap((p) => (p.faultSuite ? [p.faultSuite] : []));
+const entries = devHostPackages.map((p) => {
+  // a package without its entry is a mistake the suite reports, never a package it skips
+  if (!p.faultSuite) throw new Error(`fault suite: ${p.packageKey} has no fault-suite entry`);
+  return p.faultSuite;
+});
 for (const entry of entries) {
   for (const page of entry.pages) {
     for (const [path, fault] of sample(page.cloud, CLOUD_FAULTS)) {
@@ -84,8 +88,10 @@ for (const entry of entries) {
         run: (d, w) => (isHostCall(action.sends) ? doubleTapHostCase(d, w, page, action, action.sends) : doubleTapCase(d, w, page, action)),
       });
     }
-    counts['double backs']++;
-    cases.push({ entry, page, title: `${page.name}: back tapped twice`, run: (d, w) => doubleBackCase(d, w, page) });
+    if (page.backControl !== false) {
+      counts['double backs']++;
+      cases.push({ entry, page, title: `${page.name}: back tapped twice`, run: (d, w) => doubleBackCase(d, w, page) });
+    }
     const cloudActions = page.actions.filter((a) => !isHostCall(a.sends));
     for (const [action, fault] of sample(cloudActions, CLOUD_FAULTS.slice(0, FULL ? undefined : Math.max(1, cloudActions.length)))) {
       counts['failed actions']++;

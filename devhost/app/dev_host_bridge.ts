@@ -1,3 +1,4 @@
+import { textsFor } from '../texts';
 import { defaultReply, type HostContext, replyMismatch } from './host_replies';
 import { maskedText, replyLogText } from './mask';
 
@@ -145,6 +146,7 @@ export class DevHostBridge {
     const key = `${frame.channel}\n${frame.method}`;
     const ctx: HostContext = {
       textMode: this.textMode,
+      texts: (keys) => textsFor(keys, this.textMode),
       loadId: this.loadId,
       closeView: (how) => {
         this.closed = how;

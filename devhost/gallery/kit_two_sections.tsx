@@ -17,7 +17,7 @@ import { englishText } from '../texts';
 import type { GallerySection } from './section';
 
 // the gallery runs without a host: the common texts come from the dev host's English table
-for (const key of jxCommonPackageLanguageKeys) JxLanguages.instance.table.set(key, englishText(key));
+JxLanguages.instance.languageMap = Object.fromEntries(jxCommonPackageLanguageKeys.map((key) => [key, englishText(key)]));
 
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' };
 const chip: CSSProperties = {

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import tls from 'node:tls';
 import { isIP } from 'node:net';
+import type { RelayRequest as ModuleRelayRequest } from '../../src/platform/http_transport';
 
 /** Only loopback peers are ever contacted from this machine. */
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
@@ -15,18 +16,11 @@ export interface RelayOptions {
   pins?: Map<string, string>;
 }
 
-interface RelayRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-  /** Named by the module only for the router during its set-up. */
-  badCertificateHost?: string | null;
+/** The module's relay request, with the load it came from. */
+type RelayRequest = ModuleRelayRequest & {
   /** One module load of the host's view. */
   loadId?: string;
-}
+};
 
 export interface RelayResponse {
   status: number;

@@ -8,9 +8,9 @@ const texts: HostMethod = { channel: PAGE, method: 'language', wrongType: 42, st
 const button = (name: string): Target => ({ role: 'button', name, exact: true });
 
 /**
- * The temporary code, the notification list and the accept page in the fault suite. The
- * result pages have no back control of their own, and accepting answers with its result page
- * rather than a toast, so they are tried by their own end-to-end tests.
+ * The temporary code, the notification list, the accept page and the upgrade result in the
+ * fault suite. Accepting answers with its result page rather than a toast, so it is tried by
+ * its own end-to-end tests; the upgrade result has no back control of its own.
  */
 export const shareCodeFlowFaultPages: FaultPage[] = [
   {
@@ -60,6 +60,17 @@ export const shareCodeFlowFaultPages: FaultPage[] = [
     ready: button('accept'),
     cloud: [],
     host: [texts],
+    actions: [],
+  },
+  {
+    name: 'upgrade result',
+    packageKey: PACKAGE,
+    pageName: 'qr_upgrade_success_page',
+    params: { groupId: SHARE_SIM.longGroup, qrId: SHARE_SIM.longQr },
+    ready: button('jx_save_to_phone'),
+    backControl: false,
+    cloud: [],
+    host: [texts, { channel: SHARE, method: 'getLogoImageData', wrongType: 42 }],
     actions: [],
   },
 ];

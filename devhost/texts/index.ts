@@ -17,16 +17,7 @@ export function englishText(key: string): string {
 /** The "language" reply: each key's English text, or the key itself in keys mode. */
 export function textsFor(keys: readonly string[], mode: 'english' | 'keys'): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const key of keys) out[key] = mode === 'keys' ? key : englishText(key);
+  // the list as the module sent it: anything but a list of texts gets what it names
+  for (const key of Array.isArray(keys) ? keys : []) if (typeof key === 'string') out[key] = mode === 'keys' ? key : englishText(key);
   return out;
-}
-
-function keyList(args: unknown): string[] {
-  const list = (args as { keyList?: unknown } | null)?.keyList;
-  return Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : [];
-}
-
-/** The "language" answer of every client that asks for texts by key list. */
-export function languageReply(args: unknown, ctx: { textMode: 'english' | 'keys' }): Record<string, string> {
-  return textsFor(keyList(args), ctx.textMode);
 }

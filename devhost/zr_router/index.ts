@@ -2,7 +2,6 @@ import { zrPageChannel } from '../../src/zr_router/method_channel/jx_page_method
 import { zrRouterChannel } from '../../src/zr_router/method_channel/zr_router_package_method_channel';
 import { type DevHostPackage, hostReply } from '../dev_host_package';
 import { zrRouterFaultSuite } from './fault_suite';
-import { languageReply } from '../texts';
 import { zrRouterPresets } from './presets';
 import { openedRouteMac } from './zr_router_host';
 import { ZR_SIM_METHODS, ZrRouterSim } from './zr_router_sim';
@@ -18,7 +17,7 @@ export const zrRouterDevHost: DevHostPackage = {
   packageKey: 'zr_router_package',
   presets: zrRouterPresets,
   hostReplies: [
-    hostReply(zrRouterChannel, 'language', languageReply),
+    hostReply(zrRouterChannel, 'language', (args, ctx) => ctx.texts(args.keyList)),
     ...ZR_SIM_METHODS.map((method) => hostReply(zrRouterChannel, method, (args, ctx) => sim.answer(method, args, openedRouteMac(), ctx))),
     hostReply(zrPageChannel, 'finishActivity', (_args, ctx) => {
       ctx.closeView('finishActivity');

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { jxCommonPackageLanguageKeys, JxLanguages } from '../common/language/jx_languages';
+import { JxLanguages } from '../common/language/jx_languages';
+import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { HttpManager } from '../http_manager/http_manager';
 import { Bridge, type BridgeTransport } from '../platform/bridge';
 import { delay } from '../platform/delay';
@@ -69,7 +70,7 @@ export async function main(container: HTMLElement, options: StartOptions = { his
   }
 
   try {
-    await JxLanguages.instance.load(jxCommonPackageLanguageKeys);
+    await JxLanguages.instance.load((keys) => JxMethodChannel.instance.language(keys));
   } catch {
     diag('start-up: the common texts could not be loaded');
   }

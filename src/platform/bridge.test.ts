@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { Bridge, HOST_TEXTS_TIMEOUT_MS, HOST_TIMEOUT, HostError, MethodChannel, MissingHandlerError, type BridgeTransport } from './bridge';
+import { Bridge, HOST_TEXTS_TIMEOUT_MS, HOST_TIMEOUT, HostError, MissingHandlerError, type BridgeTransport } from './bridge';
 import { setModuleSettings } from './settings';
 import { InMemoryTransport } from './transports';
 
@@ -63,7 +63,7 @@ describe('bridge frames', () => {
     const host = new InMemoryTransport();
     const bridge = Bridge.install(new Bridge(host));
     const seen: string[] = [];
-    new MethodChannel('jx_page_method_channel').setMethodCallHandler((method) => {
+    Bridge.instance.addHandler('jx_page_method_channel', (method) => {
       seen.push(method);
       return 'ignored';
     });
@@ -77,13 +77,13 @@ describe('bridge frames', () => {
     const host = new InMemoryTransport();
     Bridge.install(new Bridge(host));
     const seen: string[] = [];
-    new MethodChannel('ch').setMethodCallHandler((method) => seen.push(`first ${method}`));
-    const removeSecond = new MethodChannel('ch').setMethodCallHandler((method) => seen.push(`second ${method}`));
+    Bridge.instance.addHandler('ch', (method) => seen.push(`first ${method}`));
+    const removeSecond = Bridge.instance.addHandler('ch', (method) => seen.push(`second ${method}`));
     await expect(host.callModule('ch', 'x')).resolves.toMatchObject({ ok: true, result: null });
     expect(seen).toEqual(['first x', 'second x']);
 
     removeSecond();
-    new MethodChannel('ch').setMethodCallHandler(() => {
+    Bridge.instance.addHandler('ch', () => {
       throw new HostError('E_BUSY', 'busy');
     });
     await expect(host.callModule('ch', 'y')).resolves.toMatchObject({ ok: false, error: { code: 'E_BUSY' } });

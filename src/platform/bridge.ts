@@ -231,20 +231,3 @@ function noTransport(): BridgeTransport {
     listen() {},
   };
 }
-
-/** A named channel to the host, with the standard method-call encoding. */
-export class MethodChannel {
-  readonly name: string;
-  constructor(name: string) {
-    this.name = name;
-  }
-
-  invokeMethod<T = unknown>(method: string, args: unknown = null, options: CallOptions = {}): Promise<T> {
-    return Bridge.instance.invoke(this.name, method, args, options) as Promise<T>;
-  }
-
-  /** Joins the channel's listeners of host calls; returns the removal. */
-  setMethodCallHandler(handler: InboundHandler): () => void {
-    return Bridge.instance.addHandler(this.name, handler);
-  }
-}

@@ -1,6 +1,7 @@
 import { Bridge, type CallOptions } from './bridge';
+import { anyReply, BAD, ChannelClient, channelTable, method } from './channel_client';
+import { singleton } from './reset_registry';
 import { moduleSettings } from './settings';
-import { diag } from './log';
 
 /** Facts about the phone the module runs on. All platform checks go through here. */
 export const Device = {
@@ -15,13 +16,20 @@ export const Device = {
   },
 };
 
-/** The WebView cannot colour the system bars itself; the host's platform channel does. */
+/** The WebView cannot colour the system bars itself, nor list the phone's interfaces; the host's platform channel does. */
 export const PLATFORM_CHANNEL = 'jx_platform_channel';
 
+/** The host's platform channel; the dev host answers from the same table. */
+export const platformChannel = channelTable(PLATFORM_CHANNEL, {
+  setStatusBarColor: method<{ color: number }, unknown>('anything', anyReply),
+  /** Each item is read on its own: one that is not an interface is skipped. */
+  networkInterfaces: method<null, readonly unknown[]>('a list', (reply) => (Array.isArray(reply) ? reply : BAD)),
+});
+
+const platform = singleton(() => new ChannelClient(platformChannel));
+
 export function setStatusBarTransparent(): void {
-  Bridge.instance
-    .invoke(PLATFORM_CHANNEL, 'setStatusBarColor', { color: 0 })
-    .catch(() => diag('platform: the host did not set the status bar colour'));
+  platform.instance.send('setStatusBarColor', { color: 0 });
 }
 
 export interface NetworkInterfaceInfo {
@@ -40,8 +48,7 @@ function isLoopbackOrLinkLocal(address: string): boolean {
  * so the host does ("networkInterfaces" on the platform channel); a failure rejects.
  */
 export async function networkInterfaceAddresses(options: CallOptions = {}): Promise<NetworkInterfaceInfo[]> {
-  const reply = await Bridge.instance.invoke(PLATFORM_CHANNEL, 'networkInterfaces', null, options);
-  if (!Array.isArray(reply)) throw new Error('the interface list is not a list');
+  const reply = await platform.instance.call('networkInterfaces', null, options);
   const out: NetworkInterfaceInfo[] = [];
   for (const item of reply) {
     const entry = item as { name?: unknown; addresses?: unknown } | null;

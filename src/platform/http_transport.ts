@@ -1,4 +1,5 @@
-import { Bridge } from './bridge';
+import { BAD, ChannelClient, channelTable, method } from './channel_client';
+import { singleton } from './reset_registry';
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -115,6 +116,33 @@ function concat(chunks: Uint8Array[]): Uint8Array {
 /** The host's HTTP relay channel, for what a page's script cannot do itself. */
 export const HTTP_RELAY_CHANNEL = 'jx_http_relay_channel';
 
+/** What the module asks the relay to send. */
+export interface RelayRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  badCertificateHost: string | null;
+}
+
+/** The relay's answer: the status, and the headers and body as the host gave them (read leniently). */
+export interface RelayReply {
+  status: number;
+  headers?: unknown;
+  body?: unknown;
+}
+
+/** The host's relay channel; the dev host answers from the same table. */
+export const httpRelayChannel = channelTable(HTTP_RELAY_CHANNEL, {
+  request: method<RelayRequest, RelayReply>('a map with a numeric "status"', (reply) =>
+    typeof reply === 'object' && reply !== null && typeof (reply as { status?: unknown }).status === 'number' ? (reply as RelayReply) : BAD,
+  ),
+});
+
+const relay = singleton(() => new ChannelClient(httpRelayChannel));
+
 /**
  * Sends through the host: the host sets "Cookie" and "User-Agent", hands back
  * "set-cookie", and applies the certificate rule (a certificate that fails validation
@@ -125,9 +153,9 @@ export class BridgeHttpTransport implements HttpTransport {
   static readonly HOST_MARGIN_MS = 1000;
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    let reply: unknown;
+    let r: RelayReply;
     try {
-      reply = await Bridge.instance.invoke(HTTP_RELAY_CHANNEL, 'request', {
+      r = await relay.instance.call('request', {
         method: request.method,
         url: request.url,
         headers: request.headers,
@@ -140,8 +168,6 @@ export class BridgeHttpTransport implements HttpTransport {
       const e = error as { code?: string; message?: string };
       throw new Error(`relay ${e.code ?? 'error'}: ${e.message ?? ''}`.trim(), { cause: error });
     }
-    const r = reply as { status?: unknown; headers?: unknown; body?: unknown } | null;
-    if (!r || typeof r.status !== 'number') throw new Error('relay gave no reply');
     const headers: Record<string, string[]> = {};
     if (r.headers && typeof r.headers === 'object') {
       for (const [name, value] of Object.entries(r.headers as Record<string, unknown>)) {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { FeaturePackage } from '../common/package/feature_package';
 import { boolParam, textParam } from '../common/package/page_params';
 import { QORRouterLanguage } from './language/qor_router_language';
-import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { QorRouterRootPage } from './qor_router_root_page';
 import { QorRouterPage } from './page/qor_router_page';
 import { cloudSurfInterNetSettingPage } from './surf_internet_setting/surf_inter_net_setting_page';
@@ -12,7 +12,7 @@ import { RouterActivatePage } from './activate/router_activate_page';
 
 /** Asks the host for every qor text; a null reply leaves the table empty, so lookups give keys. */
 function loadTexts(): Promise<void> {
-  return QORRouterLanguage.instance.load((keys) => QorBaseMethodChannel.instance.language(keys));
+  return QORRouterLanguage.instance.load((keys) => JxMethodChannel.instance.language(keys));
 }
 
 /** The qor router package: its texts and its first pages. */

@@ -10,7 +10,6 @@ import { InMemoryTransport } from '../platform/transports';
 import { mountView, resetKit, settle, switchToRealTime } from '../testing/kit_test_app';
 import { waitFor } from '../testing/mount_app';
 import { QORRouterLanguage } from './language/qor_router_language';
-import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
 import { QorRouterRootPage } from './qor_router_root_page';
 import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
 import { InPageCloud } from '../testing/in_page_cloud';
@@ -50,8 +49,7 @@ beforeEach(() => {
     });
   }
   Bridge.install(new Bridge(host));
-  QorBaseMethodChannel.resetForTests();
-  QORRouterLanguage.resetForTests();
+    QORRouterLanguage.resetForTests();
   Global.resetForTests();
   HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });

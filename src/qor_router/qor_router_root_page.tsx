@@ -10,7 +10,7 @@ import { CommonWidgetConfig } from '../ui_kit/commonwidget_config';
 import { showModalBottomSheet } from '../ui_kit/modal_bottom_sheet';
 import { EditIcon, RouterPicture } from './assets/qor_images';
 import { QORRouterLanguage } from './language/qor_router_language';
-import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { WorkMode } from './model/work_mode';
 import { QorRouterUpgradePage } from './deviceupgrade/qor_router_upgrade_page';
 import { MenuDeviceSettingPage } from './page/menu_device_setting_page';
@@ -52,7 +52,7 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
   });
   const { deviceName, modelLine, versionLine } = state;
   const { workMode } = state.snapshot;
-  const channel = QorBaseMethodChannel.instance;
+  const channel = JxMethodChannel.instance;
   const refreshData = useCallback(() => state.refreshData(), [state]);
   useRefreshOnReturn(routeObserver, 'QorRouterRootPage', refreshData);
 

@@ -1,5 +1,5 @@
 import { QORRouterLanguage } from './language/qor_router_language';
-import { QorBaseMethodChannel } from './method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { QorSettingsPageState } from './page/qor_settings_page_state';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -83,8 +83,8 @@ export class QorRouterRootPageState extends QorSettingsPageState {
           // nothing more is sent from this page; the host hears once the toast is up
           done(true);
           void this.toast(t('delete_success'), { toastKind: 'info' }).then(() => {
-            QorBaseMethodChannel.instance.deleteDeviceInLocal(this.deviceSerial);
-            QorBaseMethodChannel.instance.popRootWithRefresh();
+            JxMethodChannel.instance.deleteDeviceInLocal(this.deviceSerial);
+            JxMethodChannel.instance.popRootWithRefresh();
           });
         },
         this.request,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { languageLocalize } from '../common/language/language_package';
+import { languageLocalize } from './language_package';
 import { MUXRotateAnimation } from './animation/mux_rotate_animation';
 import { EasyLoading } from './easyloading/easy_loading';
 import type { KitContext } from './kit_context';

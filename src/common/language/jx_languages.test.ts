@@ -2,8 +2,13 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
 import { JxRecord } from '../record/jx_record';
-import { fillPlaceholders, JxLanguages, jxLocalize } from './jx_languages';
-import { languageLocalize } from './language_package';
+import { JxMethodChannel } from '../method_channel/jx_method_channel';
+import { JxLanguages, jxLocalize } from './jx_languages';
+import { fillPlaceholders } from './text_table';
+import { languageLocalize } from '../../ui_kit/language_package';
+
+/** Loads these common keys as a package would (the NVR's, the message settings'). */
+const loadCommon = (keys: string[]) => JxLanguages.instance.load((k) => JxMethodChannel.instance.language(k), keys);
 
 describe('localize', () => {
   test.each([
@@ -22,7 +27,7 @@ describe('localize', () => {
 
   test('a text in the table is looked up, then filled', async () => {
     Bridge.install(new Bridge(new InMemoryTransport().on('jx_page_method_channel', 'language', () => ({ greeting: 'Hello {1}' }))));
-    await JxLanguages.instance.load(['greeting']);
+    await loadCommon(['greeting']);
     expect(jxLocalize('greeting', ['Ann'])).toBe('Hello Ann');
   });
 });
@@ -36,17 +41,17 @@ describe('loading texts', () => {
 
   test('a null reply leaves the table unchanged and completes normally', async () => {
     host.on('jx_page_method_channel', 'language', () => ({ kept: 'Kept' }));
-    await JxLanguages.instance.load(['kept']);
+    await loadCommon(['kept']);
     host.on('jx_page_method_channel', 'language', () => null);
-    await expect(JxLanguages.instance.load(['other'])).resolves.toBeUndefined();
+    await expect(loadCommon(['other'])).resolves.toBeUndefined();
     expect(jxLocalize('kept')).toBe('Kept');
   });
 
   test('new texts replace old ones for the same key and keep the others', async () => {
     host.on('jx_page_method_channel', 'language', () => ({ a: 'A1', b: 'B1' }));
-    await JxLanguages.instance.load(['a', 'b']);
+    await loadCommon(['a', 'b']);
     host.on('jx_page_method_channel', 'language', () => ({ a: 'A2' }));
-    await JxLanguages.instance.load(['a']);
+    await loadCommon(['a']);
     expect([jxLocalize('a'), jxLocalize('b')]).toEqual(['A2', 'B1']);
   });
 
@@ -56,12 +61,12 @@ describe('loading texts', () => {
     ['a reply that is a text', { kind: 'value' as const, value: 'x' }],
   ])('%s fails the load', async (_name, answer) => {
     host.on('jx_page_method_channel', 'language', answer);
-    await expect(JxLanguages.instance.load(['k'])).rejects.toThrow();
+    await expect(loadCommon(['k'])).rejects.toThrow();
   });
 
   test('a non-text entry fails the load there; entries before it stay', async () => {
     host.on('jx_page_method_channel', 'language', () => ({ first_ok: 'First', bad: 3, after: 'After' }));
-    await expect(JxLanguages.instance.load(['first_ok', 'bad', 'after'])).rejects.toThrow();
+    await expect(loadCommon(['first_ok', 'bad', 'after'])).rejects.toThrow();
     expect(jxLocalize('first_ok')).toBe('First');
     expect(jxLocalize('after')).toBe('after');
   });

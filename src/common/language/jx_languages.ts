@@ -1,4 +1,6 @@
-import { JxMethodChannel, textEntry } from '../method_channel/jx_method_channel';
+import { HostError } from '../../platform/bridge';
+import { singleton } from '../../platform/reset_registry';
+import { TextTable } from './text_table';
 
 /** The 14 common keys start-up loads, in this order. */
 export const jxCommonPackageLanguageKeys: readonly string[] = [
@@ -19,46 +21,34 @@ export const jxCommonPackageLanguageKeys: readonly string[] = [
 ];
 
 /**
- * Replaces "{1}", "{2}"… with the arguments, in order, each on the result of the ones
- * before; a null argument keeps its placeholder but uses up its number.
+ * The common text table, shared by the jx common, NVR and message settings packages. Its
+ * rules beside the base's: every load adds to the table (a new text replaces the old one of
+ * its key, other keys stay), and an entry that is neither a text nor null fails the load
+ * there, the entries before it kept.
  */
-export function fillPlaceholders(text: string, args?: readonly (string | null | undefined)[]): string {
-  if (!args) return text;
-  let out = text;
-  args.forEach((arg, index) => {
-    if (arg === null || arg === undefined) return;
-    out = out.split(`{${index + 1}}`).join(arg);
-  });
-  return out;
-}
-
-/** The common text table, shared by the jx common, NVR and message settings packages. */
-export class JxLanguages {
-  private static _instance: JxLanguages | null = null;
+export class JxLanguages extends TextTable {
+  private static readonly holder = singleton(() => new JxLanguages());
 
   static get instance(): JxLanguages {
-    if (!JxLanguages._instance) JxLanguages._instance = new JxLanguages();
-    return JxLanguages._instance;
+    return JxLanguages.holder.instance;
   }
 
-  readonly table = new Map<string, string | null>();
+  readonly keyList = jxCommonPackageLanguageKeys;
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
-  async load(keys: readonly string[]): Promise<void> {
-    const answer = await JxMethodChannel.instance.language([...keys]);
-    for (const [key, value] of Object.entries(answer)) {
-      if (value === null) {
-        this.table.set(key, null);
-        continue;
+  protected override store(reply: Readonly<Record<string, unknown>>): void {
+    const map: Record<string, unknown> = { ...this.languageMap };
+    try {
+      for (const [key, value] of Object.entries(reply)) {
+        if (value !== null && typeof value !== 'string') throw new HostError('BAD_REPLY', 'A language entry is not a text');
+        map[key] = value;
       }
-      this.table.set(key, textEntry(value));
+    } finally {
+      this.languageMap = map;
     }
-  }
-
-  localize(key: string, args?: readonly (string | null | undefined)[]): string {
-    const text = this.table.get(key) ?? key;
-    return fillPlaceholders(text, args);
   }
 }
 

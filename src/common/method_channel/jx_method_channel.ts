@@ -1,36 +1,18 @@
-import { HostError, type MethodChannel } from '../../platform/bridge';
 import { ChannelClient } from '../../platform/channel_client';
-import { diag } from '../../platform/log';
+import { diag, methodName } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
-import { JX_PAGE_METHOD_CHANNEL, jxPageChannel } from './jx_page_channel';
+import { JX_PAGE_METHOD_CHANNEL, jxPageChannel, type LanguageReply } from './jx_page_channel';
 
 export { JX_PAGE_METHOD_CHANNEL };
 
-/** Texts by key as the host returned them; entries are checked when read. */
-export type TextReply = Record<string, unknown>;
+/** What runs when the module hands control back to the host, by package (a set-up's end). */
+const handBackListeners = new Set<() => void>();
 
 /**
- * The "language" reply rule shared by every client of the page channel: null becomes an
- * empty map, a map is handed on, anything else fails the request.
+ * The module's one client of the host page channel, for every package. Calls that report or
+ * navigate are not awaited; only the text request waits for the host. Every host call on the
+ * channel is answered with null.
  */
-export function languageReply(reply: unknown): TextReply {
-  if (reply === null || reply === undefined) return {};
-  if (typeof reply === 'object' && !Array.isArray(reply)) return reply as TextReply;
-  throw new HostError('BAD_REPLY', 'The language reply is not a map');
-}
-
-/** Sends a fire-and-forget call: its completion is not awaited and its failure not reported. */
-export function fireAndForget(channel: MethodChannel, method: string, args: unknown): void {
-  channel.invokeMethod(method, args).catch(() => diag(`${channel.name}: ${method} was not answered`));
-}
-
-/** Reads one text entry; a key or value that is not a text fails here. */
-export function textEntry(value: unknown): string {
-  if (typeof value !== 'string') throw new HostError('BAD_REPLY', 'A language entry is not a text');
-  return value;
-}
-
-/** The jx common package's client of the host page channel. */
 export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods> {
   private static readonly holder = singleton(() => new JxMethodChannel());
 
@@ -38,28 +20,70 @@ export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods>
     return JxMethodChannel.holder.instance;
   }
 
+  /**
+   * Runs `listener` each time the module hands control back to the host (it closes the view,
+   * returns to the host's root screen or closes the screen), before the host hears of it.
+   * Returns the removal.
+   */
+  static onHandBack(listener: () => void): () => void {
+    handBackListeners.add(listener);
+    return () => handBackListeners.delete(listener);
+  }
+
   private constructor() {
     super(jxPageChannel);
-    this.listen((method) => this.platformCallHandler(method));
+    this.listen((method) => {
+      diag(`${JX_PAGE_METHOD_CHANNEL}: host call ${methodName(method)}`);
+      return null;
+    });
   }
 
-  /** The host's texts; null becomes an empty map, anything but a map fails. */
-  async language(keyList: string[]): Promise<TextReply> {
-    return (await this.call('language', { keyList })) ?? {};
+  /** The host's texts unchanged: a map from key to text, or null; a host error or another kind fails. */
+  language(keyList: readonly string[]): Promise<LanguageReply> {
+    diag(`${JX_PAGE_METHOD_CHANNEL}: asking for ${keyList.length} texts`);
+    return this.call('language', { keyList: [...keyList] });
   }
 
-  logRecord(id: number, info?: string | null, extra?: Record<string, unknown> | null): void {
-    this.send('logRecord', { id, extra: extra ?? info ?? null });
+  /** A user-action record; `extra` is the record's data, or its text. */
+  logRecord(id: number, extra: Record<string, unknown> | string | null = null): void {
+    this.send('logRecord', { id, extra });
   }
 
   /** The host closes the module's view. */
   popCurrentPage(): void {
+    this.handBack();
     this.send('popPage', { page: 'jx_pop' });
   }
 
-  /** The host returns to its root screen. */
-  popRootPage(): void {
-    this.send('popPage', { page: 'jx_pop_root_controller' });
+  /** The host returns to its root screen, with `params` for it when given. */
+  popRootPage(params?: Record<string, unknown>): void {
+    this.handBack();
+    this.send('popPage', params ? { page: 'jx_pop_root_controller', params } : { page: 'jx_pop_root_controller' });
+  }
+
+  /** The host returns to its root screen and refreshes its device list. */
+  popRootWithRefresh(): void {
+    this.handBack();
+    this.send('popRootWithRefresh', null);
+  }
+
+  /** The host closes the module's screen. */
+  finishActivity(): void {
+    this.handBack();
+    this.send('finishActivity', null);
+  }
+
+  /** The host drops the device from its own device list. */
+  deleteDeviceInLocal(deviceSerial: string): void {
+    this.send('deleteDeviceInLocal', { deviceSerial });
+  }
+
+  jumpToNativeWifiSetting(): void {
+    this.send('jumpToNativeWifiSetting', null);
+  }
+
+  openJxServiceUrl(): void {
+    this.send('openJxServiceUrl', null);
   }
 
   /** Opens the host's page `page` with its parameters. */
@@ -67,8 +91,7 @@ export class JxMethodChannel extends ChannelClient<typeof jxPageChannel.methods>
     this.send('openPage', { page, params });
   }
 
-  platformCallHandler(method: string): null {
-    diag(`${JX_PAGE_METHOD_CHANNEL}: host call${method === '__event__' ? ' (__event__)' : ''}`);
-    return null;
+  private handBack(): void {
+    for (const listener of [...handBackListeners]) listener();
   }
 }

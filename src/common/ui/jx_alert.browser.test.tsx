@@ -8,15 +8,13 @@ import { jxAlert } from './jx_alert';
 let app: MountedApp | null = null;
 
 beforeEach(() => {
-  JxLanguages.instance.table.set('vexa_ok', 'OK');
-  JxLanguages.instance.table.set('vexa_cancel', 'Cancel');
+  JxLanguages.instance.languageMap = { vexa_ok: 'OK', vexa_cancel: 'Cancel' };
   app = mountApp(<div>page</div>);
 });
 
 afterEach(() => {
   app?.unmount();
   app = null;
-  JxLanguages.instance.table.clear();
   JXColors.resetForTests();
 });
 

@@ -2,7 +2,7 @@ import { PageState } from '../../common/view_model/page_state';
 import { limitCharacters } from '../../platform/text_editing_controller';
 import { CheckPassword, PASSWORD_LEVEL } from '../common_jx_tool/check_password';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { QorRouterLoginManager } from '../login/qor_router_login_manager';
 import { QorSetupFlow } from '../login/qor_setup_flow';
 import { adminPasswordLengthOk } from '../login/setup_password_rules';
@@ -96,7 +96,7 @@ export class RouterActivatePageState extends PageState {
   }
 
   back(): void {
-    QorBaseMethodChannel.instance.popCurrentPage();
+    JxMethodChannel.instance.popCurrentPage();
   }
 
   private update(): void {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { useWillPop } from '../../platform/navigator_view';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { QorSetupFlow } from '../login/qor_setup_flow';
 import { SetupPage, setupStyles } from '../login/setup_parts';
 import { QorAppBar } from '../ui/qor_app_bar';
@@ -19,7 +19,7 @@ export function DeviceAddCompletePage() {
   const leave = () => {
     if (sent.current) return;
     sent.current = true;
-    QorBaseMethodChannel.instance.popRootWithRefresh();
+    JxMethodChannel.instance.popRootWithRefresh();
   };
   // the system back also lets the stack pop this page
   useWillPop(() => {

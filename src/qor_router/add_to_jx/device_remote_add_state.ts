@@ -1,7 +1,7 @@
 import { HttpManager } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
 import { PageState } from '../../common/view_model/page_state';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { isPlainSuccess } from '../model/base_resp_entity';
 import { QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
 import { QorRouterLoginManager } from '../login/qor_router_login_manager';
@@ -67,14 +67,14 @@ export class DeviceRemoteAddState extends PageState {
 
   /** The host's Wi-Fi settings, to rejoin the router's new network. */
   openWifiSettings(): void {
-    QorBaseMethodChannel.instance.jumpToNativeWifiSetting();
+    JxMethodChannel.instance.jumpToNativeWifiSetting();
   }
 
   /** The exit sheet's confirm: back to the host's root screen; nothing more is tried meanwhile. */
   exit(): void {
     this.stopTimers();
     this.run++;
-    QorBaseMethodChannel.instance.popRootPage();
+    JxMethodChannel.instance.popRootPage();
   }
 
   private tick(): void {

@@ -1,6 +1,6 @@
 import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { isQorLocalOk, QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -24,7 +24,7 @@ export class OpenQorServerState extends PageState {
 
   /** The host shows the agreement; the box stays as it was. */
   openAgreement(): void {
-    QorBaseMethodChannel.instance.openJxServiceUrl();
+    JxMethodChannel.instance.openJxServiceUrl();
   }
 
   next(): void {

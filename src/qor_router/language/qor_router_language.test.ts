@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { qorRouterPackage } from '../qor_router_package';
 import { JXLocalize, QORRouterLanguage, qorRouterLanguageKeys } from './qor_router_language';
 
 afterEach(() => {
   QORRouterLanguage.resetForTests();
-  QorBaseMethodChannel.resetForTests();
-});
+  });
 
 describe('the qor key list', () => {
   test('holds 321 keys, 314 of them distinct, with the seven duplicates where they stand', () => {

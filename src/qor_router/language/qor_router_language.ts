@@ -1,5 +1,4 @@
-import { fillPlaceholders } from '../../common/language/jx_languages';
-import { TextTable } from '../../common/language/text_table';
+import { fillPlaceholders, TextTable } from '../../common/language/text_table';
 import { singleton } from '../../platform/reset_registry';
 
 /**

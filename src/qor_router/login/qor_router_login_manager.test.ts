@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { QOR_SETUP_PASSWORD, QOR_SETUP_TOKEN } from '../../../devhost/qor_router/router_sim';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { HttpManager, REQUEST_INVALIDATE } from '../../http_manager/http_manager';
 import { BridgeHttpTransport } from '../../platform/http_transport';
 import { moduleSettings, setModuleSettings } from '../../platform/settings';
@@ -129,10 +130,16 @@ describe('logging in to the loopback router', () => {
     expect(QorRouterLoginManager.loginSession).toBeUndefined();
   });
 
-  test('ending the flow forgets the password, the token and the cookie', async () => {
+  test.each([
+    ['ending the flow', () => QorSetupFlow.end()],
+    ['closing the view', () => JxMethodChannel.instance.popCurrentPage()],
+    ['returning to the host\'s root screen', () => JxMethodChannel.instance.popRootPage()],
+    ['returning with a refresh', () => JxMethodChannel.instance.popRootWithRefresh()],
+  ])('%s forgets the password, the token and the cookie', async (_name, end) => {
     await login(QOR_SETUP_PASSWORD);
     await new Promise<void>((r) => QorRouterQorServerManager.instance.getMorvaToken(r));
-    QorSetupFlow.end();
+    end();
+    expect(QorSetupFlow.active).toBe(false);
     expect([QorRouterLoginManager.loginSession, QorRouterLoginManager.adminPwdUsedForAddDeviceToJx, QorRouterLoginManager.operateCode]).toEqual([
       undefined,
       undefined,

@@ -1,3 +1,4 @@
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { clearQorRouterLoginState } from './qor_router_login_state';
 
 let active = false;
@@ -29,3 +30,6 @@ export const QorSetupFlow = {
     clearQorRouterLoginState();
   },
 };
+
+// handing control back to the host ends a router set-up, and with it what the set-up kept
+JxMethodChannel.onHandBack(() => QorSetupFlow.end());

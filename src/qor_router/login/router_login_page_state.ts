@@ -1,6 +1,6 @@
 import { PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { QorRouterLoginManager } from './qor_router_login_manager';
 import { QorSetupFlow } from './qor_setup_flow';
 import { adminPasswordFilter, adminPasswordLengthOk } from './setup_password_rules';
@@ -64,6 +64,6 @@ export class RouterLoginPageState extends PageState {
 
   /** Back hands control to the host; the page stays. */
   back(): void {
-    QorBaseMethodChannel.instance.popCurrentPage();
+    JxMethodChannel.instance.popCurrentPage();
   }
 }

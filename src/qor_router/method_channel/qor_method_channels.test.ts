@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { Bridge, HostError, MissingHandlerError } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { afterPromiseSteps } from '../../testing/promise_steps';
-import { QorBaseMethodChannel } from './qor_base_method_channel';
 import { QorRouterBizMethodChannel } from './qor_router_biz_method_channel';
 import { QorRouterPlugin } from './qor_router_plugin';
 
@@ -11,50 +9,6 @@ let host: InMemoryTransport;
 beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
-});
-afterEach(() => {
-  QorBaseMethodChannel.resetForTests();
-  QorRouterBizMethodChannel.resetForTests();
-});
-
-
-describe('the qor client of the page channel', () => {
-  const page = () => QorBaseMethodChannel.instance;
-
-  test.each([
-    ['popCurrentPage', () => page().popCurrentPage(), 'popPage', { page: 'jx_pop' }],
-    ['popRootPage', () => page().popRootPage(), 'popPage', { page: 'jx_pop_root_controller' }],
-    ['deleteDeviceInLocal', () => page().deleteDeviceInLocal('QR1'), 'deleteDeviceInLocal', { deviceSerial: 'QR1' }],
-    ['deleteDeviceInLocal with an empty serial', () => page().deleteDeviceInLocal(''), 'deleteDeviceInLocal', { deviceSerial: '' }],
-    ['jumpToNativeWifiSetting', () => page().jumpToNativeWifiSetting(), 'jumpToNativeWifiSetting', null],
-    ['openJxServiceUrl', () => page().openJxServiceUrl(), 'openJxServiceUrl', null],
-    ['popRootWithRefresh', () => page().popRootWithRefresh(), 'popRootWithRefresh', null],
-  ])('%s sends its call without waiting, and a host without it reports nothing', async (_name, call, method, args) => {
-    expect(call()).toBeUndefined();
-    // the host's NOT_IMPLEMENTED answer is handled in promise steps, and reported nowhere
-    await afterPromiseSteps();
-    expect(host.calls).toEqual([expect.objectContaining({ channel: 'jx_page_method_channel', method, args })]);
-  });
-
-  test('"language" sends the key list in its order, duplicates kept, and hands the reply on unchanged', async () => {
-    const reply = { a: 'A', b: 'B' };
-    host.on('jx_page_method_channel', 'language', { kind: 'value', value: reply });
-    const keys = ['b', 'a', 'b'];
-    await expect(page().language(keys)).resolves.toEqual(reply);
-    expect(host.calls[0].args).toEqual({ keyList: ['b', 'a', 'b'] });
-  });
-
-  test('"language" fails with the host error', async () => {
-    host.on('jx_page_method_channel', 'language', { kind: 'error', code: 'E_TEXTS', message: 'no texts' });
-    await expect(page().language(['a'])).rejects.toMatchObject({ code: 'E_TEXTS' });
-  });
-
-  test('a host call of any method is answered with null', async () => {
-    page();
-    for (const method of ['__event__', 'refresh']) {
-      await expect(host.callModule('jx_page_method_channel', method, { secret: 'x' })).resolves.toMatchObject({ ok: true, result: null });
-    }
-  });
 });
 
 describe('the qor router channel', () => {

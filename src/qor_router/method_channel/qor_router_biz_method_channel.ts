@@ -30,8 +30,4 @@ export class QorRouterBizMethodChannel extends ChannelClient<typeof qorRouterCha
   getPhoneIpAddress(options: { signal?: AbortSignal } = {}): Promise<unknown> {
     return this.call('getPhoneIpAddress', {}, options);
   }
-
-  static resetForTests(): void {
-    QorRouterBizMethodChannel.holder.reset();
-  }
 }

@@ -1,7 +1,7 @@
 import { PageState } from '../../common/view_model/page_state';
 import { AnimationController } from '../../platform/animation_controller';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { QorRouterPresenter } from '../presenter/qor_router_presenter';
 
 /** The dashboard's refresh period. */
@@ -202,7 +202,7 @@ export class QorRouterPageState<P = unknown> extends PageState {
   /** The app bar's back and the system back: stop the refresh and let the host close the view. */
   back(): void {
     this.stopTimer();
-    QorBaseMethodChannel.instance.popCurrentPage();
+    JxMethodChannel.instance.popCurrentPage();
   }
 
   /**

@@ -1,7 +1,7 @@
 import { PageState } from '../../common/view_model/page_state';
 import type { RequestOptions } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { WorkMode, workModeFromText } from '../model/work_mode';
 import { QorRouterRootPresenter } from '../qor_router_root_presenter';
 
@@ -30,7 +30,7 @@ export class QorSettingsPageState extends PageState {
     super();
     const closeScreen = () => {
       this.finish(this.current, true);
-      QorBaseMethodChannel.instance.popRootPage();
+      JxMethodChannel.instance.popRootPage();
     };
     const failed = (text: string) => {
       this.finish(this.current, false);

@@ -4,7 +4,6 @@ import { Bridge } from '../../platform/bridge';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
 import { QorRouterTerminalModel, StaList } from '../model/qor_router_terminal_model';
 import { afterPromiseSteps } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
@@ -48,7 +47,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   QORRouterLanguage.resetForTests();
-  QorRouterBizMethodChannel.resetForTests();
   setModuleSettings({});
   vi.useRealTimers();
 });

@@ -3,7 +3,7 @@ import { FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_ht
 import { isPlainSuccess } from '../model/base_resp_entity';
 import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import type { SurfInterNetSettingState, WanSettingMode, WanWriteDone } from './surf_inter_net_setting_state';
 import { wanFromRead } from './wan_cfg';
 
@@ -56,7 +56,7 @@ export class CloudWanSettingMode implements WanSettingMode {
   }
 
   leave(): void {
-    QorBaseMethodChannel.instance.popRootPage();
+    JxMethodChannel.instance.popRootPage();
   }
 
   private put(domain: FelnDomain, feature: FelnFeature, body: JsonMap, done: WanWriteDone): void {

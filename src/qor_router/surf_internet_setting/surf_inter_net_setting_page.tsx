@@ -7,7 +7,7 @@ import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
 import { commonToast, ToastType } from '../../ui_kit/common_toast';
 import { addressFilter, wanTextFilter } from '../common_jx_tool/router_input_filters';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { InputRow, ValueRow, WideButton } from '../ui/qor_network_parts';
 import { SurfInternetMethodPage } from '../ui/surf_internet_setting/surf_internet_method_page';
@@ -60,7 +60,7 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
       style: BottomPopStyle.BottomPopStyleContainTip,
       sureTitle: t('qor_router_confirm_exit'),
       tipTitle: t('qor_router_exit_wifi_setting_tipconect'),
-      sureCallBack: () => QorBaseMethodChannel.instance.popRootPage(),
+      sureCallBack: () => JxMethodChannel.instance.popRootPage(),
     });
 
   const type = state.connectionType;

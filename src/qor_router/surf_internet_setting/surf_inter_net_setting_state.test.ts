@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { CloudWanSettingMode } from './cloud_wan_setting_mode';
 import { SurfInterNetSettingState, type SurfInterNetSettingView } from './surf_inter_net_setting_state';
@@ -24,8 +23,7 @@ beforeEach(() => {
   Bridge.install(new Bridge(host));
 });
 afterEach(() => {
-  QorBaseMethodChannel.resetForTests();
-  vi.useRealTimers();
+    vi.useRealTimers();
 });
 
 class FakeView implements SurfInterNetSettingView {

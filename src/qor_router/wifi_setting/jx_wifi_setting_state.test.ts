@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { JXWifiSettingState, type JXWifiSettingView, type WifiTextRowKey } from './jx_wifi_setting_state';
 
@@ -23,8 +22,7 @@ beforeEach(() => {
   Bridge.install(new Bridge(host));
 });
 afterEach(() => {
-  QorBaseMethodChannel.resetForTests();
-  vi.useRealTimers();
+    vi.useRealTimers();
 });
 
 class FakeView implements JXWifiSettingView {

@@ -4,7 +4,7 @@ import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_
 import { StringTools } from '../common_jx_tool/string_tools';
 import { isJsonMap, isMemberSet } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorBaseMethodChannel } from '../method_channel/qor_base_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { ApWirelessCfgModelEntity } from '../model/ap_wireless_cfg_model_entity';
 import { isPlainSuccess } from '../model/base_resp_entity';
 import { GuestWifiEntity } from '../model/guest_wifi_entity';
@@ -289,7 +289,7 @@ export class JXWifiSettingState extends PageState {
           return;
         }
         this.view.toast(t('save_encrypt_password_success'));
-        this.leaveTimer = this.scope.setTimeout(() => QorBaseMethodChannel.instance.popRootPage(), WIFI_LEAVE_DELAY_MS);
+        this.leaveTimer = this.scope.setTimeout(() => JxMethodChannel.instance.popRootPage(), WIFI_LEAVE_DELAY_MS);
       },
       {
         fail: () => {

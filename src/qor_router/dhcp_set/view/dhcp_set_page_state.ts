@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../http_manager/http_manager';
-import { fillPlaceholders } from '../../../common/language/jx_languages';
+import { fillPlaceholders } from '../../../common/language/text_table';
 import { PageState } from '../../../common/view_model/page_state';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import {
