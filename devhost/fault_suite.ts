@@ -8,7 +8,7 @@
 
 /** Something on the page: a control by role and accessible name, or a text. */
 export type Target =
-  | { role: 'button' | 'switch' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
+  | { role: 'button' | 'switch' | 'radio' | 'checkbox' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
   | { text: string | RegExp; exact?: boolean };
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
@@ -17,6 +17,8 @@ export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
 export interface CloudPath {
   method: HttpMethod;
   path: string;
+  /** Only the requests whose body holds this (a form body also decoded): one kind of request among others on one path. */
+  bodyIncludes?: string;
 }
 
 /** One host method the page calls, and a reply of the wrong type for it. */
