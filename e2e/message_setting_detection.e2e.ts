@@ -163,6 +163,27 @@ test.describe('the intelligent detection page', () => {
     expect((await devHost.calls('jx_message_subscribe_channel', 'onToMotionDrawScreen')).map((c) => c.args)).toEqual([[MESSAGE_SIM.camera, true, 4]]);
   });
 
+  for (const [name, reply] of [
+    ['refused', 'error'],
+    ['never answered', 'none'],
+  ] as const) {
+    test(`texts the host ${name}: the start-up notice, whose Close closes the view`, async ({ devHost }) => {
+      await devHost.scriptHost(
+        (host, kind) => host.reply('jx_page_method_channel', 'language', kind === 'error' ? host.hostError('E', 'no texts') : host.noAnswer),
+        reply,
+      );
+      const route = devHost.route(PACKAGE, PAGE, devHost.session({ deviceSerial: MESSAGE_SIM.camera, ...CAMERA_FLAGS }));
+      const frame = await devHost.open(route, { hostTimeoutMs: 1500 });
+      const notice = frame.getByTestId('startup-failed');
+      await expect(notice).toBeVisible();
+      const [texts] = await devHost.calls('jx_page_method_channel', 'language');
+      expect((texts.args as { keyList: string[] }).keyList).toHaveLength(93);
+      await notice.getByRole('button').click();
+      await expect.poll(async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args)).toEqual([{ page: 'jx_pop' }]);
+      expect(asked(devHost)).toEqual([]);
+    });
+  }
+
   test("the tunnel's key never shows in the module's console", async ({ devHost, page }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
