@@ -7,6 +7,18 @@ import { CloudWanSettingMode } from './cloud_wan_setting_mode';
 import { SurfInterNetSettingState, type SurfInterNetSettingView } from './surf_inter_net_setting_state';
 import { wanCfgBody, type WanFields } from './wan_cfg';
 
+/**
+ * Waits for the reply without moving the faked clock (vi.waitFor would advance it on every
+ * check, so on a slow machine the page's one-second timer could fire while waiting).
+ */
+async function withoutClock(check: () => boolean): Promise<void> {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > 10_000) throw new Error('condition not met in time');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 const wanPath = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterMgr/WanCfg`;
 const workModePath = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterApplication/WorkMode`;
 
@@ -119,7 +131,8 @@ describe('the WAN settings write', () => {
     fill(state, fields);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['toast save_encrypt_password_success']));
+    await withoutClock(() => view.events.length > 0);
+    expect(view.events).toEqual(['toast save_encrypt_password_success']);
     const [put] = puts();
     expect(put.path).toBe(wanPath(QOR_DEMO_SERIAL));
     expect(put.body).toBe(JSON.stringify(body));
@@ -194,7 +207,8 @@ describe('the WAN settings write', () => {
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), method: 'PUT', ...fault });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toEqual(['failed settings_failure']));
+    await withoutClock(() => view.events.length > 0);
+    expect(view.events).toEqual(['failed settings_failure']);
     vi.advanceTimersByTime(5000);
     expect(view.loading).toBe(false);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
@@ -204,7 +218,7 @@ describe('the WAN settings write', () => {
     const { view, state } = await opened(QOR_DEMO_SERIAL);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await vi.waitFor(() => expect(view.events).toHaveLength(1));
+    await withoutClock(() => view.events.length > 0);
     state.dispose();
     vi.advanceTimersByTime(5000);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
