@@ -49,3 +49,13 @@ export function replyData(reply: JsonMap): JsonMap | null {
 export function replyMessage(reply: JsonMap): string {
   return isJsonMap(reply.meta) && typeof reply.meta.message === 'string' ? reply.meta.message : '';
 }
+
+/** Whether the reply has a "meta" object at all: without it a reply cannot be judged. */
+export function hasReplyMeta(reply: JsonMap): boolean {
+  return isJsonMap(reply.meta);
+}
+
+/** "data" when it is a text (a device's own reply carried by the cloud), else null. */
+export function replyDataText(reply: JsonMap): string | null {
+  return typeof reply.data === 'string' ? reply.data : null;
+}

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../common/json/json_field';
+import { hasReplyMeta, isPlainSuccess, replyDataText } from '../../http_manager/cloud_reply';
 import { HttpManager, type JsonMap, RequestContentType } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
 import { vtapiKey } from '../../platform/settings';
@@ -26,10 +26,10 @@ export function tunnelForm(deviceSerial: string, apiData: string): JsonMap {
 
 /** Judges the cloud's reply: only the number 200 is accepted; only a text is the device's reply. */
 export function judgeTunnelReply(reply: JsonMap): TunnelReply {
-  if (!isJsonMap(reply.meta)) return { kind: 'failed' };
-  if (reply.meta.code !== 200) return { kind: 'refused' };
-  const data = reply.data;
-  if (typeof data !== 'string') return { kind: 'ok', text: null };
+  if (!hasReplyMeta(reply)) return { kind: 'failed' };
+  if (!isPlainSuccess(reply)) return { kind: 'refused' };
+  const data = replyDataText(reply);
+  if (data === null) return { kind: 'ok', text: null };
   if (untrustedReason(data)) {
     diag('vtapi: a device reply was refused unread');
     return { kind: 'ok', text: null };
