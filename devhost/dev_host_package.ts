@@ -11,6 +11,11 @@ export interface HostContext {
   loadId: string;
   /** The module asked the host to close its view (or return to the host's root screen). */
   closeView(how: string): void;
+  /**
+   * The module asked the host to open one of its own pages over the module's view: the frame
+   * shows a layer with its title and what it was opened for, until the layer's back or `reset()`.
+   */
+  showHostPage(title: string, detail: string): void;
 }
 
 /** A default host reply: a value, or a thrown { code, message } for a host error. */

@@ -69,6 +69,16 @@ export interface FaultPage {
   reach?: Target[];
   /** Shown once the page has loaded. */
   ready: Target;
+  /** How long reaching the page may take beyond the usual wait (a flow that waits for the cloud). */
+  readyWithinMs?: number;
+  /**
+   * A page without a back control whose phone back is refused (a first page the host leaves
+   * through its own buttons, or a page that is counting): the double back is two system backs,
+   * after which the page still stands and the host heard nothing.
+   */
+  systemBackRefused?: boolean;
+  /** What shows that a page without a back control still stands (its title); `ready` when not given. */
+  stands?: Target;
   /** A first page whose back asks before leaving: the control that confirms it. */
   backConfirm?: Target;
   cloud: CloudPath[];

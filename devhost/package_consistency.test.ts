@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { routeTable } from '../src/module/route_table';
 import { anyReply, channelTable, method, textReply } from '../src/platform/channel_client';
 import { commonChannels, defaultReplyEntries, mergeTables } from './app/host_replies';
@@ -10,6 +10,12 @@ import { devHostPackages } from './packages';
  */
 
 const packageKeys = Object.keys(routeTable);
+/** Importing every package (hundreds of files to transform) can take long on a busy machine. */
+const IMPORT_TIMEOUT_MS = 180_000;
+const pagesOf = new Map<string, string[]>();
+beforeAll(async () => {
+  for (const key of packageKeys) pagesOf.set(key, Object.keys((await routeTable[key]()).pages));
+}, IMPORT_TIMEOUT_MS);
 
 describe('the route table and the dev host', () => {
   test('every package of the route table has one dev host entry, and every entry a package', () => {
@@ -21,7 +27,7 @@ describe('the route table and the dev host', () => {
   // the first import of a package compiles it: slow on a busy machine
   describe.each(packageKeys)('%s', { timeout: 60_000 }, (packageKey) => {
     const entry = () => devHostPackages.find((p) => p.packageKey === packageKey)!;
-    const pageNames = async () => Object.keys((await routeTable[packageKey]()).pages);
+    const pageNames = async () => pagesOf.get(packageKey) ?? [];
 
     test('every page name it serves has a preset', async () => {
       const names = await pageNames();

@@ -1,8 +1,9 @@
 import type { DevHostPackage } from './dev_host_package';
+import { doorbellDevHost } from './doorbell';
 import { messageSettingDevHost } from './message_setting';
 import { qorRouterDevHost } from './qor_router';
 import { shareDevHost } from './share';
 import { zrRouterDevHost } from './zr_router';
 
 /** Every package's dev host entry. A new package adds its one line here. */
-export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost, zrRouterDevHost, shareDevHost, messageSettingDevHost];
+export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost, zrRouterDevHost, shareDevHost, doorbellDevHost, messageSettingDevHost];

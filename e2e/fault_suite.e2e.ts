@@ -191,7 +191,7 @@ async function reach(devHost: DevHostDriver, page: FaultPage, beforeLast: () => 
 }
 
 async function ready(frame: FrameLocator, page: FaultPage): Promise<void> {
-  await expect(locate(frame, page.ready).first()).toBeVisible();
+  await expect(locate(frame, page.ready).first()).toBeVisible({ timeout: 10_000 + (page.readyWithinMs ?? 0) });
   await expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0);
 }
 
@@ -206,8 +206,9 @@ function isRequestOf(r: SimRequest, path: CloudPath): boolean {
 async function cloudCase(devHost: DevHostDriver, watch: Watch, entry: FaultSuiteEntry, page: FaultPage, path: CloudPath, fault: (typeof CLOUD_FAULTS)[number]): Promise<void> {
   const frame = await reach(devHost, page, async () => devHost.fault(faultFor(path, fault.fault)), { httpTimeout: fault.slow });
   await expect.poll(() => devHost.cloudRequests((r) => isRequestOf(r, path)).length).toBeGreaterThan(0);
-  // the page still stands: its app bar's back is there to leave it
-  await expect(frame.getByRole('button', { name: 'Back' }).last()).toBeVisible();
+  // the page still stands: its app bar's back is there to leave it (or, without one, its title)
+  const back = frame.getByRole('button', { name: 'Back' }).last();
+  await expect(page.systemBackRefused ? back.or(locate(frame, page.stands ?? page.ready)).first() : back).toBeVisible();
   await watch.expectClean(entry, frame);
 }
 
@@ -333,6 +334,27 @@ async function failedHostActionCase(
 async function doubleBackCase(devHost: DevHostDriver, watch: Watch, page: FaultPage): Promise<void> {
   const frame = await reach(devHost, page);
   await ready(frame, page);
+  if (page.systemBackRefused) {
+    const popsBefore = (await devHost.calls('jx_page_method_channel', 'popPage')).length;
+    const depth = () => devHost.module.locator('body').evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0);
+    const before = await depth();
+    for (let i = 0; i < 2; i++) {
+      await devHost.module.locator('body').evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            window.addEventListener('popstate', () => resolve(), { once: true });
+            history.back();
+          }),
+      );
+      // the page hears the back on its own history entry and puts the entry back
+      await expect.poll(depth).toBe(before);
+    }
+    await expect(frame.locator('[data-page-change]')).toHaveCount(0);
+    await expect(locate(frame, page.stands ?? page.ready).first()).toBeVisible();
+    expect(await devHost.calls('jx_page_method_channel', 'popPage'), 'the host was asked to close the view').toHaveLength(popsBefore);
+    await watch.expectClean(null, frame);
+    return;
+  }
   const pushed = (page.reach ?? []).length > 0;
   await frame.getByRole('button', { name: 'Back' }).last().dblclick();
   if (page.backConfirm) {

@@ -16,6 +16,8 @@ export interface OpenOptions {
   httpTimeoutMs?: number;
   /** Test setting: shortens the time the module waits for a host reply. */
   hostTimeoutMs?: number;
+  /** The developer page's chime setting; "" leaves it out (the dev host gives its seeded chime otherwise). */
+  devChimeSerial?: string;
 }
 
 /** Drives the dev host page: opens routes, reads what the host saw, scripts replies. */
@@ -33,6 +35,7 @@ export class DevHostDriver {
     if (options.platform) q.set('platform', options.platform);
     if (options.httpTimeoutMs) q.set('httpTimeoutMs', String(options.httpTimeoutMs));
     if (options.hostTimeoutMs) q.set('hostTimeoutMs', String(options.hostTimeoutMs));
+    if (options.devChimeSerial !== undefined) q.set('devChimeSerial', options.devChimeSerial);
     await this.page.goto(`/?${q.toString()}`);
     return this.module;
   }

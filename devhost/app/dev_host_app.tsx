@@ -29,7 +29,7 @@ function openWith(route: string, texts: string, platform: string): void {
 function useLog(bridge: DevHostBridge): LogLine[] {
   const version = useSyncExternalStore(
     (l) => bridge.subscribe(l),
-    () => bridge.log.length + (bridge.closed ? 100000 : 0),
+    () => bridge.log.length + (bridge.closed ? 100000 : 0) + (bridge.hostPage ? 200000 : 0),
   );
   return useMemo(() => {
     void version;
@@ -129,6 +129,11 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
     if (timeout) q.set('httpTimeoutMs', timeout);
     const hostTimeout = params.get('hostTimeoutMs');
     if (hostTimeout) q.set('hostTimeoutMs', hostTimeout);
+    // the chime's ring-sound previews come from this dev host
+    q.set('chimeSoundUrl', window.location.origin);
+    // the developer page writes to the seeded hallway chime; "devChimeSerial=" leaves the setting out
+    const devChime = params.get('devChimeSerial') ?? 'CHIME-01';
+    if (devChime) q.set('devChimeSerial', devChime);
     return `/module.html?${q.toString()}#${encodeURIComponent(initialRoute)}`;
   }, [initialRoute, params, routerPorts, cloudLogReady]);
 
@@ -205,6 +210,18 @@ export function DevHostApp({ bridge, params }: { bridge: DevHostBridge; params: 
             <iframe ref={frame} id="module" title="Module" src={moduleUrl} />
           ) : (
             <div className="dh-empty">Choose a page and press Open.</div>
+          )}
+          {bridge.hostPage && !bridge.closed && (
+            <div className="dh-host-page" role="region" aria-label={bridge.hostPage.title}>
+              <header>
+                <button type="button" onClick={() => bridge.closeHostPage()}>
+                  ‹ Back to the module
+                </button>
+              </header>
+              <h2>{bridge.hostPage.title}</h2>
+              <p>{bridge.hostPage.detail}</p>
+              <p className="dh-host-page-note">A page of the host app, opened over the module. The module stays open beneath it.</p>
+            </div>
           )}
           {bridge.closed && (
             <div className="dh-closed" role="status">

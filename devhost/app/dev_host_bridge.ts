@@ -45,6 +45,8 @@ export class DevHostBridge {
   readonly log: LogLine[] = [];
   /** Set when the module asked the host to close its view. */
   closed: string | null = null;
+  /** A host page the module opened over its view (its title and what it is for), until it is closed. */
+  hostPage: { title: string; detail: string } | null = null;
   /** When the module's frame was created, on the top page's clock. */
   moduleStartedAt = 0;
   textMode: 'english' | 'keys' = 'english';
@@ -64,6 +66,7 @@ export class DevHostBridge {
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
     this.closed = null;
+    this.hostPage = null;
     this.moduleStartedAt = performance.now();
     this.loadId = crypto.randomUUID();
     this.note('module', 'module frame opened');
@@ -82,7 +85,16 @@ export class DevHostBridge {
     this.calls.length = 0;
     this.scripted.clear();
     this.closed = null;
+    this.hostPage = null;
     this.log.length = 0;
+    this.changed();
+  }
+
+  /** The host page's back: the module's view shows again. */
+  closeHostPage(): void {
+    if (!this.hostPage) return;
+    this.note('module', `host page closed (${this.hostPage.title})`);
+    this.hostPage = null;
     this.changed();
   }
 
@@ -151,6 +163,10 @@ export class DevHostBridge {
       closeView: (how) => {
         this.closed = how;
         this.note('module', `host closes the view (${how})`);
+      },
+      showHostPage: (title, detail) => {
+        this.hostPage = { title, detail };
+        this.note('module', `host opens its page: ${title} (${detail})`);
       },
     };
     const reply = (r: Omit<Frame, 'v' | 'id'>) => this.post({ v: 1, id: frame.id, ...r });

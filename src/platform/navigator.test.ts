@@ -40,6 +40,20 @@ describe('page stack', () => {
     await expect(popped).resolves.toBe('forced');
   });
 
+  test('replaceAll leaves one page: the others end without a result and their pages hear they were popped', async () => {
+    const observer = new RouteObserver();
+    const nav = new ModuleNavigator('list', { observers: [observer] });
+    const { events, aware } = recorder();
+    observer.subscribe(aware('list'), nav.top);
+    const linking = nav.push<string>('linking');
+    observer.subscribe(aware('linking'), nav.top);
+    void nav.replaceAll('finish');
+    expect(nav.routes.map((r) => r.element)).toEqual(['finish']);
+    expect(nav.canPop()).toBe(false);
+    await expect(linking).resolves.toBeUndefined();
+    expect(events).toEqual(['list covered', 'linking popped', 'list popped']);
+  });
+
   test('a route removed from under a newer one leaves the top in place', () => {
     const nav = new ModuleNavigator('home');
     void nav.push('dialog', { kind: 'popup' });

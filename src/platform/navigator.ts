@@ -230,6 +230,22 @@ export class ModuleNavigator {
     return route;
   }
 
+  /**
+   * Makes `element` the only route: every route on the stack leaves it (without a result),
+   * the last first, and the new one is the first page (a flow's end page).
+   */
+  replaceAll<T = unknown>(element: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    const route = new ModuleRoute<T>(element, options);
+    focusedElement()?.blur();
+    const removed = this.stack.splice(0).reverse();
+    this.stack = [route as ModuleRoute];
+    for (const old of removed) old.finish(undefined);
+    this.changed();
+    for (const old of removed) for (const observer of this.observers) observer.didPop(old, null);
+    for (const observer of this.observers) observer.didPush(route as ModuleRoute, null);
+    return route.popped;
+  }
+
   /** Pops the top route. The first route cannot be popped: false. */
   pop<T = unknown>(result?: T): boolean {
     if (!this.canPop()) {

@@ -15,6 +15,10 @@ export interface ModuleSettings {
   httpTimeoutMs?: number;
   /** Test setting: shortens the time start-up waits for the host's texts (milliseconds). */
   hostTimeoutMs?: number;
+  /** The chime the developer page's key-value request writes to; without it that row sends nothing. */
+  devChimeSerial?: string;
+  /** The base address of the server with the chime's ring-sound previews (https in a real host); no trailing "/". */
+  chimeSoundUrl?: string;
   /**
    * The key the cloud's device tunnel asks for with every request. A secret: taken only from
    * the injected object (never from the page's address) and never logged.
@@ -33,6 +37,23 @@ function portValue(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 65535 ? n : undefined;
 }
 
+/** An http(s) base address without its trailing "/"; anything else counts as absent. */
+function baseAddress(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const url = new URL(value);
+    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.search || url.hash) return undefined;
+  } catch {
+    return undefined;
+  }
+  return value.replace(/\/+$/, '');
+}
+
+/** A device serial: a non-empty text of letters, digits, "-" and "_" (it goes into a path). */
+function serialValue(value: unknown): string | undefined {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : undefined;
+}
+
 function fromQuery(): ModuleSettings {
   if (typeof window === 'undefined') return {};
   const q = new URLSearchParams(window.location.search);
@@ -49,6 +70,10 @@ function fromQuery(): ModuleSettings {
   if (Number.isFinite(timeout) && timeout > 0) out.httpTimeoutMs = timeout;
   const hostTimeout = Number(q.get('hostTimeoutMs'));
   if (Number.isFinite(hostTimeout) && hostTimeout > 0) out.hostTimeoutMs = hostTimeout;
+  const devChime = serialValue(q.get('devChimeSerial'));
+  if (devChime) out.devChimeSerial = devChime;
+  const sounds = baseAddress(q.get('chimeSoundUrl'));
+  if (sounds) out.chimeSoundUrl = sounds;
   return out;
 }
 
@@ -66,6 +91,10 @@ function fromInjected(): ModuleSettings {
   if (plain) out.routerHttpPort = plain;
   if (typeof raw.httpTimeoutMs === 'number' && raw.httpTimeoutMs > 0) out.httpTimeoutMs = raw.httpTimeoutMs;
   if (typeof raw.hostTimeoutMs === 'number' && raw.hostTimeoutMs > 0) out.hostTimeoutMs = raw.hostTimeoutMs;
+  const devChime = serialValue(raw.devChimeSerial);
+  if (devChime) out.devChimeSerial = devChime;
+  const sounds = baseAddress(raw.chimeSoundUrl);
+  if (sounds) out.chimeSoundUrl = sounds;
   if (typeof raw.vtapiKey === 'string' && raw.vtapiKey) out.vtapiKey = raw.vtapiKey;
   return out;
 }

@@ -1,0 +1,98 @@
+import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
+import { DOORBELL_SIM as S } from './doorbell_sim';
+import { chimeListParams, hallwayListParams } from './presets';
+
+const PACKAGE = 'jx_morvadoorbell_package';
+const texts: HostMethod = { channel: 'jx_page_method_channel', method: 'language', wrongType: 42, startUp: true };
+const button = (name: string): Target => ({ role: 'button', name, exact: true });
+const text = (value: string): Target => ({ text: value, exact: true });
+/** From the garden gate's chime list to the linking page of the hallway chime. */
+const toLinking: Target[] = [text('Hallway chime'), button('link_chime_start_link')];
+
+/** The doorbell package's pages against a broken cloud, a broken host and double taps. */
+export const doorbellFaultSuite: FaultSuiteEntry = {
+  packageKey: PACKAGE,
+  successToasts: [],
+  pages: [
+    {
+      name: 'doorbell list',
+      packageKey: PACKAGE,
+      pageName: 'smart_chime_doorbell_list_page',
+      params: hallwayListParams(),
+      ready: button('link_chime_start_link Garden gate'),
+      systemBackRefused: true,
+      stands: { role: 'heading', name: 'link_chime_link_doorbell_title' },
+      cloud: [
+        { method: 'GET', path: '/v3/userdevices/v2/managed/base' },
+        { method: 'POST', path: '/v3/userdevices/v1/doorbells/chime/signal' },
+      ],
+      host: [texts],
+      actions: [
+        {
+          name: "check the chime's doorbells before linking",
+          steps: [button('link_chime_start_link Garden gate')],
+          sends: { method: 'GET', path: `/v3/userdevices/v1/managed/${S.hallwayChime}/ipcs` },
+        },
+      ],
+    },
+    {
+      name: 'chime list',
+      packageKey: PACKAGE,
+      pageName: 'smart_chime_link',
+      params: chimeListParams(S.gardenGate, false),
+      ready: text('Hallway chime'),
+      cloud: [{ method: 'POST', path: '/v3/userdevices/v1/doorbell/chimes/signal' }],
+      host: [texts],
+      actions: [
+        {
+          name: "check the chime's doorbells before linking",
+          steps: toLinking,
+          sends: { method: 'GET', path: `/v3/userdevices/v1/managed/${S.hallwayChime}/ipcs` },
+        },
+      ],
+    },
+    {
+      // its status check shares the chime's path with the chime list's check, which the list's entry covers
+      name: 'chime linking',
+      packageKey: PACKAGE,
+      pageName: 'smart_chime_link',
+      params: chimeListParams(S.gardenGate, false),
+      reach: toLinking,
+      ready: text('link_chime_device_switching_tips'),
+      systemBackRefused: true,
+      cloud: [
+        { method: 'GET', path: `/v3/userdevices/v1/managed/${S.gardenGate}/base` },
+        { method: 'PUT', path: `/v3/userdevices/v1/managed/${S.hallwayChime}/link` },
+        { method: 'PUT', path: `/v3/userdevices/v1/managed/${S.gardenGate}/link` },
+        { method: 'POST', path: `/v3/alarms/device/chime/${S.gardenGate}/1` },
+      ],
+      host: [],
+      actions: [],
+    },
+    {
+      name: 'link finish',
+      packageKey: PACKAGE,
+      pageName: 'smart_chime_link',
+      params: chimeListParams(S.gardenGate, false),
+      reach: toLinking,
+      // the cloud lists the doorbell 8 s after the link, seen at the next 5 s check
+      ready: text('link_chime_linked'),
+      readyWithinMs: 20_000,
+      systemBackRefused: true,
+      cloud: [],
+      host: [],
+      actions: [],
+    },
+    {
+      name: 'developer page',
+      packageKey: PACKAGE,
+      pageName: 'test_api',
+      params: {},
+      ready: button('测试请求JX 首页数据'),
+      systemBackRefused: true,
+      cloud: [],
+      host: [texts],
+      actions: [],
+    },
+  ],
+};

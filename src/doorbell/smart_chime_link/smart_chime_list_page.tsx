@@ -1,0 +1,90 @@
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
+import { boolParam, textParam, type PageParams } from '../../common/package/page_params';
+import { JxAppBar } from '../../common/ui/jx_app_bar';
+import { UntrustedText } from '../../common/ui/untrusted_text';
+import { usePageState } from '../../common/view_model/use_page_state';
+import { useMediaQuery } from '../../platform/media_query';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
+import { commonRedRectButton } from '../../ui_kit/common_button/common_button';
+import { RadioMark, SignalIcon } from '../assets/doorbell_images';
+import { doorbellText } from '../doorbell_language';
+import { codeDialog, refusalDialog } from './link_dialogs';
+import { LinkListArea, PageWithButton, RecheckView, themeCss } from './link_page_parts';
+import { SmartChimeLinkingPage } from './smart_chime_linking_page';
+import { type ChimeRowView, SmartChimeListState } from './smart_chime_list_state';
+import styles from './smart_chime_list_page.module.css';
+
+const t = doorbellText;
+
+function ChimeRow({ row, onSelect }: { row: ChimeRowView; onSelect: () => void }) {
+  return (
+    <li className={styles.item}>
+      <button
+        type="button"
+        role="radio"
+        aria-checked={row.selected}
+        aria-disabled={!row.enabled || undefined}
+        aria-label={row.deviceName}
+        className={`${styles.row} ${row.enabled ? '' : styles.disabled}`}
+        data-serial={row.deviceSerial}
+        onClick={onSelect}
+      >
+        <SignalIcon name={row.signalIcon} size={27} />
+        <UntrustedText className={styles.name} text={row.deviceName} />
+        <span className={styles.mark}>{row.selected && <RadioMark size={24} color={themeCss()} />}</span>
+      </button>
+    </li>
+  );
+}
+
+/** The chimes a doorbell may be linked to: pick one and start the link. */
+export function SmartChimeListPage({ params }: { params: PageParams }) {
+  const navigator = useNavigator();
+  const media = useMediaQuery();
+  const state = usePageState(
+    () =>
+      new SmartChimeListState(
+        {
+          dbDeviceSerial: textParam(params, 'dbDeviceSerial'),
+          isFromAdd: boolParam(params, 'isFromAdd'),
+          chimeDeviceList: textParam(params, 'chimeDeviceList'),
+        },
+        { openLinking: (args) => void navigator.push(<SmartChimeLinkingPage args={args} />, { name: 'smart_chime_linking' }) },
+      ),
+    {
+      sameChime: () => refusalDialog('link_chime_already_linked_self'),
+      limit: () => refusalDialog('link_chime_max_limit'),
+      code: () => codeDialog((code) => state.codeEntered(code)),
+    },
+  );
+  const leave = () => JxMethodChannel.instance.popCurrentPage();
+  // the phone's back closes the view too, once however fast it comes, and never pops the stack
+  useWillPop(
+    () => {
+      navigator.back(leave);
+      return false;
+    },
+    { ownEntry: true },
+  );
+  const view = state.snapshot;
+  return (
+    <div className={styles.page}>
+      <JxAppBar title={t('link_chime_title')} onBackPressed={leave} />
+      {view.showEmpty ? (
+        <RecheckView textKey="link_chime_empty_chime_list" onRecheck={() => state.recheck()} />
+      ) : (
+        <PageWithButton
+          button={commonRedRectButton(t('link_chime_start_link'), view.canStart ? () => void state.startLink() : null, { width: Math.max(0, media.width - 32), height: 48 })}
+        >
+          <LinkListArea tips={t('link_chime_header_tips')} refresh={view.refresh} onRefresh={() => state.pullRefresh()} loadingFirst={view.loadingFirst}>
+            <ul className={styles.list} role="radiogroup" aria-label={t('link_chime_title')}>
+              {view.rows.map((row) => (
+                <ChimeRow key={row.index} row={row} onSelect={() => state.select(row.index)} />
+              ))}
+            </ul>
+          </LinkListArea>
+        </PageWithButton>
+      )}
+    </div>
+  );
+}
