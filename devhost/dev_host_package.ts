@@ -1,4 +1,4 @@
-import type { ArgsOf, ChannelTable, MethodTable, ReplyOf } from '../src/platform/channel_client';
+import type { ArgsOf, ChannelTable, MethodTable, WireOf } from '../src/platform/channel_client';
 import type { SimFeature } from './cloud/sim_cloud';
 import type { FaultSuiteEntry } from './fault_suite';
 
@@ -28,13 +28,14 @@ export interface HostReplyEntry {
 }
 
 /**
- * A default reply to one method of a module channel table: its arguments and its value are
- * typed by the table the module's client uses, so the two cannot drift apart.
+ * A default reply to one method of a module channel table: its arguments and its value (what
+ * the host sends, before the module's check decodes it) are typed by the table the module's
+ * client uses, so the two cannot drift apart.
  */
 export function hostReply<T extends MethodTable, K extends keyof T & string>(
   table: ChannelTable<T>,
   method: K,
-  reply: (args: ArgsOf<T[K]>, ctx: HostContext) => ReplyOf<T[K]> | Promise<ReplyOf<T[K]>>,
+  reply: (args: ArgsOf<T[K]>, ctx: HostContext) => WireOf<T[K]> | Promise<WireOf<T[K]>>,
 ): HostReplyEntry {
   return { channel: table.name, method, reply: reply as HostReply };
 }

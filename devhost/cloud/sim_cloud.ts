@@ -140,7 +140,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  */
 export class SimCloud {
   readonly requests: SimRequest[] = [];
-  private faults: (SimFault & { gate?: Promise<void> })[] = [];
+  private faults: (SimFault & { gate?: Promise<void>; once?: boolean })[] = [];
   private readonly releases: (() => void)[] = [];
   private readonly routes: Route[] = [];
   private readonly features: SimFeature[] = [];
@@ -193,6 +193,18 @@ export class SimCloud {
     return release;
   }
 
+  /**
+   * Like `holdFault`, for the next matching request only: a test that answers requests one by
+   * one, each with its own reply, holds each with its own fault.
+   */
+  holdNext(fault: SimFault): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.faults.push({ ...fault, gate, once: true });
+    this.releases.push(release);
+    return release;
+  }
+
   /** Handles a request whose URL has had the cloud's mount point removed. */
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const headers: Record<string, string> = {};
@@ -227,6 +239,7 @@ export class SimCloud {
     this.requests.push(request);
 
     const fault = this.faults.find((f) => matchesFault(f, method, url.pathname, body));
+    if (fault?.once) this.faults.splice(this.faults.indexOf(fault), 1);
     if (fault) {
       if (fault.gate) await fault.gate;
       if (fault.delayMs) await sleep(fault.delayMs);

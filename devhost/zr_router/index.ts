@@ -1,4 +1,4 @@
-import { zrPageChannel } from '../../src/zr_router/method_channel/jx_page_method_channel';
+import { jxPageChannel } from '../../src/common/method_channel/jx_page_channel';
 import { zrRouterChannel } from '../../src/zr_router/method_channel/zr_router_package_method_channel';
 import { type DevHostPackage, hostReply } from '../dev_host_package';
 import { zrRouterFaultSuite } from './fault_suite';
@@ -18,14 +18,14 @@ export const zrRouterDevHost: DevHostPackage = {
   presets: zrRouterPresets,
   hostReplies: [
     hostReply(zrRouterChannel, 'language', (args, ctx) => ctx.texts(args.keyList)),
-    ...ZR_SIM_METHODS.map((method) => hostReply(zrRouterChannel, method, (args, ctx) => sim.answer(method, args, openedRouteMac(), ctx))),
-    hostReply(zrPageChannel, 'finishActivity', (_args, ctx) => {
+    ...ZR_SIM_METHODS.map((method) => hostReply(zrRouterChannel, method, (args, ctx) => sim.answer(method, args, openedRouteMac(), ctx) as never)),
+    hostReply(jxPageChannel, 'finishActivity', (_args, ctx) => {
       ctx.closeView('finishActivity');
       return null;
     }),
   ],
   texts: zrRouterTexts,
-  channels: [zrRouterChannel, zrPageChannel],
+  channels: [zrRouterChannel],
   // the routers answer on the host channel, not in the cloud
   simulators: () => [],
   faultSuite: zrRouterFaultSuite,

@@ -14,9 +14,11 @@ export class ReplyShapeError extends TypeError {
  * One method of a channel: its argument type and a hand-written check of its reply, which
  * returns the reply typed or throws `ReplyShapeError` (through `fail`).
  */
-export interface ChannelMethod<A, R> {
+export interface ChannelMethod<A, R, W = R> {
   /** Never set: carries the argument type. */
   readonly args?: A;
+  /** Never set: carries what the host sends, where the check decodes it into another type (a JSON text). */
+  readonly wire?: W;
   readonly expected: string;
   readonly check: (reply: unknown) => R | typeof BAD;
 }
@@ -25,14 +27,16 @@ export interface ChannelMethod<A, R> {
 export const BAD: unique symbol = Symbol('bad reply');
 
 /** A method whose reply `check` accepts (returning it typed) or refuses with `BAD`. */
-export function method<A, R>(expected: string, check: (reply: unknown) => R | typeof BAD): ChannelMethod<A, R> {
+export function method<A, R, W = R>(expected: string, check: (reply: unknown) => R | typeof BAD): ChannelMethod<A, R, W> {
   return { expected, check };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds methods of any types
 export type MethodTable = Record<string, ChannelMethod<any, any>>;
 export type ArgsOf<M> = M extends ChannelMethod<infer A, unknown> ? A : never;
-export type ReplyOf<M> = M extends ChannelMethod<unknown, infer R> ? R : never;
+export type ReplyOf<M> = M extends ChannelMethod<unknown, infer R, unknown> ? R : never;
+/** What the host sends for a method: its reply before the check decodes it. */
+export type WireOf<M> = M extends ChannelMethod<unknown, unknown, infer W> ? W : never;
 
 /** A channel's name with its methods: the one table the module's client and the dev host's replies share. */
 export interface ChannelTable<T extends MethodTable> {

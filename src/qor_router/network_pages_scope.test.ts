@@ -1,29 +1,35 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
 import { Global } from '../http_manager/global';
 import { HttpManager } from '../http_manager/http_manager';
 import { AnimationController } from '../platform/animation_controller';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
-import { DhcpSetPageState } from './dhcp_set/view/dhcp_set_page_state';
-import { NetWorkDetailPageState } from './network_detail/network_detail_page_state';
+import { InPageCloud } from '../testing/in_page_cloud';
+import { DhcpSetState } from './dhcp_set/dhcp_set_state';
+import { NetWorkDetailState } from './network_detail/network_detail_state';
 import { ResetAdminPasswordState } from './reset_admin_password/reset_admin_password_state';
 import { CloudWanSettingMode } from './surf_internet_setting/cloud_wan_setting_mode';
 import { SurfInterNetSettingState } from './surf_internet_setting/surf_inter_net_setting_state';
-import { WifiAcceleratePageState } from './wifi_accelerate/wifi_accelerate_page_state';
+import { WifiAccelerateState } from './wifi_accelerate/wifi_accelerate_state';
 import { JXWifiSettingState } from './wifi_setting/jx_wifi_setting_state';
 
-/** A cloud that never answers: it only keeps what was sent. */
-class SilentCloud implements HttpTransport {
+/** The simulated cloud holding every request unanswered, keeping what was sent with its signal. */
+class HeldSimCloud implements HttpTransport {
   readonly sent: HttpRequest[] = [];
+  private readonly sim = new InPageCloud([new QorRouterSim()]);
+  constructor() {
+    this.sim.cloud.holdFault({ path: '/v3/*' });
+  }
   send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
-    return new Promise(() => {});
+    return this.sim.send(request);
   }
 }
 
-let cloud: SilentCloud;
+let cloud: HeldSimCloud;
 beforeEach(() => {
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  cloud = new SilentCloud();
+  cloud = new HeldSimCloud();
   HttpManager.instance.cloudTransport = cloud;
 });
 afterEach(() => {
@@ -35,12 +41,12 @@ const quiet = new Proxy({}, { get: () => () => {} }) as never;
 
 const pages: [string, () => { dispose(): void }][] = [
   ['network detail', () => {
-    const s = new NetWorkDetailPageState('QR-1');
+    const s = new NetWorkDetailState('QR-1');
     s.start();
     return s;
   }],
   ['DHCP', () => {
-    const s = new DhcpSetPageState('QR-1', quiet);
+    const s = new DhcpSetState('QR-1');
     s.start();
     return s;
   }],
@@ -55,7 +61,7 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['Wi-Fi acceleration', () => {
-    const s = new WifiAcceleratePageState('QR-1', quiet, Math.random, new AnimationController(0));
+    const s = new WifiAccelerateState('QR-1', Math.random, new AnimationController(0));
     s.start();
     return s;
   }],

@@ -166,3 +166,16 @@ export function showCommonBottomPopView(props: CommonBottomPopViewProps): Promis
     name: 'bottom_pop_view',
   });
 }
+
+/**
+ * The tip style as a question: true once its confirm was chosen, false for its cancel, a tap
+ * outside, a drag down or back. `name` names the sheet's route.
+ */
+export function askBottomPopTip(texts: { tipTitle: string; sureTitle: string; cancelTitle: string }, name = 'bottom_pop_view'): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showModalBottomSheet<string>(
+      () => <CommonBottomPopView style={BottomPopStyle.BottomPopStyleContainTip} {...texts} sureCallBack={() => resolve(true)} />,
+      { isScrollControlled: true, name },
+    ).then(() => resolve(false));
+  });
+}

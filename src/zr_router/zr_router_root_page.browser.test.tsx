@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { Bridge } from '../platform/bridge';
 import { RouteObserver } from '../platform/navigator';
-import { InMemoryTransport } from '../platform/transports';
+import type { InMemoryTransport } from '../platform/transports';
 import { mountApp, resetKit, switchToRealTime } from '../testing/kit_test_app';
 import { waitFor } from '../testing/mount_app';
 import { ZR_ROUTER_METHOD_CHANNEL, ZRRouterPackageMethodChannel } from './method_channel/zr_router_package_method_channel';
+import { startZrSimHost } from './testing/zr_sim_host';
 import { ZRRouterRootPage } from './zr_router_root_page';
 
 const MAC = '02:5a:52:30:00:01';
@@ -15,15 +15,12 @@ let held: Map<string, (reply: string) => void>;
 
 beforeEach(() => {
   switchToRealTime();
-  host = new InMemoryTransport();
+  // the simulated router answers the reads; these three are held until the test lets them go
+  ({ host } = startZrSimHost(MAC));
   held = new Map();
-  for (const method of ['getRouterInfo', 'rebootDev', 'deleteRouter', 'updateRouterName']) {
+  for (const method of ['getRouterInfo', 'rebootDev', 'deleteRouter']) {
     host.on(ZR_ROUTER_METHOD_CHANNEL, method, () => new Promise((resolve) => held.set(method, resolve)));
   }
-  for (const method of ['getWifiCfg', 'getAllWanCfg', 'getBlackList', 'getGuestNet', 'getLedLightCfg', 'getWifiTimeSwitchCfg', 'closePage']) {
-    host.on(ZR_ROUTER_METHOD_CHANNEL, method, { kind: 'value', value: '{"code":1}' });
-  }
-  Bridge.install(new Bridge(host));
 });
 
 afterEach(() => {
@@ -32,7 +29,6 @@ afterEach(() => {
 
 /** One more round trip to the host: everything answered before it has been handled. */
 async function roundTrip(): Promise<void> {
-  host.on(ZR_ROUTER_METHOD_CHANNEL, 'getWifiQuality', { kind: 'value', value: '{}' });
   await ZRRouterPackageMethodChannel.instance.getWifiQuality();
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Bridge } from '../platform/bridge';
-import { type FakeHostAnswer, InMemoryTransport } from '../platform/transports';
+import type { FakeHostAnswer, InMemoryTransport } from '../platform/transports';
 import { ZRRouterLanguage } from './language/zr_router_language';
 import { ZR_ROUTER_METHOD_CHANNEL, ZRRouterPackageMethodChannel } from './method_channel/zr_router_package_method_channel';
+import { startZrSimHost } from './testing/zr_sim_host';
 import { type ZRRouterRootProtocol, ZRRouterRootPresenter } from './zr_router_root_presenter';
 
 const MAC = 'aa:bb:cc:00:11:22';
@@ -30,8 +30,7 @@ let page: FakePage;
 let presenter: ZRRouterRootPresenter;
 
 beforeEach(() => {
-  host = new InMemoryTransport();
-  Bridge.install(new Bridge(host));
+  ({ host } = startZrSimHost(MAC));
   ZRRouterPackageMethodChannel.instance.initMacAddress(MAC);
   ZRRouterLanguage.instance.languageMap = Object.fromEntries(
     ['qor_router_doubleBand', 'qor_router_dynamicIP', 'qor_router_dialUpInternet', 'qor_router_staticIP', 'enabled', 'not_enable', 'qor_router_wifi_common_error'].map((k) => [k, `<${k}>`]),
@@ -92,6 +91,29 @@ describe('the reads and their text rules', () => {
     ['a host error', hostError(), [['onBlackList', '']]],
   ])('a read answered with %s', async (_name, answer, expected) => {
     expect(await run('getBlackList', answer, () => presenter.requestBlackList())).toEqual(expected);
+  });
+});
+
+describe('the simulated router', () => {
+  test('its seven reads give the rows their texts', async () => {
+    await Promise.all([
+      presenter.requestBaseInfo(MAC),
+      presenter.requestWifiSet(),
+      presenter.requestAllWanCfg(),
+      presenter.requestBlackList(),
+      presenter.requestGuestNet(),
+      presenter.requestLedLightCfg(),
+      presenter.requestWifiTimeSwitchCfg(),
+    ]);
+    expect(page.heard).toEqual([
+      ['onBaseInfo', 'Home Router', 'ZR-3000', 'ZR0012345678', 'V1.2.3'],
+      ['onWifiSet', '2.4G WiFi/5G WiFi'],
+      ['onWanConfig', '<qor_router_dynamicIP>'],
+      ['onBlackList', '2'],
+      ['onGuestNet', '<enabled>'],
+      ['onLedLightCfg', true],
+      ['onWifiTimeSwitchCfg', '<enabled>'],
+    ]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { HostError, MissingHandlerError } from '../platform/bridge';
 import { diag } from '../platform/log';
-import { isJsonObject, type JsonObject } from './common_jx_tool/json_kinds';
+import { isJsonMap, type JsonMap } from '../common/json/json_field';
 import { ZRRouterLanguage } from './language/zr_router_language';
-import { ZRRouterPackageMethodChannel, type ZrCallResult } from './method_channel/zr_router_package_method_channel';
+import { ZRRouterPackageMethodChannel, type ZrReply, ZrReplyError } from './method_channel/zr_router_package_method_channel';
 
 /** What the zr root settings page hears from its presenter. */
 export interface ZRRouterRootProtocol {
@@ -27,27 +27,19 @@ const t = (key: string) => ZRRouterLanguage.instance.languageForKey(key);
 
 class ReplyError extends Error {}
 
-/** A router reply: a JSON text of one object. Anything else is a failed call. */
-function decode(result: ZrCallResult): JsonObject {
-  if (typeof result !== 'string') throw new ReplyError('no reply text');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(result);
-  } catch {
-    throw new ReplyError('the reply is not JSON');
-  }
-  if (!isJsonObject(decoded)) throw new ReplyError('the reply is not an object');
-  return decoded;
-}
-
-/** Only the number 0 is success; "0" as a text is another code. */
-function succeeded(reply: JsonObject): boolean {
+/** Only the number 0 is success. */
+function succeeded(reply: ZrReply): boolean {
   return reply.code === 0;
 }
 
-function objectAt(parent: JsonObject, key: string): JsonObject {
+/** A reply whose "code" is present but no integer ("0" as a text): for the reads another code, not a failure. */
+function isOtherCode(error: unknown): boolean {
+  return error instanceof ZrReplyError && error.fault === 'code';
+}
+
+function objectAt(parent: JsonMap, key: string): JsonMap {
   const value = parent[key];
-  if (!isJsonObject(value)) throw new ReplyError(`"${key}" is not an object`);
+  if (!isJsonMap(value)) throw new ReplyError(`"${key}" is not an object`);
   return value;
 }
 
@@ -58,9 +50,9 @@ const WAN_TEXT_KEYS: Record<string, string> = {
   staticIP: 'qor_router_staticIP',
 };
 
-/** A host error that carries the router's own message (a missing method does not). */
+/** A host error that carries the router's own message (a missing method does not, nor an empty one). */
 function hostMessage(error: unknown): string | null {
-  return error instanceof HostError && !(error instanceof MissingHandlerError) ? error.message : null;
+  return error instanceof HostError && !(error instanceof MissingHandlerError) && error.message !== '' ? error.message : null;
 }
 
 /**
@@ -83,7 +75,7 @@ export class ZRRouterRootPresenter {
 
   async requestBaseInfo(macAddress: string): Promise<void> {
     try {
-      const reply = decode(await this.channel.getRouterInfo(macAddress, this.options));
+      const reply = await this.channel.getRouterInfo(macAddress, this.options);
       const { routerName = '', model, deviceSerial, soft_ver: softVer } = reply;
       if (typeof routerName !== 'string' || typeof model !== 'string' || typeof deviceSerial !== 'string' || typeof softVer !== 'string') {
         throw new ReplyError('a header value is missing or not a text');
@@ -107,7 +99,7 @@ export class ZRRouterRootPresenter {
   async requestAllWanCfg(): Promise<void> {
     await this.read('WAN', () => this.channel.getAllWanCfg(true, this.options), (reply) => {
       const list = objectAt(reply, 'data').wanCfgList;
-      if (!Array.isArray(list) || list.length === 0 || !isJsonObject(list[0])) throw new ReplyError('no WAN configuration');
+      if (!Array.isArray(list) || list.length === 0 || !isJsonMap(list[0])) throw new ReplyError('no WAN configuration');
       const type = list[0].connectType;
       return typeof type === 'string' && Object.hasOwn(WAN_TEXT_KEYS, type) ? t(WAN_TEXT_KEYS[type]) : null;
     }, (text) => this.view.onWanConfig(text));
@@ -136,10 +128,11 @@ export class ZRRouterRootPresenter {
 
   async requestLedLightCfg(): Promise<void> {
     try {
-      const reply = decode(await this.channel.getLedLightCfg(this.options));
+      const reply = await this.channel.getLedLightCfg(this.options);
       if (!succeeded(reply)) return;
       this.view.onLedLightCfg(objectAt(objectAt(reply, 'data'), 'IndicatorLightCfg').enable === true);
-    } catch {
+    } catch (error) {
+      if (isOtherCode(error)) return;
       diag('zr root: the LED state could not be read');
       this.view.onLedLightCfg(false);
     }
@@ -148,7 +141,7 @@ export class ZRRouterRootPresenter {
   /** The switch moves only through this answer: a refusal or failure says nothing. */
   async setLedLightCfg(enable: boolean): Promise<void> {
     try {
-      if (succeeded(decode(await this.channel.setLedLightCfg(enable, this.options)))) this.view.onLedLightCfg(enable);
+      if (succeeded(await this.channel.setLedLightCfg(enable, this.options))) this.view.onLedLightCfg(enable);
     } catch {
       diag('zr root: the LED change failed');
     }
@@ -158,7 +151,7 @@ export class ZRRouterRootPresenter {
   async updateRouterName(macAddress: string, name: string): Promise<void> {
     let accepted = false;
     try {
-      const reply = decode(await this.channel.updateRouterName({ macAddress, name }, this.options));
+      const reply = await this.channel.updateRouterName({ macAddress, name }, this.options);
       diag(`zr root: rename answered with code ${typeof reply.code === 'number' ? reply.code : 'of another kind'}`);
       accepted = succeeded(reply);
     } catch {
@@ -178,7 +171,7 @@ export class ZRRouterRootPresenter {
   async deleteRouter(macAddress: string): Promise<void> {
     let deleted = false;
     try {
-      deleted = succeeded(decode(await this.channel.deleteRouter(macAddress, this.options)));
+      deleted = succeeded(await this.channel.deleteRouter(macAddress, this.options));
     } catch {
       diag('zr root: the removal failed');
     }
@@ -186,13 +179,14 @@ export class ZRRouterRootPresenter {
   }
 
   /** A read: code 0 gives the row's text (null keeps the row), another code nothing, a failure "". */
-  private async read(what: string, call: () => Promise<ZrCallResult>, textOf: (reply: JsonObject) => string | null, hand: (text: string) => void): Promise<void> {
+  private async read(what: string, call: () => Promise<ZrReply>, textOf: (reply: ZrReply) => string | null, hand: (text: string) => void): Promise<void> {
     let text: string | null;
     try {
-      const reply = decode(await call());
+      const reply = await call();
       if (!succeeded(reply)) return;
       text = textOf(reply);
-    } catch {
+    } catch (error) {
+      if (isOtherCode(error)) return;
       diag(`zr root: the ${what} state could not be read`);
       text = '';
     }
@@ -200,11 +194,11 @@ export class ZRRouterRootPresenter {
   }
 
   /** Reboot and reset: a host error shows its message, every other failure or refusal the common error text. */
-  private async act(what: string, call: () => Promise<ZrCallResult>, accepted: () => void, failed: (text: string) => void): Promise<void> {
+  private async act(what: string, call: () => Promise<ZrReply>, accepted: () => void, failed: (text: string) => void): Promise<void> {
     let ok = false;
     let message: string | null = null;
     try {
-      ok = succeeded(decode(await call()));
+      ok = succeeded(await call());
       if (!ok) diag(`zr root: the router refused the ${what}`);
     } catch (error) {
       message = hostMessage(error);

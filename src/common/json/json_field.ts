@@ -2,7 +2,7 @@
 export type JsonMap = Record<string, unknown>;
 
 /** A JSON value of the wrong kind for the member it is read into. */
-export class JsonConversionError extends Error {
+export class JsonConversionError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
     super(`"${key}" should hold ${expected}, not ${jsonKind(value)}`);
     this.name = 'JsonConversionError';

@@ -90,6 +90,8 @@ export class PageEventQueue {
 export abstract class PageState<S extends object = object, Q extends Questions = Questions> extends ChangeNotifier {
   readonly scope = new PageScope();
   readonly events = new PageEventQueue();
+  /** Never set: carries the question types to the page's renderers (`usePageState`). */
+  declare readonly questionTypes?: Q;
   private cached: { version: number; value: Readonly<S> } | null = null;
 
   /** What the page shows now; the same object until the state changes. */

@@ -1,8 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { describeWeekDays, WEEKDAY_KEYS } from '../../common/utils/week_text';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { FormalJxBottomBtn } from './formal_jx_bottom_btn';
+import { JXColors } from '../../common/config/jx_colors';
+import { FormalJxBottomBtn } from '../../common/ui/formal_jx_bottom_btn';
 
+/** The pale fill of a bottom button that says its action is not ready. */
+const DISABLED_FILL = 0xfff7a7aa;
 
 /** Small helpers of the qor feature pages: the bottom button and schedule texts. */
 export class CommonJxTool {
@@ -16,7 +19,8 @@ export class CommonJxTool {
 
   /** The full-width action button at the bottom of a page; `disable` changes its colour only. */
   formalJxBottomBtn(onTap: () => void, title: string, width: number, options: { disable?: boolean } = {}): ReactNode {
-    return createElement(FormalJxBottomBtn, { onTap, title, width, disable: options.disable ?? false });
+    const disable = options.disable ?? false;
+    return createElement(FormalJxBottomBtn, { onTap, title, width, fill: disable ? DISABLED_FILL : JXColors.c1, disable });
   }
 
   /** The days that are on in a week text ("1" and seven flags, Monday first), or the text of "everyday". */

@@ -1,20 +1,25 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
+import { InPageCloud } from '../../testing/in_page_cloud';
 import { mountApp, resetKit, switchToRealTime } from '../../testing/kit_test_app';
 import { waitFor } from '../../testing/mount_app';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { ScriptedCloud, type ScriptedReply } from '../testing/scripted_cloud';
 import { NetWorkDetailPage } from './network_detail_page';
-import { NETWORK_DETAIL_PERIOD_MS } from './network_detail_page_state';
+import { NETWORK_DETAIL_PERIOD_MS } from './network_detail_state';
 
-const INFO = '/cloud/v3/iot-feature/action/QR-1/global/0/WirelessRouterMgr/GetDevicebasicInfo';
-let cloud: ScriptedCloud;
-let reply: ScriptedReply;
+const INFO = '/v3/iot-feature/action/QR-1/global/0/WirelessRouterMgr/GetDevicebasicInfo';
+let cloud: InPageCloud;
+
+/** The router's next answers are this reply (a cloud envelope) until the next call. */
+function answer(code: number, data: unknown) {
+  cloud.cloud.reset();
+  cloud.cloud.addFault({ path: INFO, body: JSON.stringify({ meta: { code }, data }) });
+}
 
 beforeEach(() => {
   switchToRealTime();
-  QORRouterLanguage.resetForTests();
   QORRouterLanguage.instance.languageMap = {
     switch_running_time_day: '%d day ',
     switch_running_time_hour: '{1} h ',
@@ -23,11 +28,8 @@ beforeEach(() => {
   Global.resetForTests();
   HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  reply = {
-    code: 200,
-    data: { netConnectType: 'ok', WANConnectionType: 'dhcp', uploadSpeed: 1023, downloadSpeed: 2048.4, netConnectTime: 1501, WANIpV4Address: '203.0.113.45' },
-  };
-  cloud = new ScriptedCloud(() => reply);
+  // the dev host's simulated cloud, answering in the page
+  cloud = new InPageCloud([new QorRouterSim()]);
   HttpManager.instance.cloudTransport = cloud;
 });
 
@@ -43,24 +45,25 @@ describe('the network detail page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const app = mountApp(<div>menu</div>);
     void app.navigator.push(<NetWorkDetailPage deviceSerial="QR-1" />, { name: 'networkDetail' });
-    await waitFor(() => cloud.sentTo(INFO).length === 1);
+    await waitFor(() => cloud.requestsTo(INFO).length === 1);
     vi.advanceTimersByTime(NETWORK_DETAIL_PERIOD_MS - 1);
-    expect(cloud.sentTo(INFO)).toHaveLength(1);
+    expect(cloud.requestsTo(INFO)).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect(cloud.sentTo(INFO)).toHaveLength(2);
+    expect(cloud.requestsTo(INFO)).toHaveLength(2);
     vi.advanceTimersByTime(NETWORK_DETAIL_PERIOD_MS);
-    expect(cloud.sentTo(INFO)).toHaveLength(3);
-    expect(cloud.sentTo(INFO).map((r) => [r.method, r.body])).toEqual(Array(3).fill(['PUT', '{}']));
+    expect(cloud.requestsTo(INFO)).toHaveLength(3);
+    expect(cloud.requestsTo(INFO).map((r) => [r.method, r.body])).toEqual(Array(3).fill(['PUT', '{}']));
 
     app.navigator.removeRoute(app.navigator.routes.find((r) => r.name === 'networkDetail')!);
     await waitFor(() => !text().includes('qor_router_network_detail'));
     vi.advanceTimersByTime(NETWORK_DETAIL_PERIOD_MS * 5);
-    expect(cloud.sentTo(INFO)).toHaveLength(3);
+    expect(cloud.requestsTo(INFO)).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   test('shows the rates, the connected time split and the addresses; a failed refresh keeps them', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    answer(200, { netConnectType: 'ok', WANConnectionType: 'dhcp', uploadSpeed: 1023, downloadSpeed: 2048.4, netConnectTime: 1501, WANIpV4Address: '203.0.113.45' });
     const app = mountApp(<div>menu</div>);
     void app.navigator.push(<NetWorkDetailPage deviceSerial="QR-1" />, { name: 'networkDetail' });
     await waitFor(() => text().includes('203.0.113.45'));
@@ -80,9 +83,10 @@ describe('the network detail page', () => {
     const shown: string[] = [];
     const watch = new MutationObserver(() => shown.push(statusCell.textContent ?? ''));
     watch.observe(statusCell, { subtree: true, characterData: true, childList: true });
-    reply = { code: 500, data: { netConnectType: 'down', WANIpV4Address: '198.51.100.1' } };
+    answer(500, { netConnectType: 'down', WANIpV4Address: '198.51.100.1' });
     vi.advanceTimersByTime(NETWORK_DETAIL_PERIOD_MS);
-    reply = { code: 200, data: { netConnectType: 'pppoe-down', WANIpV4Address: '198.51.100.2' } };
+    await waitFor(() => cloud.requestsTo(INFO).length === 1);
+    answer(200, { netConnectType: 'pppoe-down', WANIpV4Address: '198.51.100.2' });
     vi.advanceTimersByTime(NETWORK_DETAIL_PERIOD_MS);
     await waitFor(() => text().includes('198.51.100.2'));
     watch.disconnect();

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { useNavigator } from '../../platform/navigator_view';
-import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { RateArrowIcon } from '../assets/qor_network_images';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { formatDuration, getConnectRate, unitText } from './network_detail_format';
-import { NetWorkDetailPageState } from './network_detail_page_state';
+import { NetWorkDetailState } from './network_detail_state';
 import parts from '../ui/qor_settings_parts.module.css';
 import styles from './network_detail_page.module.css';
 
@@ -46,13 +45,8 @@ function rateColumn(up: boolean, labelKey: string, kbps: number | null) {
 /** The router's internet connection: status, rates, connected time and WAN addresses. */
 export function NetWorkDetailPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const state = usePageState(() => {
-    CommonWidgetConfig.instance.setColorType();
-    return new NetWorkDetailPageState(deviceSerial);
-  });
-
-  const info = state.info;
-  const status = info === null ? t('unkonwn_user') : info.netConnectType === 'ok' ? t('status_normal') : t('network_anomaly');
+  const info = usePageState(() => new NetWorkDetailState(deviceSerial)).snapshot;
+  const status = !info.known ? t('unkonwn_user') : info.connected ? t('status_normal') : t('network_anomaly');
   const units = {
     day: unitText(t('switch_running_time_day')),
     hour: unitText(t('switch_running_time_hour')),
@@ -60,9 +54,9 @@ export function NetWorkDetailPage({ deviceSerial }: { deviceSerial: string }) {
   };
   const rates = (
     <div className={styles.rates}>
-      {rateColumn(false, 'qor_router_network_download_speed', info?.downloadSpeed ?? null)}
+      {rateColumn(false, 'qor_router_network_download_speed', info.downloadKbps)}
       <span className={styles.rule} />
-      {rateColumn(true, 'qor_router_network_upload_speed', info?.uploadSpeed ?? null)}
+      {rateColumn(true, 'qor_router_network_upload_speed', info.uploadKbps)}
     </div>
   );
   return (
@@ -71,13 +65,13 @@ export function NetWorkDetailPage({ deviceSerial }: { deviceSerial: string }) {
       <div className={`${parts.settingsBody} ${styles.body}`}>
         {formalCell(t('qor_router_network_status'), formalTextForward(status))}
         {formalCell(t('qor_router_network_real_speed'), rates, 116)}
-        {formalCell(t('qor_router_network_duration'), formalTextForward(formatDuration(info?.netConnectTime ?? 0, units)))}
-        {formalCell(t('qor_router_surf_method'), formalTextForward(info?.wANConnectionType, t('unkonwn_user')))}
-        {formalCell(t('jx_add_ip_address'), formalTextForward(info?.wANIpV4Address))}
-        {formalCell(t('jx_add_ip_mask'), formalTextForward(info?.wANIpV4Mask))}
-        {formalCell(t('jx_add_ip_gateway'), formalTextForward(info?.gatewayIpV4Address))}
-        {formalCell(t('qor_router_primaryDns'), formalTextForward(info?.dNSIpV4Address))}
-        {formalCell(t('qor_router_secondaryDns'), formalTextForward(info?.dNSIpV4AddressSlave, '--'))}
+        {formalCell(t('qor_router_network_duration'), formalTextForward(formatDuration(info.connectedMinutes ?? 0, units)))}
+        {formalCell(t('qor_router_surf_method'), formalTextForward(info.connectionType, t('unkonwn_user')))}
+        {formalCell(t('jx_add_ip_address'), formalTextForward(info.ipAddress))}
+        {formalCell(t('jx_add_ip_mask'), formalTextForward(info.mask))}
+        {formalCell(t('jx_add_ip_gateway'), formalTextForward(info.gateway))}
+        {formalCell(t('qor_router_primaryDns'), formalTextForward(info.dns))}
+        {formalCell(t('qor_router_secondaryDns'), formalTextForward(info.secondaryDns, '--'))}
       </div>
     </div>
   );

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { BlackListPage } from '../black_list/view/black_list_page';
-import { DhcpSetPage } from '../dhcp_set/view/dhcp_set_page';
+import { BlackListPage } from '../black_list/black_list_page';
+import { DhcpSetPage } from '../dhcp_set/dhcp_set_page';
 import { NetWorkDetailPage } from '../network_detail/network_detail_page';
 import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
 import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
-import { VisitorNetWorkPage } from '../visitors_network/view/visitors_network_page';
-import { WifiTimeSwitchPage } from '../wifi_time_switch/view/wifi_time_switch_page';
+import { VisitorNetWorkPage } from '../visitors_network/visitors_network_page';
+import { WifiTimeSwitchPage } from '../wifi_time_switch/wifi_time_switch_page';
 import { JXWifiSettingPage } from '../wifi_setting/jx_wifi_setting_page';
 
 /** The feature pages the settings rows open, by what they set. */

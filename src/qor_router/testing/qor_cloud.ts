@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
 import { pointHttpManagerAt, startSimCloud } from '../../testing/sim_server';
@@ -28,4 +29,22 @@ export async function startQorCloud(): Promise<QorCloud> {
     requests: (skip = 0) => running.cloud.requests.slice(skip),
     close: running.close,
   };
+}
+
+/**
+ * The simulated qor cloud for one test file: started before its tests, reset and pointed at
+ * before each one (so a test starts from the seeded routers and a fresh HTTP manager), closed
+ * after them. Read it through the returned getter inside tests.
+ */
+export function withQorCloud(): () => QorCloud {
+  let qor: QorCloud | null = null;
+  beforeAll(async () => {
+    qor = await startQorCloud();
+  });
+  afterAll(() => qor?.close());
+  beforeEach(() => {
+    qor!.cloud.reset();
+    pointHttpManagerAt(qor!.url);
+  });
+  return () => qor!;
 }

@@ -24,7 +24,6 @@ afterEach(() => {
   act(() => root?.unmount());
   root = null;
   container.remove();
-  QORRouterLanguage.resetForTests();
 });
 
 function type(input: HTMLInputElement, text: string): void {

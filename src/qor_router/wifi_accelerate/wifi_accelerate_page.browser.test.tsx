@@ -1,36 +1,23 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http_transport';
+import { InPageCloud } from '../../testing/in_page_cloud';
 import { advance, all, mountApp, resetKit, settle } from '../../testing/kit_test_app';
-import { QORRouterLanguage } from '../language/qor_router_language';
 import { WifiAcceleratePage } from './wifi_accelerate_page';
 
-const QUALITY = '/cloud/v3/iot-feature/feature/fromDevice/QR-1/global/0/WirelessRouterMgr/GetDeviceWifiQuality';
-const OPTIMISE = '/cloud/v3/iot-feature/action/QR-1/global/0/WirelessRouterMgr/StartDeviceNetOptimize';
+const QUALITY = '/v3/iot-feature/feature/fromDevice/QR-1/global/0/WirelessRouterMgr/GetDeviceWifiQuality';
+const OPTIMISE = '/v3/iot-feature/action/QR-1/global/0/WirelessRouterMgr/StartDeviceNetOptimize';
 
-/** A cloud that holds each request until the test answers it. */
-class HeldCloud implements HttpTransport {
-  readonly held: { request: HttpRequest; answer: (body: unknown, status?: number) => void }[] = [];
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return new Promise((resolve) => {
-      this.held.push({ request, answer: (body, status = 200) => resolve({ status, headers: {}, bodyText: JSON.stringify(body) }) });
-    });
-  }
-  paths(): string[] {
-    return this.held.map((h) => new URL(h.request.url).pathname);
-  }
-}
-
-let cloud: HeldCloud;
+// the dev host's simulated cloud in the page; each answer is held until the test gives it
+let cloud: InPageCloud;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  QORRouterLanguage.resetForTests();
   Global.resetForTests();
   HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  cloud = new HeldCloud();
+  cloud = new InPageCloud([new QorRouterSim()]);
   HttpManager.instance.cloudTransport = cloud;
 });
 
@@ -39,24 +26,31 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open() {
+const paths = () => cloud.cloud.requests.map((r) => r.path);
+
+/** Holds the next request to `path`; the returned answer lets it go with this reply. */
+function hold(path: string, body: unknown, status = 200): () => Promise<void> {
+  const release = cloud.cloud.holdNext({ path, body: JSON.stringify(body), status });
+  return async () => {
+    release();
+    await settle();
+    await settle();
+  };
+}
+
+async function open(firstReply: unknown) {
+  const answer = hold(QUALITY, firstReply);
   const app = mountApp(<div>settings</div>);
   // the first row goes each time a row goes
   void app.navigator.push(<WifiAcceleratePage deviceSerial="QR-1" random={() => 0} />, { name: 'wifiAccelerate' });
   await settle();
-  expect(cloud.paths()).toEqual([QUALITY]);
-  return app;
+  expect(paths()).toEqual([QUALITY]);
+  return answer;
 }
 
 /** Runs the count for `ms`, frame by frame. */
 function run(ms: number) {
   for (let t = 0; t < ms; t += 16) advance(16);
-}
-
-async function answer(index: number, body: unknown, status = 200) {
-  cloud.held[index].answer(body, status);
-  await settle();
-  await settle();
 }
 
 const rows = () => all('[data-testid="accelerate-row"]').map((r) => r.textContent);
@@ -71,9 +65,9 @@ describe('the Wi-Fi acceleration page', () => {
     [8100, 72, ['qor_router_wifiaccelerate_Ntype3', 'qor_router_wifiaccelerate_Ntype4'], 'yellows'],
     [12000, 80, ['qor_router_wifiaccelerate_Ntype3', 'qor_router_wifiaccelerate_Ntype4'], 'blues'],
   ])('a score answered at %i ms (%i) leaves its rows and takes its class', async (at, value, left, picture) => {
-    await open();
+    const answer = await open({ meta: { code: 200 }, data: { score: value } });
     run(at);
-    await answer(0, { meta: { code: 200 }, data: { score: value } });
+    await answer();
     expect(score()).toBe(`${value}%`);
     expect(ring()).toBe(picture);
     expect(rows()).toEqual(left.map((r) => `${r}qor_router_wifiaccelerate_can_improve`));
@@ -81,7 +75,7 @@ describe('the Wi-Fi acceleration page', () => {
   });
 
   test('counts to 99 and stays there while the answer is late; the ring turns blue', async () => {
-    await open();
+    await open({ meta: { code: 200 }, data: { score: 50 } });
     run(11_000);
     expect(score()).toBe('99%');
     expect(ring()).toBe('blues');
@@ -90,9 +84,9 @@ describe('the Wi-Fi acceleration page', () => {
   });
 
   test('a first read of 100 is the full score: blue, no rows, no button', async () => {
-    await open();
+    const answer = await open({ meta: { code: 200 }, data: { score: 100 } });
     run(2000);
-    await answer(0, { meta: { code: 200 }, data: { score: 100 } });
+    await answer();
     expect(score()).toBe('100%');
     expect(ring()).toBe('blue_100fen');
     expect(rows()).toEqual([]);
@@ -101,37 +95,40 @@ describe('the Wi-Fi acceleration page', () => {
   });
 
   test('a failed read shows "-.-" and re-checks from 0 in red', async () => {
-    await open();
+    const answer = await open({ meta: { code: 200 }, data: { score: 'high' } });
     run(7000);
-    await answer(0, { meta: { code: 200 }, data: { score: 'high' } });
+    await answer();
     expect(score()).toBe('-.-%');
     expect(rows()).toEqual([]);
     expect(document.body.textContent).toContain('qor_router_wifiaccelerate_tip_reCheck');
+    hold(QUALITY, { meta: { code: 200 }, data: { score: 90 } });
     button('qor_router_wifiaccelerate_reCheck')!.click();
     await settle();
     expect(score()).toBe('0%');
     expect(ring()).toBe('reds');
-    expect(cloud.paths()).toEqual([QUALITY, QUALITY]);
+    expect(paths()).toEqual([QUALITY, QUALITY]);
     // rows that went in the first run stay gone
     expect(rows()).toHaveLength(3);
   });
 
   test('improve runs the optimisation and shows 100 without a new read; a refused one keeps the score', async () => {
-    await open();
+    const answer = await open({ meta: { code: 200 }, data: { score: 45 } });
     run(3000);
-    await answer(0, { meta: { code: 200 }, data: { score: 45 } });
+    await answer();
+    const refused = hold(OPTIMISE, { meta: { code: 500 } });
     button('qor_router_wifiaccelerate_improve')!.click();
     await settle();
     run(9000);
-    await answer(1, { meta: { code: 500 } });
+    await refused();
     expect(score()).toBe('45%');
     expect(ring()).toBe('blues');
     expect(rows()).toHaveLength(2);
+    const accepted = hold(OPTIMISE, { meta: { code: 200 } });
     button('qor_router_wifiaccelerate_improve')!.click();
     await settle();
-    await answer(2, { meta: { code: 200 } });
+    await accepted();
     expect(score()).toBe('100%');
-    expect(cloud.paths()).toEqual([QUALITY, OPTIMISE, OPTIMISE]);
-    expect(cloud.held[1].request.body).toBe('{}');
+    expect(paths()).toEqual([QUALITY, OPTIMISE, OPTIMISE]);
+    expect(cloud.cloud.requests[1].body).toBe('{}');
   });
 });

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { isJsonMap } from '../../common/json/json_field';
+import { isPlainSuccess } from '../../http_manager/cloud_reply';
 import { QORRouterLanguage } from '../language/qor_router_language';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -13,9 +14,9 @@ export interface WifiAccelerateView {
   setWifiAccelerateFailedBlock(text: string): void;
 }
 
-/** The score read succeeds only with meta.code 200 and an integer score. */
+/** The score read succeeds only with a plain success and an integer score. */
 function scoreOf(reply: JsonMap): number | null {
-  if (!isJsonMap(reply.meta) || reply.meta.code !== 200 || !isJsonMap(reply.data)) return null;
+  if (!isPlainSuccess(reply) || !isJsonMap(reply.data)) return null;
   const score = reply.data.score;
   return typeof score === 'number' && Number.isInteger(score) ? score : null;
 }
@@ -50,7 +51,7 @@ export class WifiAcceleratePresenter {
       FelnAction.StartDeviceNetOptimize,
       {},
       (reply) => {
-        if (isJsonMap(reply.meta) && reply.meta.code === 200) this.view.setWifiAccelerateSuccessBlock();
+        if (isPlainSuccess(reply)) this.view.setWifiAccelerateSuccessBlock();
         else this.view.setWifiAccelerateFailedBlock(t('common_page_empty'));
       },
       { fail: () => this.view.setWifiAccelerateFailedBlock(t('qor_router_wifi_common_error')), signal: this.signal },

@@ -1,8 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { describeWeekDays, WEEKDAY_KEYS } from '../../common/utils/week_text';
 import { ZRRouterLanguage } from '../language/zr_router_language';
-import { FormalJxBottomBtn } from './formal_jx_bottom_btn';
+import { FormalJxBottomBtn } from '../../common/ui/formal_jx_bottom_btn';
 import { vendorTableRows } from './vendor_table_rows';
+
+/** The zr pages' one button colour. */
+const ZR_BUTTON_FILL = 0xff3d57eb;
 
 export const UNKNOWN_TERMINAL_LOGO = 'assets/logo/com_terminal_unknown.png';
 
@@ -61,6 +64,6 @@ export class CommonJxTool {
 
   /** The full-width action button at the bottom of a zr page. */
   formalJxBottomBtn(onTap: () => void, title: string, width: number): ReactNode {
-    return createElement(FormalJxBottomBtn, { onTap, title, width });
+    return createElement(FormalJxBottomBtn, { onTap, title, width, fill: ZR_BUTTON_FILL });
   }
 }

@@ -1,15 +1,23 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Bridge, HostError } from '../../platform/bridge';
+import { Bridge, HOST_TIMEOUT, HostError } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { JxPageMethodChannel } from './jx_page_method_channel';
-import { WIFI_QUALITY_TIME_OUT_MS, ZR_ROUTER_METHOD_CHANNEL, ZRRouterPackageMethodChannel, type ZrCallResult } from './zr_router_package_method_channel';
+import { afterPromiseSteps } from '../../testing/promise_steps';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
+import {
+  WIFI_QUALITY_TIME_OUT_MS,
+  ZR_ROUTER_METHOD_CHANNEL,
+  ZRRouterPackageMethodChannel,
+  ZrReplyError,
+  type ZrReplyFault,
+  ZrScreenClosing,
+} from './zr_router_package_method_channel';
 
 const MAC = 'aa:bb:cc:00:11:22';
 let host: InMemoryTransport;
 const zr = () => ZRRouterPackageMethodChannel.instance;
 const alerts = () => host.callsOf(ZR_ROUTER_METHOD_CHANNEL, 'closePageWithAlert').length;
-/** Lets fire-and-forget calls reach the host. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets what the answers set off run (fire-and-forget calls reach the host at once). */
+const settle = afterPromiseSteps;
 
 beforeEach(() => {
   host = new InMemoryTransport();
@@ -21,25 +29,46 @@ afterEach(() => {
 
 const reply = (body: unknown) => JSON.stringify(body);
 
+/** What a call completed with: the decoded reply, or the name of its failure. */
+const settled = (call: Promise<unknown>) =>
+  call.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error: error instanceof ZrReplyError ? error.fault : error instanceof ZrScreenClosing ? `closing ${error.code}` : error }),
+  );
+
 describe('the common reply check', () => {
-  test.each<[string, string, number]>([
-    ['another router', reply({ code: 0, data: {}, macAddress: 'aa:bb:cc:00:11:99' }), 1],
-    ['this router', reply({ code: 0, data: {}, macAddress: MAC }), 0],
-    ['this router in capitals', reply({ code: 0, macAddress: MAC.toUpperCase() }), 1],
-    ['this router with other separators', reply({ code: 0, macAddress: MAC.replaceAll(':', '-') }), 1],
-    ['an empty address', reply({ code: 0, macAddress: '' }), 0],
-    ['no address', reply({ code: 0, data: [] }), 0],
-    ['an address that is not a text', reply({ code: 0, macAddress: 7 }), 0],
-    ['another router with code "0" as a text', reply({ code: '0', macAddress: 'ff:ff:ff:ff:ff:ff' }), 0],
-    ['another router with code 1', reply({ code: 1, macAddress: 'ff:ff:ff:ff:ff:ff' }), 0],
-    ['text that is not JSON', '{"code":0,', 0],
-    ['a JSON list', reply([{ code: 0, macAddress: 'ff' }]), 0],
-  ])('%s: %i alert(s), and the caller gets the reply unchanged', async (_name, text, expectedAlerts) => {
+  test.each<[string, string, number, unknown]>([
+    ['another router', reply({ code: 0, data: {}, macAddress: 'aa:bb:cc:00:11:99' }), 1, { code: 0, data: {}, macAddress: 'aa:bb:cc:00:11:99' }],
+    ['this router', reply({ code: 0, data: {}, macAddress: MAC }), 0, { code: 0, data: {}, macAddress: MAC }],
+    ['this router in capitals', reply({ code: 0, macAddress: MAC.toUpperCase() }), 1, { code: 0, macAddress: MAC.toUpperCase() }],
+    ['this router with other separators', reply({ code: 0, macAddress: MAC.replaceAll(':', '-') }), 1, { code: 0, macAddress: MAC.replaceAll(':', '-') }],
+    ['an empty address', reply({ code: 0, macAddress: '' }), 0, { code: 0, macAddress: '' }],
+    ['no address', reply({ code: 0, data: [] }), 0, { code: 0, data: [] }],
+    ['an address that is not a text', reply({ code: 0, macAddress: 7 }), 0, { code: 0, macAddress: 7 }],
+    ['another router with code 1', reply({ code: 1, macAddress: 'ff:ff:ff:ff:ff:ff' }), 0, { code: 1, macAddress: 'ff:ff:ff:ff:ff:ff' }],
+    ['no code', reply({ data: 1, macAddress: 'ff:ff:ff:ff:ff:ff' }), 0, { data: 1, macAddress: 'ff:ff:ff:ff:ff:ff' }],
+  ])('%s: %i alert(s), and the caller gets the reply decoded', async (_name, text, expectedAlerts, decoded) => {
     zr().initMacAddress(MAC);
     host.on(ZR_ROUTER_METHOD_CHANNEL, 'getWifiCfg', { kind: 'value', value: text });
-    await expect(zr().getWifiCfg(false)).resolves.toBe(text);
+    await expect(zr().getWifiCfg(false)).resolves.toEqual(decoded);
     await settle();
     expect(alerts()).toBe(expectedAlerts);
+  });
+
+  test.each<[string, unknown, ZrReplyFault]>([
+    ['another router with code "0" as a text', reply({ code: '0', macAddress: 'ff:ff:ff:ff:ff:ff' }), 'code'],
+    ['a code that is not whole', reply({ code: 0.5 }), 'code'],
+    ['text that is not JSON', '{"code":0,', 'notJson'],
+    ['a JSON list', reply([{ code: 0, macAddress: 'ff' }]), 'notJson'],
+    ['the empty text', '', 'empty'],
+    ['a map instead of a text', { code: 0 }, 'noText'],
+    ['no value', null, 'noText'],
+  ])('%s fails the call by the table and closes nothing', async (_name, value, fault) => {
+    zr().initMacAddress(MAC);
+    host.on(ZR_ROUTER_METHOD_CHANNEL, 'getWifiCfg', { kind: 'value', value });
+    expect(await settled(zr().getWifiCfg(false))).toEqual({ error: fault });
+    await settle();
+    expect(alerts()).toBe(0);
   });
 
   test('before the address is set, any good reply naming a router closes the screen', async () => {
@@ -68,7 +97,7 @@ describe('the common reply check', () => {
   });
 });
 
-type Call = () => Promise<ZrCallResult>;
+type Call = () => Promise<unknown>;
 const checked: [string, string, Call][] = [
   ['setWifiCfg', 'setWifiCfg', () => zr().setWifiCfg('{}')],
   ['getWifiCfg(raw false)', 'getWifiCfg', () => zr().getWifiCfg(false)],
@@ -103,14 +132,11 @@ describe('the common error test', () => {
 
   test.each(cases)('%s', async (_name, method, call, code, closes) => {
     host.on(ZR_ROUTER_METHOD_CHANNEL, method, { kind: 'error', code, message: 'router says no' });
-    const outcome = await call().then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
+    const outcome = await settled(call());
     await settle();
     if (closes) {
-      // the shared handler took it: no value, no error
-      expect(outcome).toEqual({ value: undefined });
+      // the shared handler took it: the caller learns only that the screen is closing
+      expect(outcome).toEqual({ error: `closing ${code}` });
       expect(alerts()).toBe(1);
     } else {
       expect(outcome).toEqual({ error: expect.any(HostError) });
@@ -129,42 +155,42 @@ describe('the common error test', () => {
 
   test('two overlapping calls refused with 3001 send two alerts', async () => {
     host.on(ZR_ROUTER_METHOD_CHANNEL, 'setGuestNet', { kind: 'error', code: '3001', message: '' });
-    await Promise.all([zr().setGuestNet('{}'), zr().setGuestNet('{}')]);
+    await Promise.allSettled([zr().setGuestNet('{}'), zr().setGuestNet('{}')]);
     await settle();
     expect(alerts()).toBe(2);
   });
 });
 
 describe('getWifiQuality', () => {
-  test('gives false at 15 s, not before, and drops an answer that comes at 16 s', async () => {
+  test('fails with the time-out at 15 s, not before, and drops an answer that comes at 16 s', async () => {
     vi.useFakeTimers();
     zr().initMacAddress(MAC);
     let answer: (v: unknown) => void = () => {};
     host.on(ZR_ROUTER_METHOD_CHANNEL, 'getWifiQuality', () => new Promise((r) => (answer = r)));
-    let result: ZrCallResult = 'pending';
-    void zr().getWifiQuality().then((v) => (result = v));
+    let result: unknown = 'pending';
+    void settled(zr().getWifiQuality()).then((v) => (result = v));
     await vi.advanceTimersByTimeAsync(WIFI_QUALITY_TIME_OUT_MS - 1);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toBe(false);
+    expect(result).toEqual({ error: expect.objectContaining({ code: HOST_TIMEOUT }) });
     await vi.advanceTimersByTimeAsync(1000);
     answer(reply({ code: 0, data: { WifiQuality: { score: 80 } }, macAddress: 'ff:ff:ff:ff:ff:ff' }));
     await vi.advanceTimersByTimeAsync(10);
-    expect(result).toBe(false);
+    expect(result).toEqual({ error: expect.objectContaining({ code: HOST_TIMEOUT }) });
     expect(alerts()).toBe(0);
   });
 
   test('an answer in time is checked and handed on', async () => {
     vi.useFakeTimers();
     zr().initMacAddress(MAC);
-    const text = reply({ code: 0, data: { WifiQuality: { score: 80 } }, macAddress: 'ff:ff:ff:ff:ff:ff' });
+    const body = { code: 0, data: { WifiQuality: { score: 80 } }, macAddress: 'ff:ff:ff:ff:ff:ff' };
     host.on(ZR_ROUTER_METHOD_CHANNEL, 'getWifiQuality', async () => {
       await new Promise((r) => setTimeout(r, WIFI_QUALITY_TIME_OUT_MS - 100));
-      return text;
+      return reply(body);
     });
     const pending = zr().getWifiQuality();
     await vi.advanceTimersByTimeAsync(WIFI_QUALITY_TIME_OUT_MS);
-    await expect(pending).resolves.toBe(text);
+    await expect(pending).resolves.toEqual(body);
     expect(alerts()).toBe(1);
   });
 });
@@ -201,7 +227,7 @@ describe('what the host is sent', () => {
   test('closing calls return at once and a host without them reports nothing', async () => {
     expect(zr().closePage()).toBeUndefined();
     expect(zr().closePageWithAlert()).toBeUndefined();
-    expect(JxPageMethodChannel.instance.finishActivity()).toBeUndefined();
+    expect(JxMethodChannel.instance.finishActivity()).toBeUndefined();
     await settle();
     expect(host.calls.map((c) => `${c.channel} ${c.method} ${JSON.stringify(c.args)}`)).toEqual([
       'zr_router_package_method_channel closePage null',
@@ -212,7 +238,7 @@ describe('what the host is sent', () => {
 
   test('host calls on both zr channels are answered with no value', async () => {
     zr();
-    expect(JxPageMethodChannel.instance).toBeDefined();
+    expect(JxMethodChannel.instance).toBeDefined();
     for (const channel of [ZR_ROUTER_METHOD_CHANNEL, 'jx_page_method_channel']) {
       for (const method of ['__event__', 'refresh']) {
         await expect(host.callModule(channel, method, { any: 1 })).resolves.toMatchObject({ ok: true, result: null });

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountApp, type MountedApp, waitFor } from '../../../testing/mount_app';
-import { QORRouterLanguage } from '../../language/qor_router_language';
 import { SurfInternetMethodPage } from './surf_internet_method_page';
-import { POP_DELAY_MS } from './surf_internet_method_state';
+import { POP_DELAY_MS } from '../../../common/router/surf_internet_method/surf_internet_method_state';
 
 let app: MountedApp | null = null;
 let reported: string[];
 
 beforeEach(() => {
-  QORRouterLanguage.resetForTests();
   reported = [];
 });
 
@@ -39,9 +37,9 @@ describe('the chooser page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(radios()[2]);
     expect(marked()).toEqual([false, false, true]);
-    vi.advanceTimersByTime(POP_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(POP_DELAY_MS - 1);
     expect([reported, chooserOpen()]).toEqual([[], true]);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(reported).toEqual(['static']);
     vi.runOnlyPendingTimers();
     vi.useRealTimers();
@@ -61,6 +59,46 @@ describe('the chooser page', () => {
     await userEvent.click(app!.container.querySelector<HTMLElement>('[aria-label="Back"]')!);
     await waitFor(() => !chooserOpen());
     expect(reported).toEqual(['pppoe']);
+  });
+});
+
+describe('taps and the back arrow on the test\'s clock', () => {
+  test('two taps within half a second report once, the second row, and the opener stays', async () => {
+    openOver('pppoe');
+    await waitFor(() => radios().length === 3);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    radios()[1].click();
+    await vi.advanceTimersByTimeAsync(200);
+    radios()[2].click();
+    await vi.advanceTimersByTimeAsync(POP_DELAY_MS * 4);
+    expect(reported).toEqual(['static']);
+    vi.useRealTimers();
+    await waitFor(() => !chooserOpen());
+    expect(app!.navigator.routes).toHaveLength(1);
+    expect(app!.container.querySelector('[data-testid="opener"]')).not.toBeNull();
+  });
+
+  test('a report still pending after the back arrow reports nothing and pops nothing', async () => {
+    openOver('static');
+    await waitFor(() => radios().length === 3);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    radios()[1].click();
+    app!.container.querySelector<HTMLElement>('[aria-label="Back"]')!.click();
+    await vi.advanceTimersByTimeAsync(POP_DELAY_MS * 2);
+    expect(reported).toEqual([]);
+    vi.useRealTimers();
+    await waitFor(() => !chooserOpen());
+    expect(app!.navigator.routes).toHaveLength(1);
+  });
+
+  test('a chooser alone on the stack reports nothing', async () => {
+    app = mountApp(<SurfInternetMethodPage currentType="dhcp" callback={(type) => reported.push(type)} />);
+    await waitFor(() => radios().length === 3);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    radios()[0].click();
+    await vi.advanceTimersByTimeAsync(POP_DELAY_MS);
+    expect(reported).toEqual([]);
+    expect(app.navigator.routes).toHaveLength(1);
   });
 });
 

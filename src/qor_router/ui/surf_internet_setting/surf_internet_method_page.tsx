@@ -1,12 +1,16 @@
-import { useEffect, useState } from 'react';
 import { argbToCss } from '../../../platform/color';
-import { useNavigator, useRoute, useWillPop } from '../../../platform/navigator_view';
-import { useNotifier } from '../../../platform/use_notifier';
+import { SurfInternetMethodView } from '../../../common/router/surf_internet_method/surf_internet_method_page';
+import type { SurfMethodRow } from '../../../common/router/surf_internet_method/surf_internet_method_state';
 import { CommonWidgetConfig } from '../../../ui_kit/commonwidget_config';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import { QorAppBar } from '../qor_app_bar';
-import { SURF_METHOD_ROWS, SurfInternetMethodState } from './surf_internet_method_state';
-import styles from './surf_internet_method_page.module.css';
+
+/** The qor chooser's rows, top to bottom. */
+export const SURF_METHOD_ROWS: readonly SurfMethodRow[] = [
+  { type: 'pppoe', titleKey: 'qor_router_dialUpInternet', descriptionKey: 'qor_router_dialUpInternet_tip' },
+  { type: 'dhcp', titleKey: 'qor_router_dynamicIP', descriptionKey: 'qor_router_dynamicIP_tip' },
+  { type: 'static', titleKey: 'qor_router_staticIP', descriptionKey: 'qor_router_staticIP_tip' },
+];
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
@@ -17,55 +21,17 @@ export interface SurfInternetMethodPageProps {
   callback: (type: string) => void;
 }
 
-/**
- * The WAN connection-type chooser. A tap marks a row and, half a second later, reports it and
- * closes; the system back reports the marked row; the app bar's back reports nothing.
- */
+/** The qor router's WAN connection-type chooser: the shared chooser with the qor types. */
 export function SurfInternetMethodPage({ currentType, callback }: SurfInternetMethodPageProps) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const [state] = useState(
-    () =>
-      new SurfInternetMethodState(currentType, callback, {
-        get isOpen() {
-          return route.isActive;
-        },
-        canPop: () => navigator.canPop(),
-        pop: () => void navigator.removeRoute(route),
-      }),
-  );
-  useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
-  useWillPop(() => state._requestPop());
-
   return (
-    <div className={styles.page}>
-      <QorAppBar title={t('qor_router_surf_method')} onBack={() => navigator.pop()} />
-      <div className={styles.list}>
-        <p className={styles.tip}>{t('qor_router_surf_method_tip')}</p>
-        <div role="radiogroup" aria-label={t('qor_router_surf_method')}>
-          {SURF_METHOD_ROWS.map((row, index) => {
-            const selected = state.selectedRow === index;
-            return (
-              <button
-                key={row.type}
-                type="button"
-                role="radio"
-                aria-checked={selected}
-                className={styles.row}
-                onClick={() => state._selecteNetWork(index)}
-              >
-                <span className={styles.texts}>
-                  <span className={styles.title}>{t(row.titleKey)}</span>
-                  <span className={styles.description}>{t(row.descriptionKey)}</span>
-                </span>
-                <span className={styles.mark}>{selected && <NetMethodSelectedImage />}</span>
-              </button>
-            );
-          })}
-        </div>
-      </div>
-    </div>
+    <SurfInternetMethodView
+      rows={SURF_METHOD_ROWS}
+      currentType={currentType}
+      callback={callback}
+      text={t}
+      appBar={(title, onBack) => <QorAppBar title={title} onBack={onBack} />}
+      mark={<NetMethodSelectedImage />}
+    />
   );
 }
 

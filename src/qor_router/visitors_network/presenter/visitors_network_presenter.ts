@@ -17,12 +17,9 @@ export interface VisitorsNetworkProtocol {
   getVisitorNetWorkFailedBlock(text: string): void;
   setVisitorNetWorkSuccessBlock(): void;
   setVisitorNetWorkFailedBlock(text: string): void;
-}
-
-/** The overlay around the requests the user starts. */
-export interface LoadingOverlay {
-  show(): void;
-  hide(): void;
+  /** The overlay around the requests: up when one starts, down before its answer is told. */
+  showGuestLoading(): void;
+  hideGuestLoading(): void;
 }
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -37,12 +34,11 @@ export class VisitorsNetworkPresenter {
   /** `signal`: the page's; once it is aborted no reply reaches the view. */
   constructor(
     private readonly view: VisitorsNetworkProtocol,
-    private readonly loading: LoadingOverlay,
     private readonly signal?: AbortSignal,
   ) {}
 
   getGuestNet(deviceSerial: string): void {
-    this.loading.show();
+    this.view.showGuestLoading();
     const failed = () => this.tell(() => this.view.getVisitorNetWorkFailedBlock(t('qor_router_wifi_common_error')));
     FelnHttpTool.getFeature(
       deviceSerial,
@@ -75,7 +71,7 @@ export class VisitorsNetworkPresenter {
   }
 
   setGuestNet(deviceSerial: string, entity: GuestWifiEntity): void {
-    this.loading.show();
+    this.view.showGuestLoading();
     const failed = () => this.tell(() => this.view.setVisitorNetWorkFailedBlock(t('qor_router_wifi_common_error')));
     FelnHttpTool.putFeature(
       deviceSerial,
@@ -94,7 +90,7 @@ export class VisitorsNetworkPresenter {
 
   /** Every end of a request takes the overlay down first. */
   private tell(report: () => void): void {
-    this.loading.hide();
+    this.view.hideGuestLoading();
     report();
   }
 }

@@ -1,24 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { QOR_QUIET_SERIAL } from '../../../../devhost/qor_router/qor_network_sim';
 import { QOR_DEMO_SERIAL } from '../../../../devhost/qor_router/qor_router_sim';
 import { QORRouterLanguage } from '../../language/qor_router_language';
-import { startQorCloud, type QorCloud, until } from '../../testing/qor_cloud';
+import { type QorCloud, withQorCloud } from '../../testing/qor_cloud';
 import { WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
 import { type WifiTimeSwitchProtocol, WifiTimeSwitchPresenter } from './wifi_time_switch_presenter';
 
 const PATH = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterApplication/WifiSwitchPlan`;
 
+const cloud = withQorCloud();
 let qor: QorCloud;
-
-beforeAll(async () => {
-  qor = await startQorCloud();
-});
-afterAll(() => qor.close());
 beforeEach(() => {
-  qor.cloud.reset();
+  qor = cloud();
   QORRouterLanguage.instance.languageMap = { common_page_empty: 'No data', qor_router_wifi_common_error: 'Request failed' };
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 /** A view that records what it heard. */
 class FakeView implements WifiTimeSwitchProtocol {
@@ -43,14 +38,14 @@ async function readModel(serial = QOR_DEMO_SERIAL): Promise<{ view: FakeView; pr
   const view = new FakeView();
   const presenter = new WifiTimeSwitchPresenter(view, serial);
   presenter.getWifiTimeSwitch();
-  await until(() => view.heard.length > 0, 10_000);
+  await vi.waitFor(() => expect(view.heard.length > 0).toBe(true), { timeout: 10_000 });
   return { view, presenter };
 }
 
 async function save(presenter: WifiTimeSwitchPresenter, view: FakeView, model: WifiTimeSwitchModel): Promise<string> {
   const before = view.heard.length;
   presenter.setWifiTimeSwitch(model);
-  await until(() => view.heard.length > before, 10_000);
+  await vi.waitFor(() => expect(view.heard.length > before).toBe(true), { timeout: 10_000 });
   return view.heard[before];
 }
 

@@ -1,31 +1,32 @@
-import { boolOf, intOf, type JsonObject, objectOf, realOf, textOf, withoutEmpty } from '../../common_jx_tool/json_kinds';
+import { type JsonMap } from '../../../common/json/json_field';
+import { strictBool, strictInt, strictObject, strictNumber, strictText, withoutAbsent } from '../../../common/json/json_strict';
 import { DefaultGateway } from './wan_gateway_model';
 import { PrimaryDNS } from './wan_primary_dns_model';
 import { SecondaryDNS } from './wan_second_dns_model';
 import type { WanInfoModel } from './wan_info_model';
 
-export function wanInfoModelFromJson(json: JsonObject, model: WanInfoModel): WanInfoModel {
-  model.id = textOf(json, 'id');
-  model.enabled = boolOf(json, 'enabled');
-  model.ipAddress = textOf(json, 'ipAddress');
-  model.subnetMask = textOf(json, 'subnetMask');
-  model.ipv6Address = textOf(json, 'ipv6Address');
-  model.bitMask = intOf(json, 'bitMask');
-  model.defaultGateway = objectOf(json, 'defaultGateway', DefaultGateway.fromJson);
-  model.primaryDNS = objectOf(json, 'primaryDNS', PrimaryDNS.fromJson);
-  model.secondaryDNS = objectOf(json, 'secondaryDNS', SecondaryDNS.fromJson);
-  model.networkStatus = textOf(json, 'networkStatus');
-  model.notConnectedType = textOf(json, 'notConnectedType');
-  model.connectedTime = intOf(json, 'connectedTime');
-  model.connectedType = textOf(json, 'connectedType');
-  model.uPlinkRate = realOf(json, 'uPlinkRate');
-  model.downlinkRate = realOf(json, 'downlinkRate');
+export function wanInfoModelFromJson(json: JsonMap, model: WanInfoModel): WanInfoModel {
+  model.id = strictText(json, 'id');
+  model.enabled = strictBool(json, 'enabled');
+  model.ipAddress = strictText(json, 'ipAddress');
+  model.subnetMask = strictText(json, 'subnetMask');
+  model.ipv6Address = strictText(json, 'ipv6Address');
+  model.bitMask = strictInt(json, 'bitMask');
+  model.defaultGateway = strictObject(json, 'defaultGateway', DefaultGateway.fromJson);
+  model.primaryDNS = strictObject(json, 'primaryDNS', PrimaryDNS.fromJson);
+  model.secondaryDNS = strictObject(json, 'secondaryDNS', SecondaryDNS.fromJson);
+  model.networkStatus = strictText(json, 'networkStatus');
+  model.notConnectedType = strictText(json, 'notConnectedType');
+  model.connectedTime = strictInt(json, 'connectedTime');
+  model.connectedType = strictText(json, 'connectedType');
+  model.uPlinkRate = strictNumber(json, 'uPlinkRate');
+  model.downlinkRate = strictNumber(json, 'downlinkRate');
   return model;
 }
 
 /** Only the members that are not empty; nested records as their own objects. */
-export function wanInfoModelToJson(model: WanInfoModel): JsonObject {
-  return withoutEmpty([
+export function wanInfoModelToJson(model: WanInfoModel): JsonMap {
+  return withoutAbsent([
     ['id', model.id],
     ['enabled', model.enabled],
     ['ipAddress', model.ipAddress],

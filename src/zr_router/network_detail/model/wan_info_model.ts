@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common_jx_tool/json_kinds';
+import { type JsonMap } from '../../../common/json/json_field';
 import type { DefaultGateway } from './wan_gateway_model';
 import type { PrimaryDNS } from './wan_primary_dns_model';
 import type { SecondaryDNS } from './wan_second_dns_model';
@@ -27,11 +27,11 @@ export class WanInfoModel {
   downlinkRate: number | null = null;
 
   /** Throws a TypeError for a member of the wrong JSON kind. */
-  static fromJson(json: JsonObject): WanInfoModel {
+  static fromJson(json: JsonMap): WanInfoModel {
     return wanInfoModelFromJson(json, new WanInfoModel());
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return wanInfoModelToJson(this);
   }
 }

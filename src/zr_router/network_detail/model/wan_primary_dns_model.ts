@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common_jx_tool/json_kinds';
+import { type JsonMap } from '../../../common/json/json_field';
 import { addressPairFromJson, addressPairToJson } from './wan_gateway_model.g';
 
 /** An IPv4 and IPv6 address pair of the WAN status; null members are empty. */
@@ -6,11 +6,11 @@ export class PrimaryDNS {
   ipAddress: string | null = null;
   ipv6Address: string | null = null;
 
-  static fromJson(json: JsonObject): PrimaryDNS {
+  static fromJson(json: JsonMap): PrimaryDNS {
     return addressPairFromJson(json, new PrimaryDNS());
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return addressPairToJson(this);
   }
 }

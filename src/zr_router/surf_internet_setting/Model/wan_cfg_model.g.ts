@@ -1,21 +1,22 @@
-import { intOf, type JsonObject, textOf } from '../../common_jx_tool/json_kinds';
+import { type JsonMap } from '../../../common/json/json_field';
+import { strictInt, strictText } from '../../../common/json/json_strict';
 import type { WanConfigModel } from './wan_cfg_model';
 
-export function wanConfigModelFromJson(json: JsonObject, model: WanConfigModel): WanConfigModel {
-  model.id = intOf(json, 'id');
-  model.connectType = textOf(json, 'connectType');
-  model.userName = textOf(json, 'userName');
-  model.password = textOf(json, 'password');
-  model.ipAddr = textOf(json, 'ipAddr');
-  model.netMask = textOf(json, 'netMask');
-  model.gateway = textOf(json, 'gateway');
-  model.primaryDns = textOf(json, 'primaryDns');
-  model.secondaryDns = textOf(json, 'secondaryDns');
+export function wanConfigModelFromJson(json: JsonMap, model: WanConfigModel): WanConfigModel {
+  model.id = strictInt(json, 'id');
+  model.connectType = strictText(json, 'connectType');
+  model.userName = strictText(json, 'userName');
+  model.password = strictText(json, 'password');
+  model.ipAddr = strictText(json, 'ipAddr');
+  model.netMask = strictText(json, 'netMask');
+  model.gateway = strictText(json, 'gateway');
+  model.primaryDns = strictText(json, 'primaryDns');
+  model.secondaryDns = strictText(json, 'secondaryDns');
   return model;
 }
 
 /** Every key, an empty member as null. */
-export function wanConfigModelToJson(model: WanConfigModel): JsonObject {
+export function wanConfigModelToJson(model: WanConfigModel): JsonMap {
   return {
     id: model.id,
     connectType: model.connectType,

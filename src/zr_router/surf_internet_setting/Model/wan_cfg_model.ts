@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common_jx_tool/json_kinds';
+import { type JsonMap } from '../../../common/json/json_field';
 import { wanConfigModelFromJson, wanConfigModelToJson } from './wan_cfg_model.g';
 
 /** One WAN configuration of the router; null members are empty. */
@@ -15,11 +15,11 @@ export class WanConfigModel {
   secondaryDns: string | null = null;
 
   /** Throws a TypeError for a member of the wrong JSON kind. */
-  static fromJson(json: JsonObject): WanConfigModel {
+  static fromJson(json: JsonMap): WanConfigModel {
     return wanConfigModelFromJson(json, new WanConfigModel());
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return wanConfigModelToJson(this);
   }
 }

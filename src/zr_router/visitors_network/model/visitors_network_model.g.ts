@@ -1,21 +1,22 @@
-import { boolOf, intOf, type JsonObject, textOf } from '../../common_jx_tool/json_kinds';
+import { type JsonMap } from '../../../common/json/json_field';
+import { strictBool, strictInt, strictText } from '../../../common/json/json_strict';
 import type { VisitorsNetworkModel } from './visitors_network_model';
 
-export function visitorsNetworkModelFromJson(json: JsonObject, model: VisitorsNetworkModel): VisitorsNetworkModel {
-  model.enable24 = boolOf(json, 'enable24');
-  model.enable58 = boolOf(json, 'enable58');
-  model.effectiveDuration = textOf(json, 'effectiveDuration');
-  model.ssid24 = textOf(json, 'ssid24');
-  model.ssid58 = textOf(json, 'ssid58');
-  model.guestNetworkPassword24 = textOf(json, 'guestNetworkPassword24');
-  model.guestNetworkPassword58 = textOf(json, 'guestNetworkPassword58');
-  model.GuestSharingNetworkSpeed = textOf(json, 'GuestSharingNetworkSpeed');
-  model.speedLimitValue = intOf(json, 'speedLimitValue');
+export function visitorsNetworkModelFromJson(json: JsonMap, model: VisitorsNetworkModel): VisitorsNetworkModel {
+  model.enable24 = strictBool(json, 'enable24');
+  model.enable58 = strictBool(json, 'enable58');
+  model.effectiveDuration = strictText(json, 'effectiveDuration');
+  model.ssid24 = strictText(json, 'ssid24');
+  model.ssid58 = strictText(json, 'ssid58');
+  model.guestNetworkPassword24 = strictText(json, 'guestNetworkPassword24');
+  model.guestNetworkPassword58 = strictText(json, 'guestNetworkPassword58');
+  model.GuestSharingNetworkSpeed = strictText(json, 'GuestSharingNetworkSpeed');
+  model.speedLimitValue = strictInt(json, 'speedLimitValue');
   return model;
 }
 
 /** Every key, an empty member as null. */
-export function visitorsNetworkModelToJson(model: VisitorsNetworkModel): JsonObject {
+export function visitorsNetworkModelToJson(model: VisitorsNetworkModel): JsonMap {
   return {
     enable24: model.enable24,
     enable58: model.enable58,

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common_jx_tool/json_kinds';
+import { type JsonMap } from '../../../common/json/json_field';
 import { visitorsNetworkModelFromJson, visitorsNetworkModelToJson } from './visitors_network_model.g';
 
 /** The guest Wi-Fi settings (the "GuestNetworkCfg" object); null members are empty. */
@@ -17,11 +17,11 @@ export class VisitorsNetworkModel {
   speedLimitValue: number | null = null;
 
   /** Throws a TypeError for a member of the wrong JSON kind. */
-  static fromJson(json: JsonObject): VisitorsNetworkModel {
+  static fromJson(json: JsonMap): VisitorsNetworkModel {
     return visitorsNetworkModelFromJson(json, new VisitorsNetworkModel());
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return visitorsNetworkModelToJson(this);
   }
 }
