@@ -1,4 +1,5 @@
 import type { DevHostPackage } from './dev_host_package';
+import { deviceSettingDevHost } from './device_setting';
 import { doorbellDevHost } from './doorbell';
 import { messageSettingDevHost } from './message_setting';
 import { qorRouterDevHost } from './qor_router';
@@ -6,4 +7,4 @@ import { shareDevHost } from './share';
 import { zrRouterDevHost } from './zr_router';
 
 /** Every package's dev host entry. A new package adds its one line here. */
-export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost, zrRouterDevHost, shareDevHost, doorbellDevHost, messageSettingDevHost];
+export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost, zrRouterDevHost, shareDevHost, doorbellDevHost, deviceSettingDevHost, messageSettingDevHost];

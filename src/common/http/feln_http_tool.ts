@@ -1,4 +1,4 @@
-import { type FailCallback, HttpManager, type JsonConvertible, type SuccessCallback } from '../../http_manager/http_manager';
+import { type FailCallback, HttpManager, type JsonConvertible, type RequestOptions, type SuccessCallback } from '../../http_manager/http_manager';
 
 const DOMAIN = 'RadarParam';
 const FEATURE = 'RadarRelatedVideoResource';
@@ -10,10 +10,10 @@ export function felnFeaturePath(deviceSerial: string, domain: string, feature: s
 
 /** The jx common package's feln tool: the radar's linked video resource only. */
 export const FelnHttpTool = {
-  getFeature(deviceSerial: string, fail?: FailCallback, success?: SuccessCallback): void {
-    HttpManager.instance.get(felnFeaturePath(deviceSerial, DOMAIN, FEATURE), {}, fail, success);
+  getFeature(deviceSerial: string, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
+    HttpManager.instance.get(felnFeaturePath(deviceSerial, DOMAIN, FEATURE), {}, fail, success, options);
   },
-  putFeature(deviceSerial: string, body: JsonConvertible, fail?: FailCallback, success?: SuccessCallback): void {
-    HttpManager.instance.putEx(felnFeaturePath(deviceSerial, DOMAIN, FEATURE), body, fail, success);
+  putFeature(deviceSerial: string, body: JsonConvertible, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
+    HttpManager.instance.putEx(felnFeaturePath(deviceSerial, DOMAIN, FEATURE), body, fail, success, options);
   },
 };

@@ -16,6 +16,8 @@ describe('formatDeviceVersion', () => {
 describe('versionLower', () => {
   test.each([
     ['V5.1.2 build 230804', false, 'equal is not lower'],
+    ['V5.1.1 build 230804', true, 'one patch lower, same build'],
+    ['v5.1.2_230804', false, 'lower case and "_" read as the same version'],
     ['V5.1.2_230803', true, 'an older build'],
     ['V5.1.2_230805', false, 'a newer build'],
     ['V5.1', true, 'patch and build count 0'],

@@ -2,22 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
+import { untilOnRealTurns } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { CloudWanSettingMode } from './cloud_wan_setting_mode';
 import { SurfInterNetSettingState, type SurfInterNetSettingView } from './surf_inter_net_setting_state';
 import { wanCfgBody, type WanFields } from './wan_cfg';
-
-/**
- * Waits for the reply without moving the faked clock (vi.waitFor would advance it on every
- * check, so on a slow machine the page's one-second timer could fire while waiting).
- */
-async function withoutClock(check: () => boolean): Promise<void> {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > 10_000) throw new Error('condition not met in time');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
 
 const wanPath = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterMgr/WanCfg`;
 const workModePath = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterApplication/WorkMode`;
@@ -34,8 +23,11 @@ beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
 });
+/** Every page a test opened, closed after it: a leave timer of one test never reaches the next one's host. */
+const openedStates: SurfInterNetSettingState[] = [];
 afterEach(() => {
-    vi.useRealTimers();
+  vi.useRealTimers();
+  for (const state of openedStates.splice(0)) state.dispose();
 });
 
 class FakeView implements SurfInterNetSettingView {
@@ -62,6 +54,7 @@ class FakeView implements SurfInterNetSettingView {
 async function opened(serial: string) {
   const view = new FakeView();
   const state = new SurfInterNetSettingState(new CloudWanSettingMode(serial), view);
+  openedStates.push(state);
   state.start();
   await until(() => !view.loading && (state.formVersion > 0 || view.events.length > 0));
   return { view, state };
@@ -131,7 +124,7 @@ describe('the WAN settings write', () => {
     fill(state, fields);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await withoutClock(() => view.events.length > 0);
+    await untilOnRealTurns(() => view.events.length > 0);
     expect(view.events).toEqual(['toast save_encrypt_password_success']);
     const [put] = puts();
     expect(put.path).toBe(wanPath(QOR_DEMO_SERIAL));
@@ -207,7 +200,7 @@ describe('the WAN settings write', () => {
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), method: 'PUT', ...fault });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await withoutClock(() => view.events.length > 0);
+    await untilOnRealTurns(() => view.events.length > 0);
     expect(view.events).toEqual(['failed settings_failure']);
     vi.advanceTimersByTime(5000);
     expect(view.loading).toBe(false);
@@ -218,7 +211,7 @@ describe('the WAN settings write', () => {
     const { view, state } = await opened(QOR_DEMO_SERIAL);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await withoutClock(() => view.events.length > 0);
+    await untilOnRealTurns(() => view.events.length === 1);
     state.dispose();
     vi.advanceTimersByTime(5000);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);

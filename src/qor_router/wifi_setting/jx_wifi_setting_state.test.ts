@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
+import { untilOnRealTurns } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { JXWifiSettingState, type JXWifiSettingView, type WifiTextRowKey } from './jx_wifi_setting_state';
 
@@ -21,8 +22,11 @@ beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
 });
+/** Every page a test opened, closed after it: a leave timer of one test never reaches the next one's host. */
+const openedStates: JXWifiSettingState[] = [];
 afterEach(() => {
-    vi.useRealTimers();
+  vi.useRealTimers();
+  for (const state of openedStates.splice(0)) state.dispose();
 });
 
 class FakeView implements JXWifiSettingView {
@@ -54,6 +58,7 @@ class FakeView implements JXWifiSettingView {
 async function opened() {
   const view = new FakeView();
   const state = new JXWifiSettingState(SERIAL, view);
+  openedStates.push(state);
   state.start();
   await until(() => qor.requests().length === 2 && view.loading === 0);
   return { view, state };
@@ -212,7 +217,7 @@ describe('the Wi-Fi save', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirmAction();
     view.sheet!();
-    await vi.waitFor(() => expect(view.events.at(-1)).toBe('toast save_encrypt_password_success'));
+    await untilOnRealTurns(() => view.events.at(-1) === 'toast save_encrypt_password_success');
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);
