@@ -79,7 +79,8 @@ test.describe('Wi-Fi settings', () => {
     const frame = await openWifi(devHost, QOR_MERGED_WIFI_SERIAL);
     await typeInDialog(frame, /^wifiname/, 'wifiname', 'Home-Guest');
     await frame.getByRole('button', { name: /^jx_public_kPassword/ }).click();
-    const password = frame.getByLabel('jx_public_kPassword', { exact: true });
+    // the field, not the dialog it is in (which bears the same name)
+    const password = frame.getByRole('dialog').getByLabel('jx_public_kPassword', { exact: true });
     await expect(password).toHaveAttribute('type', 'password');
     await password.fill('short');
     await frame.getByRole('button', { name: 'jx_public_certain' }).click();

@@ -90,6 +90,28 @@ test.describe('the temporary code', () => {
     expect(puts(devHost)).toEqual([]);
   });
 
+  test.describe('opened with an unusable code', () => {
+    for (const [name, params] of [
+      ['an empty group', { qrString: SHARE_SIM.tempQr, groupID: '' }],
+      ['no code', { groupID: SHARE_SIM.tempGroup }],
+    ] as const) {
+      test(`(${name}) it never shows the countdown, not even for its first frame`, async ({ devHost, page }) => {
+        // every frame notes each countdown it ever draws, from the first mutation on
+        await page.addInitScript(() => {
+          const seen: string[] = [];
+          (window as unknown as { countdownsSeen: string[] }).countdownsSeen = seen;
+          new MutationObserver(() => {
+            for (const el of document.querySelectorAll('[data-testid="seconds-left"]')) seen.push(el.textContent ?? '');
+          }).observe(document, { subtree: true, childList: true, characterData: true });
+        });
+        const frame = await devHost.open(devHost.route('jx_share_package', 'qr_temp_page', devHost.session(params)));
+        await expect(frame.getByText('service_expired')).toBeVisible();
+        const seen = await frame.locator('body').evaluate(() => (window as unknown as { countdownsSeen: string[] }).countdownsSeen);
+        expect(seen).toEqual([]);
+      });
+    }
+  });
+
   test('upgrade: the sheet opens with 130013, its records and body, then the result page above the code', async ({ devHost, page }) => {
     const frame = await openOnClock(devHost, tempRoute(devHost));
     await frame.getByRole('button', { name: 'upgrade_qr_code' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { JsonConversionError } from '../common/json/json_field';
-import { isDeviceConfirmed, isPlainSuccess, replyData, replyMetaCode } from './cloud_reply';
+import { integerMetaCode, isDeviceConfirmed, isPlainSuccess, replyData, replyMetaCode } from './cloud_reply';
 
 const device = (code: unknown, deviceCode?: unknown) => ({
   meta: { code, message: 'm', moreInfo: deviceCode === undefined ? undefined : { deviceMeta: { code: deviceCode } } },
@@ -41,5 +41,21 @@ describe('the cloud reply envelope', () => {
     expect(() => replyData({ data: 'x' })).toThrow(JsonConversionError);
     expect(replyMetaCode({ meta: { code: '200' } })).toBe('200');
     expect(() => replyMetaCode({ data: {} })).toThrow(JsonConversionError);
+  });
+});
+
+describe('the integer reply code', () => {
+  test.each([
+    [{ meta: { code: 200 } }, 200],
+    [{ meta: { code: 7010, message: 'x' } }, 7010],
+    [{ meta: { code: '200' } }, null],
+    [{ meta: { code: 200.5 } }, null],
+    [{ meta: 'ok' }, null],
+    [{ meta: [200] }, null],
+    [{ code: 200 }, null],
+    [null, null],
+    ['{"meta":{"code":200}}', null],
+  ])('%j gives %s', (reply, code) => {
+    expect(integerMetaCode(reply)).toBe(code);
   });
 });

@@ -50,6 +50,16 @@ export function replyMessage(reply: JsonMap): string {
   return isJsonMap(reply.meta) && typeof reply.meta.message === 'string' ? reply.meta.message : '';
 }
 
+/**
+ * "meta.code" when the reply is an object whose "meta" is an object holding an integer
+ * number there; null for anything else (no reply, no "meta", the text "200", 200.5).
+ */
+export function integerMetaCode(reply: unknown): number | null {
+  if (!isJsonMap(reply) || !isJsonMap(reply.meta)) return null;
+  const code = reply.meta.code;
+  return typeof code === 'number' && Number.isInteger(code) ? code : null;
+}
+
 /** Whether the reply has a "meta" object at all: without it a reply cannot be judged. */
 export function hasReplyMeta(reply: JsonMap): boolean {
   return isJsonMap(reply.meta);

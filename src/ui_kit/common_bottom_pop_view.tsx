@@ -4,7 +4,7 @@ import { useMediaQuery } from '../platform/media_query';
 import { CommonWidgetConfig } from './commonwidget_config';
 import { cwBreakWord } from './cw_break_word';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import { usePopupClose } from './popup_route';
+import { DISMISS_CONTROL, usePopupClose } from './popup_route';
 import { WheelPickerColumn } from './wheel_picker_column';
 import styles from './common_bottom_pop_view.module.css';
 
@@ -76,6 +76,7 @@ export function CommonBottomPopView(props: CommonBottomPopViewProps) {
       className={styles.cancelControl}
       style={{ height: ROW_HEIGHT + bottomInset }}
       onClick={cancel}
+      {...DISMISS_CONTROL}
     >
       {props.cancelTitle}
     </button>
@@ -117,7 +118,7 @@ export function CommonBottomPopView(props: CommonBottomPopViewProps) {
       return (
         <div className={styles.view} style={{ height: PICKER_HEIGHT }} data-pop-style="picker">
           <div className={styles.pickerHeader}>
-            <button type="button" className={styles.pickerCancel} onClick={cancel}>
+            <button type="button" className={styles.pickerCancel} onClick={cancel} {...DISMISS_CONTROL}>
               {props.cancelTitle}
             </button>
             <button

@@ -1,7 +1,7 @@
 import { type PointerEvent as ReactPointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../platform/color';
 import { DIALOG_BARRIER_COLOR } from './common_dialog/show_dialog';
-import { type PopupClose, PopupBuilder, pushPopup, useEscapeClose, usePopupClose } from './popup_route';
+import { type PopupClose, PopupBuilder, pushPopup, useDialogName, useEscapeClose, usePopupClose } from './popup_route';
 import motion from './popup_motion.module.css';
 import styles from './modal_bottom_sheet.module.css';
 
@@ -60,7 +60,8 @@ function BottomSheetFrame(props: SheetFrameProps) {
   const drag = useRef<DragState | null>(null);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
-  useEscapeClose(props.isDismissible);
+  useEscapeClose(props.isDismissible, sheet);
+  useDialogName(sheet);
 
   useEffect(() => {
     sheet.current?.focus({ preventScroll: true });

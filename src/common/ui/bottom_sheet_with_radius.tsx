@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useMediaQuery } from '../../platform/media_query';
 import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
-import { usePopupClose } from '../../ui_kit/popup_route';
+import { DISMISS_CONTROL, usePopupClose } from '../../ui_kit/popup_route';
 import { CloseIcon } from './common_icons';
 import styles from './bottom_sheet_with_radius.module.css';
 
@@ -15,7 +15,7 @@ function RadiusSheet({ content, title }: { content: ReactNode; title?: string | 
           <div className={styles.title}>{title ?? ''}</div>
           <div className={styles.divider} style={{ height: 1 / media.devicePixelRatio }} />
           <div className={styles.content}>{content}</div>
-          <button type="button" className={styles.close} aria-label="Close" onClick={() => close()}>
+          <button type="button" className={styles.close} aria-label="Close" onClick={() => close()} {...DISMISS_CONTROL}>
             <CloseIcon size={24} />
           </button>
         </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type ModalBottomSheetOptions, showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
-import { usePopupClose } from '../../ui_kit/popup_route';
+import { DISMISS_CONTROL, usePopupClose } from '../../ui_kit/popup_route';
 import styles from './confirm_sheet.module.css';
 
 /**
@@ -35,7 +35,7 @@ export function ConfirmSheetContent({ title, confirmText, cancelText, onConfirm 
         {confirmText}
       </button>
       <div className={styles.band} />
-      <button type="button" className={styles.cancel} onClick={() => close(false)}>
+      <button type="button" className={styles.cancel} onClick={() => close(false)} {...DISMISS_CONTROL}>
         {cancelText}
       </button>
     </div>

@@ -72,6 +72,8 @@ describe('jxAppBar back', () => {
     const bar = app!.container.querySelector('header')!.getBoundingClientRect();
     const title = app!.container.querySelector('h1')!;
     expect(bar.height).toBe(45);
+    const icon = backButtons()[0].querySelector('svg')!.getBoundingClientRect();
+    expect([icon.width, icon.height]).toEqual([26, 26]);
     expect(title.textContent).toBe('Settings');
     const t = title.getBoundingClientRect();
     expect(Math.abs(t.left + t.width / 2 - (bar.left + bar.width / 2))).toBeLessThan(1);

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss } from '../../platform/color';
+import { useMediaQuery } from '../../platform/media_query';
+import { commonCircleNoSideButton, commonRedCircleButton } from '../../ui_kit/common_button/common_button';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { JXColors } from '../config/jx_colors';
 import styles from './jx_button.module.css';
@@ -73,3 +75,24 @@ export const JxButton = {
     );
   },
 };
+
+export interface JxStadiumButtonProps {
+  text: string;
+  /** None makes the button disabled. */
+  onTap?: Press;
+  /** The screen's width less 48 by 40 when not given. */
+  size?: { width: number; height: number };
+  /** The outlined look; the filled one otherwise. */
+  outlined?: boolean;
+}
+
+/** The kit's stadium button, filled or outlined in the theme colour, centred in a box of its size. */
+export function JxStadiumButton({ text, onTap, size, outlined = false }: JxStadiumButtonProps) {
+  const media = useMediaQuery();
+  const box = size ?? { width: Math.max(0, media.width - 48), height: 40 };
+  return (
+    <div className={styles.stadiumBox} style={{ width: box.width, height: box.height }}>
+      {outlined ? commonRedCircleButton(text, onTap, box) : commonCircleNoSideButton(text, onTap, box)}
+    </div>
+  );
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useMediaQuery } from '../../platform/media_query';
 import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
-import { usePopupClose } from '../../ui_kit/popup_route';
+import { DISMISS_CONTROL, usePopupClose } from '../../ui_kit/popup_route';
 import { jxLocalize } from '../language/jx_languages';
 import { breakWord } from '../utils/text_helper';
 import styles from './jx_operation_panel.module.css';
@@ -38,7 +38,7 @@ export function JXOperationPanel<T>({ items }: { items: readonly JXOperationItem
           ))}
         </div>
         <div className={styles.band} />
-        <button type="button" className={styles.cancel} onClick={() => close()}>
+        <button type="button" className={styles.cancel} onClick={() => close()} {...DISMISS_CONTROL}>
           {jxLocalize('vexa_cancel')}
         </button>
       </div>

@@ -95,12 +95,13 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
       />
       <div className={styles.scroll}>
         <div className={styles.scrollContent}>
-          <header className={styles.header}>
+          {/* the page's one banner is its app bar */}
+          <section className={styles.header}>
             <div className={styles.picture}>
               <QorRouterImage size={130} />
             </div>
             <div className={styles.panel}>{buildDownUpRates(state, presenter)}</div>
-          </header>
+          </section>
           <p className={styles.countLine} data-testid="terminal-count">
             {t('qor_router_connection_terminal')} ({terminals?.length ?? 0})
           </p>

@@ -4,7 +4,7 @@ import { argbToCss } from '../../platform/color';
 import { Device } from '../../platform/device';
 import { limitCharacters, type TextEditingController } from '../../platform/text_editing_controller';
 import { useNotifier } from '../../platform/use_notifier';
-import { usePopupClose } from '../../ui_kit/popup_route';
+import { DISMISS_CONTROL, usePopupClose } from '../../ui_kit/popup_route';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import styles from './qor_page_parts.module.css';
 
@@ -37,7 +37,7 @@ export function EditDialogWidget({ controller, title, onConfirm, onCancel, isNum
         }}
       />
       <div className={styles.editButtons}>
-        <button type="button" className={styles.editButton} onClick={onCancel}>
+        <button type="button" className={styles.editButton} onClick={onCancel} {...DISMISS_CONTROL}>
           {t('kCancel')}
         </button>
         <button type="button" className={styles.editButton} style={{ color: argbToCss(JXColors.c3) }} onClick={() => onConfirm(controller.text)}>
@@ -69,7 +69,7 @@ export function ButtomDialogItemWidget({ title, onConfirm, confirmText, superTit
         {confirmText}
       </button>
       <div className={styles.sheetBand} />
-      <button type="button" className={styles.sheetCancel} onClick={() => close(t('kCancel'))}>
+      <button type="button" className={styles.sheetCancel} onClick={() => close(t('kCancel'))} {...DISMISS_CONTROL}>
         取消
       </button>
     </div>

@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
 import { DateFormatError, DateHelper } from '../utils/date_helper';
 import { JXSharePackageLanguage, jxLocalize, jxSharePackageLanguageKeys } from './jx_share_package_language';
 
@@ -11,10 +10,6 @@ const MONTHS = { month_january: 'Jan', month_march: 'Mar', month_december: 'Dec'
 beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
-});
-afterEach(() => {
-  JxPageMethodChannel.resetForTests();
-  JXSharePackageLanguage.resetForTests();
 });
 
 async function loadTexts(texts: Record<string, unknown> | null): Promise<void> {

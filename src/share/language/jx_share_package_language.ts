@@ -1,6 +1,6 @@
 import { TextTable } from '../../common/language/text_table';
 import { singleton } from '../../platform/reset_registry';
-import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 
 /** Every text key of the share pages, in the order the host receives them. */
 export const jxSharePackageLanguageKeys: readonly string[] = Object.freeze([
@@ -120,11 +120,7 @@ export class JXSharePackageLanguage extends TextTable {
 
   /** Asks the host for the 89 texts; a failed request leaves the table as it was. */
   override load(): Promise<void> {
-    return super.load((keys) => JxPageMethodChannel.instance.language(keys));
-  }
-
-  static resetForTests(): void {
-    JXSharePackageLanguage.holder.reset();
+    return super.load((keys) => JxMethodChannel.instance.language(keys));
   }
 }
 

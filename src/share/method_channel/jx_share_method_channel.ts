@@ -102,8 +102,4 @@ export class JXShareMethodChannel extends ChannelClient<typeof jxShareChannel.me
     diag(`${JX_SHARE_METHOD_CHANNEL}: host call ${methodName(method)}`);
     return null;
   }
-
-  static resetForTests(): void {
-    JXShareMethodChannel.holder.reset();
-  }
 }

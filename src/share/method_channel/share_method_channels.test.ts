@@ -1,30 +1,28 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
+import { JxRecord } from '../../common/record/jx_record';
 import { Bridge } from '../../platform/bridge';
 import { type FakeHostAnswer, InMemoryTransport } from '../../platform/transports';
-import { JxRecord, ShareRecordId } from '../record/jx_record';
-import { JxPageMethodChannel } from './jx_page_method_channel';
+import { afterPromiseSteps } from '../../testing/promise_steps';
+import { ShareRecordId } from '../record/share_record_id';
 import { JXShareMethodChannel, NoCurrentUserError } from './jx_share_method_channel';
 
 let host: InMemoryTransport;
 const share = () => JXShareMethodChannel.instance;
-const page = () => JxPageMethodChannel.instance;
-const tick = () => new Promise((r) => setTimeout(r, 0));
+const page = () => JxMethodChannel.instance;
+const tick = afterPromiseSteps;
 const SHARE = 'jx_share_method_channel';
 
 beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
 });
-afterEach(() => {
-  JxPageMethodChannel.resetForTests();
-  JXShareMethodChannel.resetForTests();
-});
 
-describe('the share client of the page channel', () => {
+describe('what the share pages send on the page channel', () => {
   test.each([
     ['logRecord', () => JxRecord.getInstance().log(ShareRecordId.upgradeValid1Day), 'logRecord', { id: 130027, extra: null }],
     ['popRootPage', () => page().popRootPage(), 'popPage', { page: 'jx_pop_root_controller' }],
-    ['popPage with params', () => page().popPage({ share_accept_result_code: 7012 }), 'popPage', { page: 'jx_pop_root_controller', params: { share_accept_result_code: 7012 } }],
+    ['popRootPage with params', () => page().popRootPage({ share_accept_result_code: 7012 }), 'popPage', { page: 'jx_pop_root_controller', params: { share_accept_result_code: 7012 } }],
     ['popCurrentPage', () => page().popCurrentPage(), 'popPage', { page: 'jx_pop' }],
   ])('%s goes out without waiting, keys in order', async (_name, call, method, args) => {
     expect(call()).toBeUndefined();

@@ -1,44 +1,8 @@
-/** A member of the cloud's JSON that is of another kind than the record needs. */
-export class QrDetailsFormatError extends Error {
-  constructor(key: string) {
-    super(`the member ${key} is of another kind`);
-    this.name = 'QrDetailsFormatError';
-  }
-}
+import { asObject } from '../../common/json/json_field';
+import { intMember, listMember, textMember } from '../../common/json/json_member';
 
-type Json = Record<string, unknown>;
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function map(value: unknown, key: string): Json {
-  if (!isMap(value)) throw new QrDetailsFormatError(key);
-  return value;
-}
-
-/** An integer member; absent or null leaves it without a value. */
-function int(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new QrDetailsFormatError(key);
-  return value;
-}
-
-function text(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new QrDetailsFormatError(key);
-  return value;
-}
-
-function list<T>(json: Json, key: string, read: (item: unknown) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new QrDetailsFormatError(key);
-  return value.map(read);
-}
-
+// Every record throws a `JsonConversionError` on an object it cannot read: a member of
+// another kind, or an element that is not an object.
 /** One user who joined through the code. */
 export class QrUserInfoModel {
   friendId?: number;
@@ -50,14 +14,14 @@ export class QrUserInfoModel {
   receiveAt?: number;
 
   static fromJson(value: unknown): QrUserInfoModel {
-    const json = map(value, 'userInfos');
+    const json = asObject(value, 'userInfos');
     const user = new QrUserInfoModel();
-    user.friendId = int(json, 'friendId');
-    user.username = text(json, 'username');
-    user.mail = text(json, 'mail');
-    user.phone = text(json, 'phone');
-    user.nickName = text(json, 'nickName');
-    user.receiveAt = int(json, 'receiveAt');
+    user.friendId = intMember(json, 'friendId');
+    user.username = textMember(json, 'username');
+    user.mail = textMember(json, 'mail');
+    user.phone = textMember(json, 'phone');
+    user.nickName = textMember(json, 'nickName');
+    user.receiveAt = intMember(json, 'receiveAt');
     return user;
   }
 }
@@ -69,10 +33,10 @@ export class DeviceResourceModel {
   permission?: number;
 
   static fromJson(value: unknown): DeviceResourceModel {
-    const json = map(value, 'deviceResources');
+    const json = asObject(value, 'deviceResources');
     const resource = new DeviceResourceModel();
-    resource.deviceName = text(json, 'deviceName') ?? '';
-    resource.permission = int(json, 'permission');
+    resource.deviceName = textMember(json, 'deviceName') ?? '';
+    resource.permission = intMember(json, 'permission');
     return resource;
   }
 }
@@ -85,12 +49,12 @@ export class QrDeviceInfoModel {
   deviceResources: DeviceResourceModel[] = [];
 
   static fromJson(value: unknown): QrDeviceInfoModel {
-    const json = map(value, 'deviceInfos');
+    const json = asObject(value, 'deviceInfos');
     const device = new QrDeviceInfoModel();
-    device.subSerial = text(json, 'subSerial');
-    device.devName = text(json, 'devName');
-    device.deviceSubCategory = text(json, 'deviceSubCategory');
-    device.deviceResources = list(json, 'deviceResources', DeviceResourceModel.fromJson);
+    device.subSerial = textMember(json, 'subSerial');
+    device.devName = textMember(json, 'devName');
+    device.deviceSubCategory = textMember(json, 'deviceSubCategory');
+    device.deviceResources = listMember(json, 'deviceResources', DeviceResourceModel.fromJson);
     return device;
   }
 }
@@ -106,17 +70,17 @@ export class QrDetailsModel {
   userInfos: QrUserInfoModel[] = [];
   deviceInfos: QrDeviceInfoModel[] = [];
 
-  /** Throws `QrDetailsFormatError` when the info is not an object or a member is of another kind. */
+  /** Throws when the info is not an object or a member is of another kind. */
   static fromJson(value: unknown): QrDetailsModel {
-    const json = map(value, 'info');
+    const json = asObject(value, 'info');
     const details = new QrDetailsModel();
-    details.expiredAt = int(json, 'expiredAt');
-    details.createAt = int(json, 'createAt');
-    details.status = text(json, 'status');
-    details.userLimit = int(json, 'userLimit');
-    details.available = int(json, 'available');
-    details.userInfos = list(json, 'userInfos', QrUserInfoModel.fromJson);
-    details.deviceInfos = list(json, 'deviceInfos', QrDeviceInfoModel.fromJson);
+    details.expiredAt = intMember(json, 'expiredAt');
+    details.createAt = intMember(json, 'createAt');
+    details.status = textMember(json, 'status');
+    details.userLimit = intMember(json, 'userLimit');
+    details.available = intMember(json, 'available');
+    details.userInfos = listMember(json, 'userInfos', QrUserInfoModel.fromJson);
+    details.deviceInfos = listMember(json, 'deviceInfos', QrDeviceInfoModel.fromJson);
     return details;
   }
 }

@@ -1,31 +1,24 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { jxAppBar } from '../../common/ui/jx_app_bar';
+import { JxStadiumButton } from '../../common/ui/jx_button';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { diag } from '../../platform/log';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNotifier } from '../../platform/use_notifier';
+import { useNavigator, useRoute } from '../../platform/navigator_view';
 import { CommonDeleteIcon, CommonEditIcon } from '../assets/share_icons';
 import { jxLocalize } from '../language/jx_share_package_language';
-import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
-import { type QRDetailsEntry, type QrDetailsModel } from '../model/qr_details_model';
-import { QrStatus } from '../model/qr_status';
-import { DateHelper } from '../utils/date_helper';
-import { QRHelper } from '../utils/qr_helper';
-import { QrDetailsViewModel } from '../viewmodel/qr_details_view_model';
+import type { QRDetailsEntry } from '../model/qr_details_model';
 import { CompositeQRCodeView, type QrCardBoundary } from '../widget/composite_qr_code_view';
-import { jxAppBar } from '../widget/jx_app_bar';
-import { JXButton } from '../widget/jx_button';
-import { useShareUiContext } from '../widget/share_ui_context';
-import { QrEditType, showQrEditSheet } from './qr_edit_page';
-import { _getPermissionStr, DISPLAY_HUB_CATEGORIES, shownPermission, userDisplayName } from './qr_details_texts';
+import { showShareCustomDialog } from '../widget/share_custom_dialog';
+import { QRDetailsPageState, type QrDetailsView, type TwoLineRow } from './qr_details_state';
+import { showQrEditSheet } from './qr_edit_page';
+import { QrEditType } from './qr_edit_state';
 import styles from './qr_details_page.module.css';
 
 export interface QRDetailsPageProps {
   groupId: string;
   qrId: string;
   entry: QRDetailsEntry;
-}
-
-function time(ms: number | undefined): string {
-  return ms === undefined ? '' : DateHelper.unifiedTimeStringFromTimestamp(ms);
 }
 
 function _headerView(title: string, control?: ReactNode) {
@@ -48,138 +41,101 @@ function _singleLineCell(label: string, value: string, maxValueWidth: number, te
   );
 }
 
-function _twoLineCell(first: string, second: string, key: string | number, role = 'listitem') {
+function _twoLineCell(row: TwoLineRow, key: number) {
   return (
-    <div className={styles.twoLine} key={key} role={role}>
-      <span className={styles.first}>{first}</span>
-      {second !== '' && <span className={styles.second}>{second}</span>}
+    <div className={styles.twoLine} key={key} role="listitem">
+      <span className={styles.first}>{row.first}</span>
+      {row.second !== '' && <span className={styles.second}>{row.second}</span>}
     </div>
   );
 }
 
-function _devicesView(details: QrDetailsModel) {
-  const rows: ReactNode[] = [];
-  details.deviceInfos.forEach((device, d) => {
-    if (DISPLAY_HUB_CATEGORIES.has(device.deviceSubCategory ?? '')) {
-      rows.push(_twoLineCell(device.devName ?? '', '', `d${d}`));
-      return;
-    }
-    device.deviceResources.forEach((resource, r) => {
-      rows.push(_twoLineCell(resource.deviceName, _getPermissionStr(shownPermission(resource.permission ?? 0, r === 0)), `d${d}r${r}`));
-    });
-  });
+function _section(titleKey: string, rows: readonly TwoLineRow[]) {
+  const title = jxLocalize(titleKey);
   return (
-    <section className={styles.section} aria-label={jxLocalize('jx_shared_device_permissions')}>
-      {_headerView(jxLocalize('jx_shared_device_permissions'))}
-      <div role="list">{rows}</div>
-    </section>
-  );
-}
-
-function _usersView(details: QrDetailsModel) {
-  return (
-    <section className={styles.section} aria-label={jxLocalize('jx_shared_users')}>
-      {_headerView(jxLocalize('jx_shared_users'))}
-      <div role="list">{details.userInfos.map((user, i) => _twoLineCell(userDisplayName(user), time(user.receiveAt), i))}</div>
+    <section className={styles.section} aria-label={title}>
+      {_headerView(title)}
+      <div role="list">{rows.map(_twoLineCell)}</div>
     </section>
   );
 }
 
 /** One long-term share code for its owner: the card, validity and users, devices and rights; edit, save, delete. */
 export function QRDetailsPage({ groupId, qrId, entry }: QRDetailsPageProps) {
-  const [viewModel] = useState(() => new QrDetailsViewModel(groupId, qrId, entry));
-  useNotifier(viewModel);
-  const context = useShareUiContext();
+  const navigator = useNavigator();
+  const route = useRoute();
   const media = useMediaQuery();
   const card = useRef<QrCardBoundary>(null);
-  // the view-model's overlay, toasts and dialogs appear over this page
-  viewModel.ui.context = context;
-
-  useEffect(() => {
-    viewModel.ui.context = context;
-  }, [viewModel, context]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => viewModel.requestDetailsInfo());
-    return () => {
-      cancelAnimationFrame(frame);
-      viewModel.dispose();
-    };
-  }, [viewModel]);
-
-  const details = viewModel.qrDetailsModel;
-
-  const editQrCode = (type: QrEditType) => {
-    void showQrEditSheet(type, (sheet, days, users) =>
-      viewModel.requestUpdateQr(days, users, () => {
-        sheet.close();
-        viewModel.requestDetailsInfo();
-      }),
-    );
-  };
-
-  const remove = () => {
-    viewModel.ui.showCustomDilog({
-      title: jxLocalize('share_qrcode_delete_title_key'),
-      content: jxLocalize('share_qrcode_delete_descrip_key'),
-      first: { text: jxLocalize('vexa_delete'), action: () => void viewModel.requestAbandonQr(true) },
-      second: { text: jxLocalize('not_delete_key'), action: () => void viewModel.requestAbandonQr(false) },
-    });
-  };
+  const state = usePageState(() => new QRDetailsPageState(groupId, qrId, entry), {
+    edit: async ({ type, confirm }) => {
+      await showQrEditSheet(type, (sheet, days, users) => confirm(days, users, () => sheet.close()));
+      return true;
+    },
+    customDialog: async (dialog) => {
+      await showShareCustomDialog(dialog);
+      return true;
+    },
+    pop: async () => {
+      if (!navigator.canPop()) return false;
+      // only this page leaves, whatever lies above it
+      if (route.isActive) navigator.removeRoute(route);
+      return true;
+    },
+  });
+  const { details } = state.snapshot;
 
   const saveToPhone = () => {
-    const boundary = card.current;
-    if (!boundary) return;
-    boundary.toPng().then(
-      (png) => JXShareMethodChannel.instance.saveImageData(png),
+    card.current?.toPng().then(
+      (png) => state.saveToPhone(png),
       () => diag('share details: the card could not be saved'),
     );
   };
 
-  const _buildBottomButton = (status: string | undefined) => {
-    if (status === QrStatus.overTime) {
-      return <JXButton text={jxLocalize('share_qrcode_expireDaySet_title_key')} onTap={() => editQrCode(QrEditType.validPeriod)} />;
+  const _buildBottomButton = (action: QrDetailsView['bottom']) => {
+    if (action === QrEditType.validPeriod) {
+      return <JxStadiumButton text={jxLocalize('share_qrcode_expireDaySet_title_key')} onTap={() => state.editQrCode(QrEditType.validPeriod)} />;
     }
-    if (status === QrStatus.overLimit) {
-      return <JXButton text={jxLocalize('share_qrcode_limitSet_title_key')} onTap={() => editQrCode(QrEditType.userLimit)} />;
+    if (action === QrEditType.userLimit) {
+      return <JxStadiumButton text={jxLocalize('share_qrcode_limitSet_title_key')} onTap={() => state.editQrCode(QrEditType.userLimit)} />;
     }
-    return <JXButton text={jxLocalize('jx_save_to_phone')} onTap={saveToPhone} />;
+    return <JxStadiumButton text={jxLocalize('jx_save_to_phone')} onTap={saveToPhone} />;
   };
 
   const deleteAction = (
-    <button key="delete" type="button" className={styles.iconButton} aria-label={jxLocalize('vexa_delete')} onClick={remove}>
+    <button key="delete" type="button" className={styles.iconButton} aria-label={jxLocalize('vexa_delete')} onClick={() => state.delete()}>
       <CommonDeleteIcon size={24} />
     </button>
   );
 
-  const _body = (held: QrDetailsModel) => {
-    const limit = held.userLimit ?? 0;
-    const joined = limit - (held.available ?? 0);
-    return (
-      <>
-        <div className={styles.scroll}>
-          <section className={styles.codeSection}>
-            <CompositeQRCodeView payload={QRHelper.longTermQrString(qrId)} status={held.status} boundaryRef={card} />
-            <p className={styles.generated}>{jxLocalize('jx_qr_generate_time', [time(held.createAt)])}</p>
-          </section>
-          <section className={styles.section} aria-label={jxLocalize('jx_qr_valid_period_and_avalible_users')}>
-            {_headerView(
-              jxLocalize('jx_qr_valid_period_and_avalible_users'),
-              <button type="button" className={styles.iconButton} aria-label={jxLocalize('jx_modify')} onClick={() => editQrCode(QrEditType.validPeriodAndUserLimit)}>
-                <CommonEditIcon size={20} />
-              </button>,
-            )}
-            {_singleLineCell(jxLocalize('share_qrcode_expireday_key'), time(held.expiredAt), media.width / 2, 'valid-until')}
-            {_singleLineCell(jxLocalize('share_qrcode_limit_key'), `${joined}/${limit}`, media.width / 2, 'users-joined')}
-          </section>
-          {held.deviceInfos.length > 0 && _devicesView(held)}
-          {held.userInfos.length > 0 && _usersView(held)}
-          <div className={styles.closingGap} />
-        </div>
-        <div className={styles.bottom}>{_buildBottomButton(held.status)}</div>
-      </>
-    );
-  };
+  const _body = (held: QrDetailsView) => (
+    <>
+      <div className={styles.scroll}>
+        <section className={styles.codeSection}>
+          <CompositeQRCodeView payload={held.payload} status={held.status} boundaryRef={card} />
+          <p className={styles.generated}>{held.generatedAt}</p>
+        </section>
+        <section className={styles.section} aria-label={jxLocalize('jx_qr_valid_period_and_avalible_users')}>
+          {_headerView(
+            jxLocalize('jx_qr_valid_period_and_avalible_users'),
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={jxLocalize('jx_modify')}
+              onClick={() => state.editQrCode(QrEditType.validPeriodAndUserLimit)}
+            >
+              <CommonEditIcon size={20} />
+            </button>,
+          )}
+          {_singleLineCell(jxLocalize('share_qrcode_expireday_key'), held.validUntil, media.width / 2, 'valid-until')}
+          {_singleLineCell(jxLocalize('share_qrcode_limit_key'), held.usersJoined, media.width / 2, 'users-joined')}
+        </section>
+        {held.devices && _section('jx_shared_device_permissions', held.devices)}
+        {held.users && _section('jx_shared_users', held.users)}
+        <div className={styles.closingGap} />
+      </div>
+      <div className={styles.bottom}>{_buildBottomButton(held.bottom)}</div>
+    </>
+  );
 
   return (
     <div className={styles.page}>

@@ -1,48 +1,27 @@
+import { jxAppBar } from '../../common/ui/jx_app_bar';
+import { JxStadiumButton } from '../../common/ui/jx_button';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { CommonPullRefreshWidget } from '../../ui_kit/common_pull_refresh/common_pull_refresh_widget';
 import { EmptyListImage, ForwardArrowImage, PageFailImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
-import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
 import { QRDetailsEntry } from '../model/qr_details_model';
-import { DateHelper } from '../utils/date_helper';
-import { JXButton } from '../widget/jx_button';
-import { jxAppBar } from '../widget/jx_app_bar';
-import { customerInfoOf, isLongTerm, type ShareNotificationModel } from './model/share_notification_model';
 import { QRDetailsPage } from './qr_details_page';
-import { ShareNotificationPageState } from './share_notification_page_state';
+import { type NotificationRow as Row, ShareNotificationPageState } from './share_notification_state';
 import styles from './share_notification_page.module.css';
-
-/** The message's time as the share pages write it; nothing for a text that is not a date-time. */
-function timeText(timeStr: string | undefined): string {
-  if (timeStr === undefined) return '';
-  try {
-    return DateHelper.unifiedTimeStringFromTimeStr(timeStr);
-  } catch {
-    return '';
-  }
-}
 
 export interface ShareNotificationPageProps {
   /** Read by no part of the page. */
   params: Record<string, unknown>;
 }
 
-function NotificationRow({
-  notification,
-  onOpen,
-  onWithdraw,
-}: {
-  notification: ShareNotificationModel;
-  onOpen: (() => void) | null;
-  onWithdraw: () => void;
-}) {
+function NotificationRow({ row, onOpen, onWithdraw }: { row: Row; onOpen: (() => void) | null; onWithdraw: () => void }) {
   const upper = (
     <>
       <span className={styles.texts}>
-        <span className={styles.title}>{jxLocalize('share_notification_title', [notification.from ?? ''])}</span>
-        <span className={styles.time}>{timeText(notification.timeStr)}</span>
+        <span className={styles.title}>{row.title}</span>
+        <span className={styles.time}>{row.time}</span>
       </span>
       {onOpen && <ForwardArrowImage size={16} />}
     </>
@@ -72,29 +51,28 @@ export function ShareNotificationPage(_props: ShareNotificationPageProps) {
     void navigator.push(<QRDetailsPage groupId={groupId} qrId={qrId} entry={QRDetailsEntry.notification} />, { name: 'qr_details_page' });
   const media = useMediaQuery();
   const state = usePageState(() => new ShareNotificationPageState());
-  const leave = () => JxPageMethodChannel.instance.popCurrentPage();
+  const { view, rows, refresh } = state.snapshot;
   // the system back leaves the module too, never the module's own stack
   useWillPop(
     () => {
-      leave();
+      state.leave();
       return false;
     },
     { ownEntry: true },
   );
 
-  const list = state.presenter.notificationList;
   let content;
-  if (state.loadError) {
+  if (view === 'error') {
     content = (
       <div className={styles.placeholder}>
         <PageFailImage />
         <p className={styles.placeholderText}>{jxLocalize('vexa_load_failed')}</p>
-        <button type="button" className={styles.retry} onClick={() => state.presenter.getNotificationList(true)}>
+        <button type="button" className={styles.retry} onClick={() => state.retry()}>
           {jxLocalize('fail_retry')}
         </button>
       </div>
     );
-  } else if (list.length === 0) {
+  } else if (view === 'empty') {
     content = (
       <div className={styles.placeholder}>
         <EmptyListImage />
@@ -104,14 +82,21 @@ export function ShareNotificationPage(_props: ShareNotificationPageProps) {
   } else {
     content = (
       <CommonPullRefreshWidget
-        controller={state.rfListController}
-        onRefresh={() => state.presenter.getNotificationList(false)}
+        controller={refresh}
+        onRefresh={() => state.refresh()}
         child={
           <ul className={styles.list}>
-            {list.map((n, index) => {
-              const info = customerInfoOf(n);
-              const open = isLongTerm(info) ? () => openDetails(info.groupId ?? '', info.qrid ?? '') : null;
-              return <NotificationRow key={`${index}-${n.msgId ?? ''}`} notification={n} onOpen={open} onWithdraw={() => state.withdraw(n)} />;
+            {rows.map((row, index) => {
+              const details = row.details;
+              const open = details ? () => openDetails(details.groupId, details.qrId) : null;
+              return (
+                <NotificationRow
+                  key={`${index}-${row.notification.msgId ?? ''}`}
+                  row={row}
+                  onOpen={open}
+                  onWithdraw={() => state.withdraw(row.notification)}
+                />
+              );
             })}
           </ul>
         }
@@ -121,10 +106,10 @@ export function ShareNotificationPage(_props: ShareNotificationPageProps) {
 
   return (
     <div className={styles.page}>
-      {jxAppBar(jxLocalize('share_notification'), { onBackPressed: leave })}
+      {jxAppBar(jxLocalize('share_notification'), { onBackPressed: () => state.leave() })}
       <div className={styles.content}>{content}</div>
       <div className={styles.bottom}>
-        <JXButton text={jxLocalize('vexa_iknow')} onTap={() => state.presenter.sharedAllRead()} size={{ width: Math.max(0, media.width - 60), height: 40 }} />
+        <JxStadiumButton text={jxLocalize('vexa_iknow')} onTap={() => state.markAllRead()} size={{ width: Math.max(0, media.width - 60), height: 40 }} />
       </div>
     </div>
   );

@@ -1,34 +1,32 @@
+import { jxAppBar } from '../../common/ui/jx_app_bar';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { useWillPop } from '../../platform/navigator_view';
 import { CompleteImage, FeedbackErrorImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
-import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
-import { jxAppBar } from '../widget/jx_app_bar';
-import { resultTipKey } from './group_share_accept';
-import styles from './scan_result.module.css';
+import { ShareAcceptSuccessPageState } from './share_accept_success_state';
+import styles from './share_accept_success_page.module.css';
 
-/** The tip under the result's title; empty for a code without one. */
-export function showResultTips(code: number): string {
-  const key = resultTipKey(code);
-  return key === undefined ? '' : jxLocalize(key);
-}
-
-/** The outcome of accepting a code; the only way out hands the code to the host. */
+/** The outcome of accepting a code; the system back is refused, the only way out hands the code to the host. */
 export function ShareAcceptSuccessPage({ code = -1, serials = [] }: { code?: number; serials?: string[] }) {
   useWillPop(() => false);
-  const accepted = code === 200;
+  const state = usePageState(() => new ShareAcceptSuccessPageState(code, serials));
+  const view = state.snapshot;
   return (
-    <div className={`${styles.page} ${styles.result}`}>
+    <div className={styles.page}>
       {jxAppBar(jxLocalize('result_txt'), { hideBackButton: true })}
-      <header className={styles.outcome}>
-        {accepted ? <CompleteImage size={48} /> : <FeedbackErrorImage size={48} />}
-        <h2 className={styles.outcomeTitle}>{jxLocalize(accepted ? 'accept_group_share_sucess' : 'accept_group_share_fail')}</h2>
-        <p className={styles.tip}>{showResultTips(code)}</p>
-      </header>
-      {serials.length === 0 ? (
+      {/* the page's one banner is its app bar */}
+      <section className={styles.outcome} aria-labelledby="share-accept-outcome">
+        {view.accepted ? <CompleteImage size={48} /> : <FeedbackErrorImage size={48} />}
+        <h2 id="share-accept-outcome" className={styles.outcomeTitle}>
+          {view.title}
+        </h2>
+        <p className={styles.tip}>{view.tip}</p>
+      </section>
+      {view.serials.length === 0 ? (
         <div className={styles.noSerials} />
       ) : (
         <ul className={styles.serials}>
-          {serials.map((serial, index) => (
+          {view.serials.map((serial, index) => (
             <li key={`${index}-${serial}`} className={styles.serial}>
               {serial}
             </li>
@@ -36,11 +34,7 @@ export function ShareAcceptSuccessPage({ code = -1, serials = [] }: { code?: num
         </ul>
       )}
       <div className={styles.bottom}>
-        <button
-          type="button"
-          className={styles.goBack}
-          onClick={() => JxPageMethodChannel.instance.popPage({ share_accept_result_code: code })}
-        >
+        <button type="button" className={styles.goBack} onClick={() => state.goBack()}>
           {jxLocalize('goback_main_page')}
         </button>
       </div>

@@ -1,10 +1,9 @@
 import { ShareAcceptSim } from '../../../devhost/share/share_accept_sim';
 import { ShareGroupSim } from '../../../devhost/share/share_group_sim';
 import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
-import { Global } from '../../http_manager/global';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { HttpManager } from '../../http_manager/http_manager';
-
-import { startSimCloud, until } from '../../testing/sim_server';
+import { pointHttpManagerAt, startSimCloud, until } from '../../testing/sim_server';
 
 export { until };
 
@@ -21,20 +20,22 @@ export interface ShareCloud {
   /** Resolves once `n` replies have arrived and their callbacks have run. */
   settled(n: number): Promise<void>;
   close(): Promise<void>;
+  /** Sends the HTTP manager's requests here (the test set-up makes every singleton afresh). */
+  pointHere(): void;
 }
 
-/** The simulated cloud with the share groups on a real port of 127.0.0.1, the HTTP manager pointed at it. */
+/** The simulated cloud with the share groups on a real port of 127.0.0.1. */
 export async function startShareCloud(): Promise<ShareCloud> {
   const groups = new ShareGroupSim();
   const sim = new ShareAcceptSim(groups);
   const running = await startSimCloud([groups, sim]);
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: running.url, jx_http_sessionId: 'test-session' });
-  const transport = HttpManager.instance.cloudTransport;
   let answered = 0;
-  HttpManager.instance.cloudTransport = { send: (request) => transport.send(request).finally(() => answered++) };
   return {
+    pointHere() {
+      pointHttpManagerAt(running.url);
+      const transport = HttpManager.instance.cloudTransport;
+      HttpManager.instance.cloudTransport = { send: (request) => transport.send(request).finally(() => answered++) };
+    },
     cloud: running.cloud,
     groups,
     sim,
@@ -49,4 +50,21 @@ export async function startShareCloud(): Promise<ShareCloud> {
     },
     close: running.close,
   };
+}
+
+/**
+ * The share cloud of a test file: started once, reset before each test with the HTTP manager
+ * pointed at it, and closed after the file.
+ */
+export function shareCloudForTests(): ShareCloud {
+  let running: ShareCloud | null = null;
+  beforeAll(async () => {
+    running = await startShareCloud();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => {
+    running!.cloud.reset();
+    running!.pointHere();
+  });
+  return new Proxy({} as ShareCloud, { get: (_target, key) => Reflect.get(running!, key) });
 }

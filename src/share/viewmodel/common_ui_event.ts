@@ -4,6 +4,7 @@ export interface DialogButton {
   action?: (() => void) | null;
 }
 
+/** The share dialog: a title, a content text and up to two buttons; a tap outside does not close it. */
 export interface CustomDialog {
   title: string;
   content?: string | null;
@@ -13,38 +14,16 @@ export interface CustomDialog {
   second?: DialogButton | null;
 }
 
-/** What the page hands its view-model on every build: the overlay, toasts, dialogs and its place on the stack. */
-export interface ShareUiContext {
+/**
+ * What a share view-model shows over its page: the overlay, plain toasts (not throttled) and
+ * the share dialog, and how the page leaves the module's stack. The page's state implements
+ * it; a closed page shows nothing of it.
+ */
+export interface CommonUIEvent {
   showLoading(): void;
   hideLoading(): void;
   toast(text: string): void;
-  showDialog(dialog: CustomDialog): void;
-  /** Whether the module's stack has a page below this one. */
-  canPop(): boolean;
-  /** Pops this page. */
-  pop(): void;
-}
-
-/**
- * The share view-models' one-shot UI actions, run right away through the page's context;
- * each does nothing while no page has handed one over. Toasts are not throttled.
- */
-export class CommonUIEvent {
-  context: ShareUiContext | null = null;
-
-  showLoading(): void {
-    this.context?.showLoading();
-  }
-
-  hideLoading(): void {
-    this.context?.hideLoading();
-  }
-
-  toast(text: string): void {
-    this.context?.toast(text);
-  }
-
-  showCustomDilog(dialog: CustomDialog): void {
-    this.context?.showDialog(dialog);
-  }
+  showCustomDilog(dialog: CustomDialog): void;
+  /** Pops the page when the module's stack has one below it; false (nothing popped) when it is the first. */
+  popPage(): Promise<boolean>;
 }

@@ -1,16 +1,16 @@
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
+import { integerMetaCode } from '../../http_manager/cloud_reply';
 import { HttpManager } from '../../http_manager/http_manager';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { diag } from '../../platform/log';
-import { PageScope } from '../../platform/page_scope';
+import type { PageScope } from '../../platform/page_scope';
 import { jxLocalize } from '../language/jx_share_package_language';
-import { JxPageMethodChannel } from '../method_channel/jx_page_method_channel';
 import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { QRDetailsEntry, QrDetailsModel } from '../model/qr_details_model';
 import { QrStatus } from '../model/qr_status';
-import { getMetaCode } from '../page/http/response_code';
 import { groupPath } from '../page/http/share_paths';
 import { accountOf } from '../utils/account';
-import { CommonUIEvent } from './common_ui_event';
+import type { CommonUIEvent } from './common_ui_event';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LEAVE_AFTER_ABANDON_MS = 500;
@@ -18,31 +18,27 @@ const LIMIT_BELOW_JOINED = 7010;
 /** Hubs whose shared users are removed before a withdrawal (the page's display list is longer). */
 const ABANDON_HUB_CATEGORIES = new Set(['TVKHUB', 'TVKHBAPLUS']);
 
-/** What the details page shows: nothing yet, or the held details. */
-export type QrDetailsSnapshot = { kind: 'empty' } | { kind: 'ready'; details: QrDetailsModel };
-
-/** Reads a long-term code's group, changes its validity and user limit, and abandons it. */
+/**
+ * Reads a long-term code's group, changes its validity and user limit, and abandons it. It
+ * shows its overlay, toasts and dialog through its page (`ui`); its requests and its leave
+ * timer belong to the page's scope, so a closed page hears nothing more of them.
+ */
 export class QrDetailsViewModel extends ChangeNotifier {
-  readonly ui = new CommonUIEvent();
   qrDetailsModel: QrDetailsModel | null = null;
 
   constructor(
     readonly groupId: string,
     readonly qrId: string,
     readonly entry: QRDetailsEntry,
-    /** Owns the requests and the leave timer; closed with the page. */
-    readonly scope: PageScope = new PageScope(),
+    private readonly ui: CommonUIEvent,
+    private readonly scope: PageScope,
   ) {
     super();
   }
 
-  get snapshot(): QrDetailsSnapshot {
-    return this.qrDetailsModel ? { kind: 'ready', details: this.qrDetailsModel } : { kind: 'empty' };
-  }
-
   /** The reply's integer meta.code; -1 for anything else. */
   _getMetaCode(reply: unknown): number {
-    return getMetaCode(reply);
+    return integerMetaCode(reply) ?? -1;
   }
 
   /** The group's path, or null (and the toast) when the route named no usable group. */
@@ -57,7 +53,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
   }
 
   private failed(): void {
-    if (this.isDisposed) return;
     this.ui.hideLoading();
     this.ui.toast(jxLocalize('jx_public_operational_fail'));
   }
@@ -71,7 +66,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
       null,
       () => this.failed(),
       (reply) => {
-        if (this.isDisposed) return;
         const code = this._getMetaCode(reply);
         if (code === 200) {
           let details: QrDetailsModel;
@@ -106,7 +100,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
       body,
       () => this.failed(),
       (reply) => {
-        if (this.isDisposed) return;
         this.ui.hideLoading();
         const code = this._getMetaCode(reply);
         if (code !== 200) {
@@ -145,7 +138,7 @@ export class QrDetailsViewModel extends ChangeNotifier {
 
     if (deleteShares && hubs.size > 0 && users.length > 0) {
       const cleared = await this.clearHubs([...hubs.keys()], users, hubs);
-      if (!cleared || this.isDisposed) return;
+      if (!cleared) return;
     }
 
     HttpManager.instance.putEx(
@@ -153,7 +146,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
       { retain: !deleteShares, status: QrStatus.abandon },
       () => this.failed(),
       (reply) => {
-        if (this.isDisposed) return;
         this.ui.hideLoading();
         if (this._getMetaCode(reply) !== 200) {
           this.ui.toast(jxLocalize('jx_public_operational_fail'));
@@ -165,7 +157,7 @@ export class QrDetailsViewModel extends ChangeNotifier {
             .catch(() => diag('share details: the withdrawn shares were not written back'));
         }
         this.ui.toast(jxLocalize('saas_detail_permission_successed'));
-        this.scope.setTimeout(() => this.leave(), LEAVE_AFTER_ABANDON_MS);
+        this.scope.setTimeout(() => void this.leave(), LEAVE_AFTER_ABANDON_MS);
       },
       { signal: this.scope.signal },
     );
@@ -182,7 +174,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
       this.failed();
       return false;
     }
-    if (this.isDisposed) return false;
     if (offline.length > 0) {
       this.ui.hideLoading();
       const hubNames = offline.map((serial) => names.get(serial) ?? serial).join(',');
@@ -195,7 +186,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
     } catch {
       removed = null;
     }
-    if (this.isDisposed) return false;
     if (removed !== true) {
       diag('share details: the users were not removed from the hubs; nothing is withdrawn');
       this.failed();
@@ -204,9 +194,8 @@ export class QrDetailsViewModel extends ChangeNotifier {
     return true;
   }
 
-  private leave(): void {
-    if (this.isDisposed) return;
-    const page = JxPageMethodChannel.instance;
+  private async leave(): Promise<void> {
+    const page = JxMethodChannel.instance;
     switch (this.entry) {
       case QRDetailsEntry.upgrade:
         page.popRootPage();
@@ -217,14 +206,6 @@ export class QrDetailsViewModel extends ChangeNotifier {
       case QRDetailsEntry.notification:
         break;
     }
-    if (this.ui.context?.canPop()) this.ui.context.pop();
-    else page.popCurrentPage();
-  }
-
-  /** The page closed: the pending leave and every late reply change nothing. */
-  override dispose(): void {
-    this.scope.close();
-    this.ui.context = null;
-    super.dispose();
+    if (!(await this.ui.popPage())) page.popCurrentPage();
   }
 }

@@ -4,8 +4,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { Bridge } from '../../platform/bridge';
 import { MediaQuery } from '../../platform/media_query';
 import { type FakeHostAnswer, InMemoryTransport } from '../../platform/transports';
-import { type MountedApp, mountApp, waitFor } from '../../testing/mount_app';
-import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
+import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
 import { bytesToBase64 } from '../utils/base64_bytes';
 import { QRHelper } from '../utils/qr_helper';
 import { CompositeQRCodeView, type QrCardBoundary } from './composite_qr_code_view';
@@ -17,13 +16,11 @@ afterEach(() => {
   app?.unmount();
   app = null;
   MediaQuery.setOverride(null);
-  JXShareMethodChannel.resetForTests();
 });
 
 function start(props: { payload: string; status?: string | null }, logo: FakeHostAnswer = { kind: 'value', value: null }) {
   host = new InMemoryTransport().on('jx_share_method_channel', 'getLogoImageData', logo);
   Bridge.install(new Bridge(host));
-  JXShareMethodChannel.resetForTests();
   const boundary = createRef<QrCardBoundary>();
   app = mountApp(<CompositeQRCodeView {...props} boundaryRef={boundary} />);
   return boundary;
@@ -133,7 +130,6 @@ describe('the share code card', () => {
   test('until the logo arrives the band is empty', async () => {
     host = new InMemoryTransport().on('jx_share_method_channel', 'getLogoImageData', () => new Promise(() => {}));
     Bridge.install(new Bridge(host));
-    JXShareMethodChannel.resetForTests();
     app = mountApp(<CompositeQRCodeView payload={QRHelper.longTermQrString('q-1')} />);
     await painted('without-logo');
     await waitFor(() => host.calls.length === 1);
@@ -144,7 +140,6 @@ describe('the share code card', () => {
     let answer: (v: unknown) => void = () => {};
     host = new InMemoryTransport().on('jx_share_method_channel', 'getLogoImageData', () => new Promise((r) => (answer = r)));
     Bridge.install(new Bridge(host));
-    JXShareMethodChannel.resetForTests();
     app = mountApp(<CompositeQRCodeView payload={QRHelper.longTermQrString('q-1')} />);
     await waitFor(() => host.calls.length === 1);
     const errors: unknown[] = [];
@@ -153,7 +148,9 @@ describe('the share code card', () => {
     app.unmount();
     app = null;
     answer(null);
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    // the host's next frame reaches the module after the late reply: by then it was dropped
+    await host.callModule('jx_share_method_channel', '__event__');
+    await settle();
     window.removeEventListener('error', onError);
     expect(errors).toEqual([]);
   });

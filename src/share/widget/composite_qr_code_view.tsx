@@ -61,17 +61,15 @@ async function decodeImage(blob: Blob): Promise<HTMLImageElement> {
   }
 }
 
-/** The host's logo, else the packaged one; null when the card closed meanwhile. */
-async function loadLogo(signal: AbortSignal): Promise<HTMLImageElement | null> {
+/** The host's logo, else the packaged one. A closed card's request never answers, so nothing follows it. */
+async function loadLogo(signal: AbortSignal): Promise<HTMLImageElement> {
   try {
     const bytes = await JXShareMethodChannel.instance.getLogoImageData(signal);
     if (bytes) return await decodeImage(new Blob([bytes as BlobPart]));
     diag('share card: the host has no logo; the packaged one shows');
   } catch {
-    if (signal.aborted) return null;
     diag('share card: the host logo could not be had; the packaged one shows');
   }
-  if (signal.aborted) return null;
   return decodeImage(new Blob([PACKAGED_LOGO_SVG], { type: 'image/svg+xml' }));
 }
 
@@ -169,15 +167,16 @@ export function CompositeQRCodeView({ payload, status, boundaryRef }: CompositeQ
   useLayoutEffect(() => {
     const svg = codeHolder.current?.querySelector('svg');
     if (!svg) return;
-    let live = true;
+    // a picture of an older payload that arrives late must not replace the newer one
+    let latest = true;
     svgImage(svg).then(
       (image) => {
-        if (live) setCode({ payload, image });
+        if (latest) setCode({ payload, image });
       },
       () => diag('share card: the code picture could not be drawn'),
     );
     return () => {
-      live = false;
+      latest = false;
     };
   }, [payload]);
 
@@ -186,9 +185,7 @@ export function CompositeQRCodeView({ payload, status, boundaryRef }: CompositeQ
     const abort = new AbortController();
     const frame = requestAnimationFrame(() => {
       void loadLogo(abort.signal).then(
-        (image) => {
-          if (image && !abort.signal.aborted) setLogo(image);
-        },
+        (image) => setLogo(image),
         () => diag('share card: no logo could be drawn'),
       );
     });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../platform/color';
 import { CommonWidgetConfig } from '../commonwidget_config';
-import { usePopupClose } from '../popup_route';
+import { DISMISS_CONTROL, usePopupClose } from '../popup_route';
 import { DialogCloseIcon } from './dialog_icons';
 import styles from './common_dialog.module.css';
 
@@ -31,6 +31,7 @@ export function IconDialogCard(props: IconDialogCardProps) {
           type="button"
           className={styles.closeButton}
           aria-label="Close"
+          {...DISMISS_CONTROL}
           onClick={() => {
             close();
             closeFun?.();
@@ -58,7 +59,7 @@ export function IconDialogCard(props: IconDialogCardProps) {
 
 function _buildCancelWidget(cancelText: string, cancelFun: (() => void) | null | undefined) {
   return (
-    <button type="button" className={`${styles.pill} ${styles.cancelPill}`} onClick={() => cancelFun?.()}>
+    <button type="button" className={`${styles.pill} ${styles.cancelPill}`} onClick={() => cancelFun?.()} {...DISMISS_CONTROL}>
       {cancelText}
     </button>
   );

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { argbToCss } from '../../platform/color';
-import { type PopupClose, PopupBuilder, pushPopup, useEscapeClose, usePopupClose } from '../popup_route';
+import { type PopupClose, PopupBuilder, pushPopup, useDialogName, useEscapeClose, usePopupClose } from '../popup_route';
 import motion from '../popup_motion.module.css';
 import styles from './show_dialog.module.css';
 
@@ -24,7 +24,8 @@ interface DialogFrameProps {
 function DialogFrame({ barrierDismissible, barrierColor, children }: DialogFrameProps) {
   const close = usePopupClose();
   const frame = useRef<HTMLDivElement>(null);
-  useEscapeClose(barrierDismissible);
+  useEscapeClose(barrierDismissible, frame);
+  useDialogName(frame);
   useEffect(() => {
     frame.current?.focus({ preventScroll: true });
   }, []);

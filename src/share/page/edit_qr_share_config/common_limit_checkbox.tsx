@@ -1,44 +1,8 @@
 import { type CSSProperties, useReducer, useState } from 'react';
 import { JXColors } from '../../../common/config/jx_colors';
 import { argbToCss } from '../../../platform/color';
+import { type CheckboxController, type CheckboxState, type LimitedCheckboxData } from './checkbox_controller';
 import styles from './common_limit_checkbox.module.css';
-
-/** One chip of a single-choice group. */
-export abstract class LimitedCheckboxData {
-  constructor(
-    public label: string,
-    public isSelected = false,
-    public isDisabled = false,
-  ) {}
-}
-
-/** A chip for a number of days or of users; its label is the number. */
-export class NumLimitedCheckboxData extends LimitedCheckboxData {
-  constructor(
-    readonly value: number,
-    isSelected = false,
-  ) {
-    super(String(value), isSelected, false);
-  }
-}
-
-/** Fresh chips for the values, the first one selected. */
-export function numChips(values: readonly number[]): NumLimitedCheckboxData[] {
-  return values.map((value, i) => new NumLimitedCheckboxData(value, i === 0));
-}
-
-interface CheckboxState {
-  data: LimitedCheckboxData[];
-}
-
-/** Lets a sheet read the choice of the group it gave the controller to. */
-export class CheckboxController {
-  state: CheckboxState | null = null;
-
-  getSelectData(): LimitedCheckboxData | null {
-    return this.state?.data.find((item) => item.isSelected) ?? null;
-  }
-}
 
 export interface CommonLimitCheckboxProps {
   data: LimitedCheckboxData[];

@@ -3,24 +3,20 @@ import { useNavigator } from '../../../platform/navigator_view';
 import { showModalBottomSheet } from '../../../ui_kit/modal_bottom_sheet';
 import type { PopupClose } from '../../../ui_kit/popup_route';
 import { jxLocalize } from '../../language/jx_share_package_language';
-import { JxRecord } from '../../record/jx_record';
 import { QrUpgradeSuccessPage } from '../qr_upgrade_success_page';
+import { EditQrShareConfigState } from './edit_qr_share_config_state';
 import { QrShareConfigPage } from './qr_share_config_page';
-import { UpgradeSheetState } from './upgrade_share_qr_code';
 
 function UpgradeSheet({ close, groupId, qrId }: { close: PopupClose<boolean>; groupId: string; qrId: string }) {
   const navigator = useNavigator();
-  const state = usePageState(
-    () =>
-      new UpgradeSheetState({
-        record: (id) => JxRecord.getInstance().log(id),
-        upgraded: (params) => {
-          close(true);
-          void navigator.push(<QrUpgradeSuccessPage params={params} />, { name: 'qr_upgrade_success_page' });
-        },
-      }),
-  );
-  return <QrShareConfigPage onConfirm={(password, days, users) => state.upgradeShareQRCode(groupId, qrId, password, days, users)} />;
+  const state = usePageState(() => new EditQrShareConfigState(groupId, qrId), {
+    upgraded: async (code) => {
+      close(true);
+      void navigator.push(<QrUpgradeSuccessPage params={{ groupId: code.groupId, qrId: code.qrId }} />, { name: 'qr_upgrade_success_page' });
+      return true;
+    },
+  });
+  return <QrShareConfigPage onConfirm={(password, days, users) => state.upgradeShareQRCode(password, days, users)} />;
 }
 
 /** Upgrades a temporary code to a long-term one with a password, a valid period and a user limit. */

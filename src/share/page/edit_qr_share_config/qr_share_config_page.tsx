@@ -1,62 +1,30 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
+import { JxStadiumButton } from '../../../common/ui/jx_button';
+import { usePageState } from '../../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../../platform/media_query';
 import { showModalBottomSheet } from '../../../ui_kit/modal_bottom_sheet';
 import { ClearTextIcon, HidePasswordIcon, ShowPasswordIcon } from '../../assets/share_icons';
 import { jxLocalize } from '../../language/jx_share_package_language';
-import { JXButton } from '../../widget/jx_button';
-import { CheckboxController } from './common_limit_checkbox';
-import {
-  _qrTitleBar,
-  _userLimitConfigView,
-  _validPeriodConfigView,
-  selectedValue,
-  type SheetContext,
-  SheetPanel,
-  useSheetContext,
-} from './sheet_parts';
+import { QrShareConfigPageState } from './qr_share_config_state';
+import { _qrTitleBar, _userLimitConfigView, _validPeriodConfigView, type SheetContext, SheetPanel, useSheetContext } from './sheet_parts';
 import styles from './qr_share_config_page.module.css';
 
-/** Eight letters and digits, at least one of each. */
-const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9a-zA-Z]{8}/;
-const PASSWORD_CHAR = /[0-9a-zA-Z]/;
-const PASSWORD_LENGTH = 8;
-const DEFAULT_DAYS = 7;
-const DEFAULT_USERS = 5;
-
-/** Keeps only the characters a share password may have, at most eight of them. */
-export function filterSharePassword(text: string): string {
-  return Array.from(text)
-    .filter((ch) => PASSWORD_CHAR.test(ch))
-    .slice(0, PASSWORD_LENGTH)
-    .join('');
-}
-
-export function isSharePasswordValid(text: string): boolean {
-  return PASSWORD_RULE.test(text);
-}
-
 /** The sheet's context comes last, so the opener can close it when the upgrade succeeds. */
-export type QrShareConfigConfirm = (password: string, days: number, users: number, sheet: SheetContext) => void;
+export type QrShareConfigSheetConfirm = (password: string, days: number, users: number, sheet: SheetContext) => void;
 
 export interface QrShareConfigPageProps {
-  onConfirm?: QrShareConfigConfirm | null;
+  onConfirm?: QrShareConfigSheetConfirm | null;
 }
 
 /** The upgrade sheet: a share password, the valid period and the user limit. It stays open; the upgrade closes it. */
 export function QrShareConfigPage({ onConfirm }: QrShareConfigPageProps) {
   const sheet = useSheetContext();
   const media = useMediaQuery();
-  const [state] = useState(() => ({ days: new CheckboxController(), users: new CheckboxController(), onConfirm }));
-  const [password, setPassword] = useState('');
-  const [isPasswordVisible, setPasswordVisible] = useState(false);
-  const valid = isSharePasswordValid(password);
-  const hint = jxLocalize('qr_pwd_regular');
+  const state = usePageState(() => new QrShareConfigPageState(onConfirm ? (password, days, users) => onConfirm(password, days, users, sheet) : null));
+  const { password, isPasswordVisible, error, days, users } = state.snapshot;
+  const valid = error === '';
   const title = jxLocalize('upgrade_qr_code');
   const errorId = useId();
-
-  const confirm = () => {
-    state.onConfirm?.(password, selectedValue(state.days) ?? DEFAULT_DAYS, selectedValue(state.users) ?? DEFAULT_USERS, sheet);
-  };
 
   return (
     <SheetPanel height={(media.height * 17) / 20}>
@@ -71,7 +39,7 @@ export function QrShareConfigPage({ onConfirm }: QrShareConfigPageProps) {
                 className={styles.input}
                 type={isPasswordVisible ? 'text' : 'password'}
                 value={password}
-                placeholder={hint}
+                placeholder={jxLocalize('qr_pwd_regular')}
                 aria-label={jxLocalize('create_verifivation_code')}
                 aria-invalid={!valid}
                 aria-describedby={errorId}
@@ -80,11 +48,11 @@ export function QrShareConfigPage({ onConfirm }: QrShareConfigPageProps) {
                 autoCorrect="off"
                 spellCheck={false}
                 inputMode="text"
-                onChange={(e) => setPassword(filterSharePassword(e.target.value))}
+                onChange={(e) => state.edit(e.target.value)}
               />
               <div className={styles.suffix}>
                 {password !== '' && (
-                  <button type="button" className={styles.icon} aria-label="Clear" onClick={() => setPassword('')}>
+                  <button type="button" className={styles.icon} aria-label="Clear" onClick={() => state.clear()}>
                     <ClearTextIcon size={24} />
                   </button>
                 )}
@@ -93,21 +61,21 @@ export function QrShareConfigPage({ onConfirm }: QrShareConfigPageProps) {
                   className={styles.icon}
                   aria-label={isPasswordVisible ? 'Hide password' : 'Show password'}
                   aria-pressed={isPasswordVisible}
-                  onClick={() => setPasswordVisible((v) => !v)}
+                  onClick={() => state.toggleVisible()}
                 >
                   {isPasswordVisible ? <ShowPasswordIcon size={24} /> : <HidePasswordIcon size={24} />}
                 </button>
               </div>
             </div>
             <p id={errorId} className={styles.error} role={valid ? undefined : 'alert'}>
-              {valid ? '' : jxLocalize('share_qr_input_pwd_error_tip', [hint])}
+              {error}
             </p>
           </form>
         </section>
-        {_validPeriodConfigView(state.days)}
-        {_userLimitConfigView(state.users)}
+        {_validPeriodConfigView(days)}
+        {_userLimitConfigView(users)}
         <div className={styles.confirm}>
-          <JXButton text={jxLocalize('vexa_ok')} onTap={valid ? confirm : null} />
+          <JxStadiumButton text={jxLocalize('vexa_ok')} onTap={valid ? () => state.confirm() : null} />
         </div>
       </div>
     </SheetPanel>
@@ -115,7 +83,7 @@ export function QrShareConfigPage({ onConfirm }: QrShareConfigPageProps) {
 }
 
 /** Opens the upgrade sheet over the page; resolves when it closes. */
-export function showQrShareConfigSheet(onConfirm: QrShareConfigConfirm): Promise<unknown> {
+export function showQrShareConfigSheet(onConfirm: QrShareConfigSheetConfirm): Promise<unknown> {
   return showModalBottomSheet(() => <QrShareConfigPage onConfirm={onConfirm} />, {
     isScrollControlled: true,
     backgroundColor: 0x00000000,

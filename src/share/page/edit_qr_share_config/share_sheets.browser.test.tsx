@@ -3,7 +3,8 @@ import { userEvent } from 'vitest/browser';
 import { Bridge } from '../../../platform/bridge';
 import { InMemoryTransport } from '../../../platform/transports';
 import { type MountedApp, mountApp, settle, waitFor } from '../../../testing/mount_app';
-import { QrEditType, showQrEditSheet } from '../qr_edit_page';
+import { showQrEditSheet } from '../qr_edit_page';
+import { QrEditType } from '../qr_edit_state';
 import type { SheetContext } from './sheet_parts';
 import { showQrShareConfigSheet } from './qr_share_config_page';
 

@@ -2,12 +2,9 @@ import type { ReactNode } from 'react';
 import { usePopupClose } from '../../../ui_kit/popup_route';
 import { CommonCloseIcon } from '../../assets/share_icons';
 import { jxLocalize } from '../../language/jx_share_package_language';
-import { CheckboxController, CommonLimitCheckbox, numChips } from './common_limit_checkbox';
+import { type CheckboxController, numChips, USER_LIMITS, VALID_PERIOD_DAYS } from './checkbox_controller';
+import { CommonLimitCheckbox } from './common_limit_checkbox';
 import styles from './sheet_parts.module.css';
-
-/** Days a code may stay valid, and how many users may join; the first of each is preselected. */
-export const VALID_PERIOD_DAYS = [1, 7, 14, 30] as const;
-export const USER_LIMITS = [5, 10] as const;
 
 /** What a sheet's opener gets to close it with. */
 export interface SheetContext {
@@ -50,12 +47,6 @@ export function _validPeriodConfigView(controller: CheckboxController) {
 
 export function _userLimitConfigView(controller: CheckboxController) {
   return optionBlock('share_qrcode_limitSet_descrip_key', USER_LIMITS, controller);
-}
-
-/** The chosen number of a group, or null while no group took the controller. */
-export function selectedValue(controller: CheckboxController): number | null {
-  const item = controller.getSelectData() as { value?: unknown } | null;
-  return item && typeof item.value === 'number' ? item.value : null;
 }
 
 /** The white panel of a sheet, its top corners rounded 16. */

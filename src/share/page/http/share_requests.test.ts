@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { upgradeRecordIds } from '../edit_qr_share_config/upgrade_share_qr_code';
+import { upgradeRecordIds } from '../edit_qr_share_config/edit_qr_share_config_state';
 import { EditQRConfigReq } from './edit_qr_config_req';
-import { getMetaCode, getResponseCode } from './response_code';
 import { acceptPath, cancelPath, groupPath } from './share_paths';
 
 const NOW = 1_767_000_000_123;
@@ -38,23 +37,6 @@ describe('records of an upgrade', () => {
     [0, 0, []],
   ])('%i days and %i users record %j', (days, users, ids) => {
     expect(upgradeRecordIds(days, users)).toEqual(ids);
-  });
-});
-
-describe('the reply code', () => {
-  test.each([
-    [{ meta: { code: 200 } }, 200],
-    [{ meta: { code: 7010, message: 'x' } }, 7010],
-    [{ meta: { code: '200' } }, undefined],
-    [{ meta: { code: 200.5 } }, undefined],
-    [{ meta: 'ok' }, undefined],
-    [{ meta: [200] }, undefined],
-    [{ code: 200 }, undefined],
-    [null, undefined],
-    ['{"meta":{"code":200}}', undefined],
-  ])('%j gives %s', (reply, code) => {
-    expect(getResponseCode(reply)).toBe(code);
-    expect(getMetaCode(reply)).toBe(code ?? -1);
   });
 });
 

@@ -1,30 +1,8 @@
-/** A message field of the wrong type: the whole list reply counts as failed. */
-export class NotificationFormatError extends Error {
-  constructor(key: string) {
-    super(`the message field ${key} has an unexpected type`);
-    this.name = 'NotificationFormatError';
-  }
-}
+import { asObject, isJsonMap, type JsonMap } from '../../../common/json/json_field';
+import { intMember, textMember } from '../../../common/json/json_member';
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new NotificationFormatError(key);
-  return value;
-}
-
-function integer(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new NotificationFormatError(key);
-  return value;
-}
+// A message the records cannot read (a field of another kind, no "ext") throws a
+// `JsonConversionError`: the whole list reply then counts as failed.
 
 function defined<T extends object>(map: T): T {
   return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined)) as T;
@@ -37,17 +15,17 @@ export class Ext {
   customerInfo?: string;
   customType?: string;
 
-  static fromJson(json: unknown): Ext {
-    if (!isObject(json)) throw new NotificationFormatError('ext');
+  static fromJson(value: unknown): Ext {
+    const json = asObject(value, 'ext');
     const ext = new Ext();
-    ext.alarmName = text(json, 'alarmName');
-    ext.customerType = text(json, 'customerType');
-    ext.customerInfo = text(json, 'customerInfo');
-    ext.customType = text(json, 'customType');
+    ext.alarmName = textMember(json, 'alarmName');
+    ext.customerType = textMember(json, 'customerType');
+    ext.customerInfo = textMember(json, 'customerInfo');
+    ext.customType = textMember(json, 'customType');
     return ext;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return defined({ alarmName: this.alarmName, customerType: this.customerType, customerInfo: this.customerInfo, customType: this.customType });
   }
 }
@@ -62,20 +40,20 @@ export class ShareNotificationModel {
   timeStr?: string;
   ext: Ext = new Ext();
 
-  static fromJson(json: unknown): ShareNotificationModel {
-    if (!isObject(json)) throw new NotificationFormatError('message');
+  static fromJson(value: unknown): ShareNotificationModel {
+    const json = asObject(value, 'message');
     const model = new ShareNotificationModel();
-    model.subType = integer(json, 'subType');
-    model.msgId = text(json, 'msgId');
-    model.title = text(json, 'title');
-    model.from = text(json, 'from');
-    model.time = integer(json, 'time');
-    model.timeStr = text(json, 'timeStr');
+    model.subType = intMember(json, 'subType');
+    model.msgId = textMember(json, 'msgId');
+    model.title = textMember(json, 'title');
+    model.from = textMember(json, 'from');
+    model.time = intMember(json, 'time');
+    model.timeStr = textMember(json, 'timeStr');
     model.ext = Ext.fromJson(json.ext);
     return model;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return defined({
       subType: this.subType,
       msgId: this.msgId,
@@ -105,7 +83,7 @@ export function customerInfoOf(notification: ShareNotificationModel): CustomerIn
   } catch {
     return {};
   }
-  if (!isObject(decoded)) return {};
+  if (!isJsonMap(decoded)) return {};
   const pick = (key: string) => (typeof decoded[key] === 'string' ? decoded[key] : undefined);
   return defined({ temporary: pick('temporary'), memberId: pick('memberId'), groupId: pick('groupId'), qrid: pick('qrid') });
 }

@@ -1,8 +1,10 @@
+import { integerMetaCode } from '../../../http_manager/cloud_reply';
 import { HttpManager, type JsonMap } from '../../../http_manager/http_manager';
 import { diag } from '../../../platform/log';
 import type { PageScope } from '../../../platform/page_scope';
+import { JXShareMethodChannel } from '../../method_channel/jx_share_method_channel';
+import { QrDetailsModel } from '../../model/qr_details_model';
 import { accountOf } from '../../utils/account';
-import { getMetaCode } from '../http/response_code';
 import { cancelPath, groupPath } from '../http/share_paths';
 import { ShareNotificationModel } from '../model/share_notification_model';
 
@@ -25,15 +27,6 @@ export interface ShareNotificationProtocol {
   cancelShareFailQuarnproOffline(names: string): void;
 }
 
-/** The host calls a withdrawal needs. */
-export interface ShareNotificationHost {
-  /** The offline ones among the serials. */
-  quarnproOnlineCheck(serials: string[]): Promise<string[]>;
-  /** True when the users were removed from the hubs. */
-  quarnproOperatorDelete(serials: string[], users: string[]): Promise<unknown>;
-  deleteWriteBackShareInfo(serials: string, user: string): Promise<void>;
-}
-
 /** The member's share as the group shows it. */
 export interface ShareContext {
   serials: string;
@@ -45,33 +38,21 @@ export interface ShareContext {
 /** `none`: nothing of the member's share to clear first (they left the group, or it holds no device). */
 type ContextResult = { kind: 'failed' } | { kind: 'none' } | { kind: 'share'; context: ShareContext };
 
-type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const nonEmptyText = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-
 /**
  * Reads the member's share out of a group's "info". Throws on an info it cannot read: the
  * withdrawal then stops rather than skip the hubs.
  */
 export function shareContextOf(info: unknown, memberId: string): ContextResult {
-  if (!isObject(info)) throw new Error('the group info is not an object');
-  const users = info.userInfos ?? [];
-  const devices = info.deviceInfos ?? [];
-  if (!Array.isArray(users) || !Array.isArray(devices)) throw new Error('the group info lists are not lists');
+  const group = QrDetailsModel.fromJson(info);
   if (!/^[+-]?\d+$/.test(memberId)) return { kind: 'none' };
-  const member = users.find((u) => isObject(u) && typeof u.friendId === 'number' && u.friendId === Number(memberId)) as Json | undefined;
+  const member = group.userInfos.find((u) => u.friendId !== undefined && u.friendId === Number(memberId));
   if (!member) return { kind: 'none' };
   const quarnproDevices = new Map<string, string>();
-  const serialList: string[] = [];
-  for (const device of devices) {
-    if (!isObject(device)) throw new Error('a group device is not an object');
-    const serial = typeof device.subSerial === 'string' ? device.subSerial : '';
-    serialList.push(serial);
-    if (typeof device.deviceSubCategory === 'string' && HUB_SUB_CATEGORIES.has(device.deviceSubCategory)) {
-      quarnproDevices.set(serial, nonEmptyText(device.devName) ?? serial);
-    }
+  for (const device of group.deviceInfos) {
+    const serial = device.subSerial ?? '';
+    if (HUB_SUB_CATEGORIES.has(device.deviceSubCategory ?? '')) quarnproDevices.set(serial, device.devName || serial);
   }
-  const serials = serialList.join(',');
+  const serials = group.deviceInfos.map((device) => device.subSerial ?? '').join(',');
   const user = accountOf(member.mail, member.phone);
   if (serials === '' || user === null) return { kind: 'none' };
   return { kind: 'share', context: { serials, user, quarnproDevices } };
@@ -79,7 +60,7 @@ export function shareContextOf(info: unknown, memberId: string): ContextResult {
 
 /**
  * The share notification list's requests and host calls, in the page's scope: once the page
- * has closed no answer reaches it.
+ * has closed no answer reaches it, except the withdrawal's, which the host must still hear of.
  */
 export class ShareNotificationPresenter {
   notificationList: ShareNotificationModel[] = [];
@@ -87,31 +68,28 @@ export class ShareNotificationPresenter {
 
   constructor(
     private readonly _protocol: ShareNotificationProtocol,
-    private readonly host: ShareNotificationHost,
     private readonly scope: PageScope,
   ) {}
 
-  private get disposed(): boolean {
-    return this.scope.closed;
-  }
-
-  private get page(): ShareNotificationProtocol | null {
-    return this.disposed ? null : this._protocol;
+  /** The reply's integer meta.code; -1 for anything else. */
+  _getMetaCode(reply: unknown): number {
+    return integerMetaCode(reply) ?? -1;
   }
 
   v3ResponseSuccess(reply: JsonMap): boolean {
-    return Object.keys(reply).length > 0 && getMetaCode(reply) === 200;
+    return Object.keys(reply).length > 0 && this._getMetaCode(reply) === 200;
   }
 
   getNotificationList(withLoading: boolean): void {
-    if (withLoading) this.page?.showLoading();
+    const page = this._protocol;
+    if (withLoading) page.showLoading();
     // Only the answer to the latest load fills the list.
     const generation = ++this.listGeneration;
-    const current = () => !this.disposed && generation === this.listGeneration;
+    const current = () => generation === this.listGeneration;
     const failed = () => {
       this.notificationList = [];
-      this.page?.dismissLoading();
-      this.page?.refleshPageErrorView();
+      page.dismissLoading();
+      page.refleshPageErrorView();
     };
     HttpManager.instance.get(
       NOTIFICATION_LIST_PATH,
@@ -127,7 +105,7 @@ export class ShareNotificationPresenter {
         }
         try {
           this.generateshareNotificationList(reply);
-          this.page?.dismissLoading();
+          page.dismissLoading();
         } catch {
           diag('share notifications: a list reply could not be read');
           failed();
@@ -143,21 +121,22 @@ export class ShareNotificationPresenter {
     if (!Array.isArray(messages)) throw new Error('the list reply has no message array');
     const list = messages.map((m) => ShareNotificationModel.fromJson(m));
     this.notificationList = list;
-    this.page?.refreshNotificationListView(list);
+    this._protocol.refreshNotificationListView(list);
   }
 
   sharedAllRead(): void {
-    this.page?.showLoading();
+    const page = this._protocol;
+    page.showLoading();
     HttpManager.instance.postEx(
       NOTIFICATION_STATE_PATH,
       { ...READ_ALL_BODY },
       () => {
-        this.page?.dismissLoading();
-        this.page?.allReadShareResult(-1);
+        page.dismissLoading();
+        page.allReadShareResult(-1);
       },
       (reply) => {
-        this.page?.dismissLoading();
-        this.page?.allReadShareResult(getMetaCode(reply));
+        page.dismissLoading();
+        page.allReadShareResult(this._getMetaCode(reply));
       },
       { signal: this.scope.signal },
     );
@@ -165,15 +144,15 @@ export class ShareNotificationPresenter {
 
   /** Withdraws one member's share; fails closed whenever the member's hubs may not be cleared. */
   async cancelShared(notification: ShareNotificationModel, memberId: string | undefined, groupId: string | undefined): Promise<void> {
+    const page = this._protocol;
     const deletePath = cancelPath(memberId);
     const detailPath = groupPath(groupId);
     if (deletePath === null || detailPath === null || memberId === undefined) {
-      this.page?.cancelShareResult(-1, notification);
+      page.cancelShareResult(-1, notification);
       return;
     }
-    this.page?.showLoading();
+    page.showLoading();
     const result = await this._requestQRDetail(detailPath, memberId);
-    if (this.disposed) return;
     if (result.kind === 'failed') {
       this.fail(notification);
       return;
@@ -181,24 +160,23 @@ export class ShareNotificationPresenter {
     const context = result.kind === 'share' ? result.context : null;
     if (context && context.quarnproDevices.size > 0) {
       const hubs = [...context.quarnproDevices.keys()];
+      const host = JXShareMethodChannel.instance;
       try {
-        const offline = await this.host.quarnproOnlineCheck(hubs);
-        if (this.disposed) return;
+        const offline = await host.quarnproOnlineCheck(hubs, this.scope.signal);
         if (offline.length > 0) {
           const names = offline.map((serial) => context.quarnproDevices.get(serial) ?? serial).join(',');
-          this.page?.dismissLoading();
-          this.page?.cancelShareFailQuarnproOffline(names);
+          page.dismissLoading();
+          page.cancelShareFailQuarnproOffline(names);
           return;
         }
-        const removed = await this.host.quarnproOperatorDelete(hubs, [context.user]);
-        if (this.disposed) return;
+        const removed = await host.quarnproOperatorDelete(hubs, [context.user], this.scope.signal);
         if (removed !== true) {
           this.fail(notification);
           return;
         }
       } catch {
         diag('share notifications: a hub call failed');
-        if (!this.disposed) this.fail(notification);
+        this.fail(notification);
         return;
       }
     }
@@ -208,32 +186,34 @@ export class ShareNotificationPresenter {
       { msgId: notification.msgId ?? '' },
       () => this.fail(notification),
       (reply) => {
-        const code = getMetaCode(reply);
-        this.page?.dismissLoading();
-        this.page?.cancelShareResult(code, notification);
+        const code = this._getMetaCode(reply);
+        // a closed page shows nothing of it
+        page.dismissLoading();
+        page.cancelShareResult(code, notification);
         // The cloud has withdrawn the share: the host hears of it even after the page closed.
         if (code === 200 && context) {
-          this.host.deleteWriteBackShareInfo(context.serials, context.user).catch(() => diag('share notifications: the write-back failed'));
+          JXShareMethodChannel.instance
+            .deleteWriteBackShareInfo(context.serials, context.user)
+            .catch(() => diag('share notifications: the write-back failed'));
         }
       },
     );
   }
 
   private fail(notification: ShareNotificationModel): void {
-    this.page?.dismissLoading();
-    this.page?.cancelShareResult(-1, notification);
+    this._protocol.dismissLoading();
+    this._protocol.cancelShareResult(-1, notification);
   }
 
+  /** Never settles once the page has closed: its request calls nothing back, so the withdrawal ends there. */
   private _requestQRDetail(path: string, memberId: string): Promise<ContextResult> {
     return new Promise((resolve) => {
-      // a closed page's request calls nothing back: the withdrawal ends there
-      this.scope.signal.addEventListener('abort', () => resolve({ kind: 'failed' }), { once: true });
       HttpManager.instance.get(
         path,
         null,
         () => resolve({ kind: 'failed' }),
         (reply) => {
-          if (getMetaCode(reply) !== 200) {
+          if (this._getMetaCode(reply) !== 200) {
             resolve({ kind: 'failed' });
             return;
           }

@@ -1,14 +1,13 @@
 import { QRCodeSVG } from 'qrcode.react';
+import { JxMethodChannel } from '../../../common/method_channel/jx_method_channel';
+import { jxAppBar } from '../../../common/ui/jx_app_bar';
 import { usePageState } from '../../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../../platform/media_query';
 import { commonCircleNoSideButton } from '../../../ui_kit/common_button/common_button';
 import { InfoImage, RefreshImage } from '../../assets/share_page_images';
 import { jxLocalize } from '../../language/jx_share_package_language';
-import { JxPageMethodChannel } from '../../method_channel/jx_page_method_channel';
-import { JxRecord } from '../../record/jx_record';
-import { jxAppBar } from '../../widget/jx_app_bar';
 import { EditQrShareConfigDialog } from '../edit_qr_share_config/edit_qr_share_config_dialog';
-import { QrTempPageModel } from './qr_temp_page_model';
+import { QRTempPageState } from './qr_temp_state';
 import styles from './qr_temp_page.module.css';
 
 export interface QRTempPageProps {
@@ -19,27 +18,22 @@ export interface QRTempPageProps {
 /** A temporary share code with its five-minute countdown, its renewal and its upgrade. */
 export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
   const media = useMediaQuery();
-  const model = usePageState(
-    () =>
-      new QrTempPageModel(qrString, groupID, {
-        record: (id) => JxRecord.getInstance().log(id),
-        showConfigDialog: (groupId, qrId) => new EditQrShareConfigDialog().showConfigDialog(groupId, qrId),
-      }),
-  );
-
-  const renew = () => model.refreshQRCodeValidTime();
-  const expired = model.isExpired;
+  const state = usePageState(() => new QRTempPageState(qrString, groupID), {
+    upgrade: async ({ groupId, qrId }) => (await new EditQrShareConfigDialog().showConfigDialog(groupId, qrId)) === true,
+  });
+  const { payload, seconds, expired } = state.snapshot;
+  const renew = () => state.refreshQRCodeValidTime();
 
   return (
     <div className={styles.page}>
       {/* back always asks the host to close the view, whatever the module's own stack holds */}
-      {jxAppBar(jxLocalize('share_qr_code'), { onBackPressed: () => JxPageMethodChannel.instance.popCurrentPage() })}
+      {jxAppBar(jxLocalize('share_qr_code'), { onBackPressed: () => JxMethodChannel.instance.popCurrentPage() })}
       <div className={styles.scroll}>
         <section className={styles.card} aria-label={jxLocalize('share_qr_code')}>
           <h2 className={styles.cardTitle}>{jxLocalize('scan_share_qr_code', [jxLocalize('jx_app_name')])}</h2>
           <div className={styles.codeArea}>
-            <div className={styles.codeSquare} data-testid="temporary-code" data-payload={model.payload}>
-              <QRCodeSVG value={model.payload} size={236} bgColor="#ffffff" fgColor="#000000" />
+            <div className={styles.codeSquare} data-testid="temporary-code" data-payload={payload}>
+              <QRCodeSVG value={payload} size={236} bgColor="#ffffff" fgColor="#000000" title={jxLocalize('share_qr_code')} />
             </div>
             {expired && (
               <button type="button" className={styles.mask} onClick={renew}>
@@ -56,7 +50,7 @@ export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
                 <span className={styles.validLabel}>{jxLocalize('valid_time')}</span>
                 <span className={styles.countRow}>
                   <span className={styles.seconds} data-testid="seconds-left">
-                    {model.seconds}s
+                    {seconds}s
                   </span>
                   <button type="button" className={styles.refresh} aria-label={jxLocalize('refresh_share_qr')} onClick={renew}>
                     <RefreshImage size={24} />
@@ -67,7 +61,7 @@ export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
           </div>
         </section>
         <div className={styles.upgrade}>
-          {commonCircleNoSideButton(jxLocalize('upgrade_qr_code'), () => void model.onUpgradeClicked(), {
+          {commonCircleNoSideButton(jxLocalize('upgrade_qr_code'), () => void state.onUpgradeClicked(), {
             width: Math.max(0, media.width - 48),
             height: 48,
           })}

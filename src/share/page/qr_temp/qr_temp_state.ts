@@ -1,66 +1,67 @@
+import { JxRecord } from '../../../common/record/jx_record';
 import { PageState } from '../../../common/view_model/page_state';
+import { integerMetaCode } from '../../../http_manager/cloud_reply';
 import { HttpManager } from '../../../http_manager/http_manager';
 import { jxLocalize } from '../../language/jx_share_package_language';
+import { ShareRecordId } from '../../record/share_record_id';
 import { QRHelper } from '../../utils/qr_helper';
 import { EditQRConfigReq } from '../http/edit_qr_config_req';
-import { getResponseCode } from '../http/response_code';
 import { groupPath } from '../http/share_paths';
 
 export const DEFAULT_REFRESH_TIME = 300;
 
-/** What the page's logic asks of the host and of the page. */
-export interface QrTempPageHost {
-  record(id: number): void;
-  /** Shows the upgrade sheet; true when the upgrade succeeded. */
-  showConfigDialog(groupId: string, qrId: string): Promise<boolean | undefined>;
+export interface QRTempSnapshot {
+  /** The temporary payload (never encrypted). */
+  payload: string;
+  seconds: number;
+  /** Blurred under the refresh mask. */
+  expired: boolean;
 }
+
+export type QRTempQuestions = {
+  /** The upgrade sheet: yes once the upgrade went through. */
+  upgrade: { groupId: string; qrId: string };
+};
 
 /**
  * The temporary code's countdown, renewal and upgrade. The countdown runs on the phone:
  * `DEFAULT_REFRESH_TIME` seconds from the opening or from the last successful renewal. Its
  * timer and requests belong to the page's scope, so nothing restarts once the page closed.
  */
-export class QrTempPageModel extends PageState {
+export class QRTempPageState extends PageState<QRTempSnapshot, QRTempQuestions> {
   private _seconds = DEFAULT_REFRESH_TIME;
   private _timer: ReturnType<typeof setInterval> | null = null;
-  readonly groupId: string;
-  readonly qrString: string;
+  private readonly _groupId: string;
+  private readonly _qrString: string;
 
   constructor(
     qrString: string | null | undefined,
     groupID: string | null | undefined,
-    private readonly host: QrTempPageHost,
     private readonly now: () => number = Date.now,
   ) {
     super();
-    this.qrString = qrString ?? '';
-    this.groupId = groupID ?? '';
+    this._qrString = qrString ?? '';
+    this._groupId = groupID ?? '';
+    // an unusable code is expired from the page's first frame on: it never shows as counting
+    if (!this._isQrCodeDataValid) this._seconds = 0;
   }
 
-  get seconds(): number {
-    return this._seconds;
+  protected override buildSnapshot(): QRTempSnapshot {
+    return { payload: QRHelper.temporaryQrString(this._qrString), seconds: this._seconds, expired: this.isExpired };
   }
 
-  get isExpired(): boolean {
+  private get isExpired(): boolean {
     return this._seconds <= 0;
   }
 
-  get isQrCodeDataValid(): boolean {
-    return this.qrString !== '' && this.groupId !== '';
-  }
-
-  get payload(): string {
-    return QRHelper.temporaryQrString(this.qrString);
+  private get _isQrCodeDataValid(): boolean {
+    return this._qrString !== '' && this._groupId !== '';
   }
 
   /** Runs once when the page opens. */
   override start(): void {
-    this.host.record(130011);
-    if (this.isQrCodeDataValid) this.startTimer();
-    else {
-      this._seconds = 0;
-      this.changed();
-    }
+    JxRecord.getInstance().log(ShareRecordId.tempCodeOpened);
+    if (this._isQrCodeDataValid) this.startTimer();
   }
 
   private startTimer(): void {
@@ -89,13 +90,13 @@ export class QrTempPageModel extends PageState {
   }
 
   private fail(): void {
-    this.toast(jxLocalize('jx_public_operational_fail'));
+    void this.toast(jxLocalize('jx_public_operational_fail'));
   }
 
   /** Asks the cloud to keep the code valid for another full period. */
   refreshQRCodeValidTime(): void {
-    this.host.record(130012);
-    const path = groupPath(this.groupId);
+    JxRecord.getInstance().log(ShareRecordId.tempCodeRefreshed);
+    const path = groupPath(this._groupId);
     if (path === null) {
       this.fail();
       return;
@@ -111,7 +112,7 @@ export class QrTempPageModel extends PageState {
       },
       (reply) => {
         this.hideLoading();
-        if (getResponseCode(reply) === 200) this.restartTime();
+        if (integerMetaCode(reply) === 200) this.restartTime();
         else this.fail();
       },
       { signal: this.scope.signal },
@@ -119,12 +120,12 @@ export class QrTempPageModel extends PageState {
   }
 
   async onUpgradeClicked(): Promise<void> {
-    if (!this.isQrCodeDataValid || this.isExpired) {
-      this.toast(jxLocalize('upgraded_failed'));
+    if (!this._isQrCodeDataValid || this.isExpired) {
+      void this.toast(jxLocalize('upgraded_failed'));
       return;
     }
-    this.host.record(130013);
-    const upgraded = await this.host.showConfigDialog(this.groupId, this.qrString);
-    this.toast(jxLocalize(upgraded === true ? 'upgraded_success' : 'upgraded_failed'));
+    JxRecord.getInstance().log(ShareRecordId.tempCodeUpgradeTapped);
+    const upgraded = await this.ask('upgrade', { groupId: this._groupId, qrId: this._qrString });
+    void this.toast(jxLocalize(upgraded ? 'upgraded_success' : 'upgraded_failed'));
   }
 }

@@ -1,36 +1,34 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { SHARE_SIM } from '../../../devhost/share/share_accept_sim';
-import { startShareCloud, type ShareCloud, until } from '../testing/share_cloud';
-import { GroupShareAccept, type GroupShareAcceptHost, resultTipKey } from './group_share_accept';
+import type { InMemoryTransport } from '../../platform/transports';
+import { FakePage } from '../../testing/fake_page';
+import { until, shareCloudForTests } from '../testing/share_cloud';
+import { installShareHost, recordsHeard } from '../testing/share_host';
+import { type AcceptResult, GroupShareDeviceListState, resultTipKey } from './group_share_device_list_state';
 
-let share: ShareCloud;
-beforeAll(async () => {
-  share = await startShareCloud();
+const share = shareCloudForTests();
+let host: InMemoryTransport;
+beforeEach(() => {
+  host = installShareHost();
 });
-afterAll(() => share.close());
-beforeEach(() => share.cloud.reset());
 
 const MD5_OF_PASSWORD = 'e19d5cd5af0378da05f63f891c7467af';
 
-/** The page and the host: records, the result page, the write-back, and the overlay events. */
-class FakePort implements GroupShareAcceptHost {
-  heard: string[] = [];
-  overlay = 0;
-  record(id: number) {
-    this.heard.push(`record ${id}`);
-  }
-  listen(code: GroupShareAccept) {
-    code.events.listen((event) => {
-      if (event.kind === 'loading') this.overlay++;
-      else if (event.kind === 'hideLoading') this.overlay--;
-    });
-  }
-  showResult(code: number, serials: string[]) {
-    this.heard.push(`result ${code} [${serials.join(' ')}]`);
-  }
-  async acceptWriteBackShareInfo(serials: string, owner: string) {
-    this.heard.push(`write-back ${serials} ${owner}`);
-  }
+/** What the host and the page heard: records, write-backs, and the result page opened. */
+function heardOf(page: FakePage) {
+  const hostLines = host.calls.flatMap((c) => {
+    if (c.method === 'logRecord') return [];
+    if (c.method === 'writeBackShareInfoWithDeviceSerials') {
+      const args = c.args as { serials: string; owner: string };
+      return [`write-back ${args.serials} ${args.owner}`];
+    }
+    return [];
+  });
+  const results = page.questions.map((q) => {
+    const { code, serials } = q.args as AcceptResult;
+    return `result ${code} [${serials.join(' ')}]`;
+  });
+  return [...recordsHeard(host), ...hostLines, ...results];
 }
 
 const devices = [
@@ -39,28 +37,33 @@ const devices = [
   { deviceSerial: 'C6N1A2B3C6', deviceType: 'IPC' },
 ];
 
-function scanned(qrId: string, cipher: string, list: unknown = devices, port = new FakePort()) {
-  const code = new GroupShareAccept({ sharedevice2vexaList: list, userInfo2vexa: 'anna@example.com', qrcode2vexa: qrId, encryptInfo2vexa: cipher }, port);
-  port.listen(code);
-  return code;
+function scanned(qrId: string, cipher: string, list: unknown = devices) {
+  return new GroupShareDeviceListState({ sharedevice2vexaList: list, userInfo2vexa: 'anna@example.com', qrcode2vexa: qrId, encryptInfo2vexa: cipher });
 }
 
 async function accept(qrId: string, cipher: string, list: unknown = devices) {
-  const port = new FakePort();
-  const code = scanned(qrId, cipher, list, port);
-  code.start();
+  const code = scanned(qrId, cipher, list);
+  const page = new FakePage(code);
+  page.otherwise = true;
   code.accept();
-  await until(() => port.heard.some((h) => h.startsWith('result')));
-  // the overlay's hide arrives in a later turn
-  await until(() => port.overlay === 0);
-  return port;
+  await until(() => page.questions.length > 0);
+  // the write-back waits for the current user
+  if (page.questions.some((q) => (q.args as AcceptResult).code === 200) && host.callsOf('jx_share_method_channel', 'currentUser').length > 0) {
+    await until(() => host.callsOf('jx_share_method_channel', 'writeBackShareInfoWithDeviceSerials').length > 0);
+  }
+  return { heard: heardOf(page), overlay: page.loading ? 1 : 0, page };
 }
 
 describe('the scanned code', () => {
-  test('an empty name shows the serial; missing parts are empty texts and lists', () => {
-    expect(scanned('q', '').devices.map((d) => `${d.deviceName}|${d.permission}`)).toEqual(['Front door|Live view, playback', 'C6N1A2B3C5|', 'C6N1A2B3C6|']);
-    const bare = new GroupShareAccept({ sharedevice2vexaList: 'x', userInfo2vexa: 7 }, new FakePort());
-    expect([bare.devices, bare.sharer, bare.qrId, bare.cipher]).toEqual([[], '', '', '']);
+  test('an empty name shows the serial; missing parts are empty texts and lists', async () => {
+    expect(scanned('q', '').snapshot.devices.map((d) => `${d.deviceName}|${d.permission}`)).toEqual(['Front door|Live view, playback', 'C6N1A2B3C5|', 'C6N1A2B3C6|']);
+    const bare = new GroupShareDeviceListState({ sharedevice2vexaList: 'x', userInfo2vexa: 7 });
+    expect([bare.snapshot.devices, bare.snapshot.owner]).toEqual([[], 'share_owner_from']);
+    // without a code id nothing goes out: the result page with -1
+    const page = new FakePage(bare);
+    bare.accept();
+    await until(() => page.questions.length > 0);
+    expect([page.questions[0].args, share.requests()]).toEqual([{ code: -1, serials: [] }, []]);
   });
 
   test.each(
@@ -126,17 +129,19 @@ describe('accepting', () => {
     await accept('a/../b', '');
     expect(share.requests()[0].path).toBe('/v3/group/list/a%2F..%2Fb/accept');
     share.cloud.reset();
+    host = installShareHost();
     expect((await accept('', '')).heard).toEqual(['record 130023', 'result -1 []']);
     expect(share.requests()).toEqual([]);
   });
 
   test('after the page closed the result page does not open, but the host still hears of the share', async () => {
-    const port = new FakePort();
-    const code = scanned(SHARE_SIM.openCode, '', devices.slice(0, 1), port);
+    const code = scanned(SHARE_SIM.openCode, '', devices.slice(0, 1));
+    const page = new FakePage(code, { start: false });
     const before = share.answered();
     code.accept();
-    code.dispose();
+    page.close();
     await share.settled(before + 1);
-    expect(port.heard).toEqual(['record 130024', 'write-back C6N1A2B3C4 anna@example.com']);
+    await until(() => host.callsOf('jx_share_method_channel', 'writeBackShareInfoWithDeviceSerials').length > 0);
+    expect(heardOf(page)).toEqual(['record 130024', 'write-back C6N1A2B3C4 anna@example.com']);
   });
 });

@@ -1,8 +1,12 @@
+import { JxRecord } from '../../common/record/jx_record';
 import { PageState } from '../../common/view_model/page_state';
+import { integerMetaCode } from '../../http_manager/cloud_reply';
 import { HttpManager } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
-import { getMetaCode } from '../page/http/response_code';
+import { jxLocalize } from '../language/jx_share_package_language';
+import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { acceptPath } from '../page/http/share_paths';
+import { ShareRecordId } from '../record/share_record_id';
 import { ShareDeviceModel } from './model/share_device_model';
 
 /** No usable reply. */
@@ -26,30 +30,35 @@ export function resultTipKey(code: number): string | undefined {
   return RESULT_TIPS.get(code);
 }
 
-/** What accepting asks of its page and the host. */
-export interface GroupShareAcceptHost {
-  record(id: number): void;
-  /** Opens the result page above the accept page. */
-  showResult(code: number, serials: string[]): void;
-  /** Tells the host which devices the sharer shared with the phone's user. */
-  acceptWriteBackShareInfo(serials: string, owner: string): Promise<void>;
+export interface GroupShareDeviceListSnapshot {
+  /** "share_owner_from" with the sharer. */
+  owner: string;
+  devices: readonly ShareDeviceModel[];
 }
+
+/** The outcome the result page shows and hands to the host. */
+export interface AcceptResult {
+  code: number;
+  serials: string[];
+}
+
+export type GroupShareDeviceListQuestions = {
+  /** Opens the result page above the accept page, which stays beneath it. */
+  result: AcceptResult;
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A scanned code as the host hands it over, and its acceptance: the accept page's state. */
-export class GroupShareAccept extends PageState {
-  readonly devices: ShareDeviceModel[];
-  readonly sharer: string;
-  readonly qrId: string;
-  readonly cipher: string;
+export class GroupShareDeviceListState extends PageState<GroupShareDeviceListSnapshot, GroupShareDeviceListQuestions> {
+  private readonly devices: ShareDeviceModel[];
+  private readonly sharer: string;
+  private readonly qrId: string;
+  private readonly cipher: string;
 
   /** A missing or mistyped parameter counts as an empty text or list. */
-  constructor(
-    params: Record<string, unknown>,
-    private readonly host: GroupShareAcceptHost,
-  ) {
+  constructor(params: Record<string, unknown>) {
     super();
     const list = Array.isArray(params.sharedevice2vexaList) ? params.sharedevice2vexaList : [];
     this.devices = list.filter(isObject).map((entry) => ShareDeviceModel.fromEntry(entry));
@@ -58,20 +67,27 @@ export class GroupShareAccept extends PageState {
     this.cipher = text(params.encryptInfo2vexa);
   }
 
-  get encrypted(): boolean {
+  protected override buildSnapshot(): GroupShareDeviceListSnapshot {
+    return { owner: jxLocalize('share_owner_from', [this.sharer]), devices: this.devices };
+  }
+
+  private get encrypted(): boolean {
     return this.cipher !== '';
   }
 
   /** Once per opening of the page. */
   override start(): void {
-    if (!this.encrypted) this.host.record(130023);
+    if (!this.encrypted) JxRecord.getInstance().log(ShareRecordId.acceptOpenedWithoutPassword);
+  }
+
+  private showResult(code: number, serials: string[]): void {
+    void this.ask('result', { code, serials });
   }
 
   accept(): void {
-    const host = this.host;
     const path = acceptPath(this.qrId);
     if (path === null) {
-      host.showResult(NO_RESULT, []);
+      this.showResult(NO_RESULT, []);
       return;
     }
     this.showLoading();
@@ -80,25 +96,26 @@ export class GroupShareAccept extends PageState {
       path,
       { cipher: this.cipher, isEncrypted: this.encrypted },
       () => {
-        if (this.scope.closed) return;
+        // a closed page shows nothing of these
         this.hideLoading();
-        host.showResult(NO_RESULT, []);
+        this.showResult(NO_RESULT, []);
       },
       (reply) => {
-        const code = getMetaCode(reply);
+        const code = integerMetaCode(reply) ?? NO_RESULT;
         if (code === 200) {
-          host.record(this.encrypted ? 130026 : 130024);
+          JxRecord.getInstance().log(this.encrypted ? ShareRecordId.acceptedWithPassword : ShareRecordId.acceptedWithoutPassword);
           // The cloud has shared the devices: the host hears of it even if the page has closed.
           const serials = this.devices.map((d) => d.deviceSerial).filter((s) => s !== '').join(',');
-          if (serials !== '') host.acceptWriteBackShareInfo(serials, this.sharer).catch(() => diag('share accept: the write-back failed'));
+          if (serials !== '') {
+            JXShareMethodChannel.instance.acceptWriteBackShareInfo(serials, this.sharer).catch(() => diag('share accept: the write-back failed'));
+          }
         }
-        if (this.scope.closed) return;
         this.hideLoading();
         if (code === PARTIAL) {
           const serials = Array.isArray(reply.serials) ? reply.serials.filter((s): s is string => typeof s === 'string') : [];
-          host.showResult(PARTIAL, serials);
+          this.showResult(PARTIAL, serials);
         } else {
-          host.showResult(code, []);
+          this.showResult(code, []);
         }
       },
     );

@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import type { InMemoryTransport } from '../../platform/transports';
+import { FakePage } from '../../testing/fake_page';
+import { afterPromiseSteps } from '../../testing/promise_steps';
+import { installShareHost, recordsHeard } from '../testing/share_host';
+import { QrUpgradeSuccessPageState } from './qr_upgrade_success_state';
+
+let host: InMemoryTransport;
+beforeEach(() => {
+  host = installShareHost();
+});
+
+describe('the upgrade result page', () => {
+  test('each opening records 130022 once; the card carries the long-term payload of the code', async () => {
+    const first = new QrUpgradeSuccessPageState({ groupId: 'g-1', qrId: 'abc' });
+    new FakePage(first);
+    new FakePage(new QrUpgradeSuccessPageState({ groupId: 'g-1', qrId: 'abc' }));
+    expect(recordsHeard(host)).toEqual(['record 130022', 'record 130022']);
+    expect(first.snapshot).toEqual({ payload: 'JX_DEVICE_GROUP_SHARE:{"qrId":"abc","isEncrypt":true}', groupId: 'g-1', qrId: 'abc' });
+  });
+
+  test('a missing or non-text id is the empty text', () => {
+    const state = new QrUpgradeSuccessPageState({ groupId: 7 });
+    expect(state.snapshot).toEqual({ payload: 'JX_DEVICE_GROUP_SHARE:{"qrId":"","isEncrypt":true}', groupId: '', qrId: '' });
+  });
+
+  test('saving hands the host the picture as base64; going home returns the host to its root screen', async () => {
+    const state = new QrUpgradeSuccessPageState({ groupId: 'g-1', qrId: 'abc' });
+    new FakePage(state, { start: false });
+    state.saveToPhone(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    state.saveToPhone(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    state.popToHome();
+    await afterPromiseSteps();
+    expect(host.calls.map((c) => [c.method, c.args])).toEqual([
+      ['saveImageData', 'iVBORw=='],
+      ['saveImageData', 'iVBORw=='],
+      ['popPage', { page: 'jx_pop_root_controller' }],
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
+import { JxRecord } from '../../common/record/jx_record';
+import { PageState } from '../../common/view_model/page_state';
+import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
+import { ShareRecordId } from '../record/share_record_id';
+import { QRHelper } from '../utils/qr_helper';
+
+export interface QrUpgradeSuccessSnapshot {
+  /** The long-term code's payload; its card shows no notice. */
+  payload: string;
+  groupId: string;
+  qrId: string;
+}
+
+const textOf = (params: Record<string, unknown>, key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
+
+/** The upgrade result page's state: the upgraded code, its save and the way back to the host. */
+export class QrUpgradeSuccessPageState extends PageState<QrUpgradeSuccessSnapshot> {
+  private readonly groupId: string;
+  private readonly qrId: string;
+
+  /** An absent or non-text "groupId" or "qrId" counts as the empty text. */
+  constructor(params: Record<string, unknown>) {
+    super();
+    this.groupId = textOf(params, 'groupId');
+    this.qrId = textOf(params, 'qrId');
+  }
+
+  protected override buildSnapshot(): QrUpgradeSuccessSnapshot {
+    return { payload: QRHelper.longTermQrString(this.qrId), groupId: this.groupId, qrId: this.qrId };
+  }
+
+  /** Every opening. */
+  override start(): void {
+    JxRecord.getInstance().log(ShareRecordId.upgradeResultOpened);
+  }
+
+  /** Each tap saves anew; the host confirms the save, if at all. */
+  saveToPhone(png: Uint8Array): void {
+    void JXShareMethodChannel.instance.saveImageData(png);
+  }
+
+  /** The host returns to its root screen; the module's own stack is not popped first. */
+  popToHome(): void {
+    JxMethodChannel.instance.popRootPage();
+  }
+}
