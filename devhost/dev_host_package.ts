@@ -67,4 +67,12 @@ export interface DevHostPackage {
   simulators(): SimFeature[];
   /** The package's pages for the end-to-end fault suite (devhost/<package>/fault_suite.ts): every page name it serves. */
   faultSuite: FaultSuiteEntry;
+  /** Files the package's host serves from the dev host's own address (the chime's sound previews): null for a path it does not serve. */
+  hostFile?(pathname: string): HostFile | null;
+}
+
+/** A file a host serves, found by its path. */
+export interface HostFile {
+  contentType: string;
+  body: Uint8Array;
 }

@@ -8,7 +8,7 @@
 
 /** Something on the page: a control by role and accessible name, or a text. */
 export type Target =
-  | { role: 'button' | 'switch' | 'radio' | 'checkbox' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
+  | { role: 'button' | 'switch' | 'radio' | 'checkbox' | 'slider' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
   | { text: string | RegExp; exact?: boolean };
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';

@@ -222,6 +222,9 @@ test.describe('the linking page', () => {
     devHost.fault({ method: 'GET', path: `/v3/userdevices/v1/managed/${S.hallwayChime}/ipcs`, body: '{"meta":{"code":200},"relatedIpcInfos":[]}' });
     await page.clock.install();
     const frame = await chimeList(devHost);
+    await expect(frame.getByRole('radio', { name: 'Hallway chime' })).toBeVisible();
+    // from here the module's time moves only when the test says
+    await page.clock.pauseAt(Date.now() + 1000);
     await startLink(frame, 'Hallway chime');
     const count = frame.getByTestId('link-countdown');
     await expect(count).toHaveText('120');
@@ -241,7 +244,9 @@ test.describe('the linking page', () => {
     await page.clock.runFor(120_000);
     await frame.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByText('link_chime_stop_link')).toBeVisible();
+    await page.clock.runFor(400); // the back's page change
     await frame.getByRole('button', { name: 'jx_public_certain' }).click();
+    await page.clock.runFor(400);
     await expect(frame.getByRole('radio', { name: 'Hallway chime' })).toBeVisible();
     expect(devHost.cloudRequests((r) => r.method === 'PUT')).toHaveLength(2);
     expect(await devHost.calls(PAGE, 'popPage')).toEqual([]);
@@ -264,4 +269,32 @@ test.describe('the developer page', () => {
     // its "返回" is no control
     await expect(frame.getByRole('button', { name: '返回' })).toHaveCount(0);
   });
+});
+
+test.describe('start-up', () => {
+  test('asks for the 68 doorbell texts, the repeat kept, then the 14 common ones', async ({ devHost }) => {
+    const frame = await chimeList(devHost);
+    await expect(frame.getByRole('radio', { name: 'Hallway chime' })).toBeVisible();
+    const asked = (await hostCalls(devHost, 'language')).map((args) => (args as { keyList: string[] }).keyList);
+    expect(asked.map((keys) => keys.length)).toEqual([68, 14]);
+    expect(asked[0].filter((key) => key === 'link_chime_device_offline')).toHaveLength(2);
+  });
+
+  for (const [name, reply] of [
+    ['a host error', 'error'],
+    ['no answer in time', 'none'],
+    ['a reply that is not a map', 42],
+  ] as const) {
+    test(`texts that fail (${name}): no page, the notice, and its Close sends popPage "jx_pop"`, async ({ devHost }) => {
+      await devHost.scriptHost(
+        (host, r) => host.reply('jx_page_method_channel', 'language', r === 'error' ? host.hostError('FAULT', 'no texts') : r === 'none' ? host.noAnswer : r),
+        reply,
+      );
+      const frame = await devHost.open(devHost.route(PACKAGE, 'smart_chime_link', devHost.session(chimeListParams(S.gardenGate, false))), { hostTimeoutMs: 1500 });
+      await expect(frame.getByTestId('startup-failed')).toBeVisible();
+      expect(devHost.cloudRequests()).toEqual([]);
+      await frame.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => hostCalls(devHost, 'popPage')).toEqual([{ page: 'jx_pop' }]);
+    });
+  }
 });

@@ -1,18 +1,23 @@
 import type { FaultSuiteEntry, HostMethod, Target } from '../fault_suite';
+import { CHIME_DETAIL_SIM as C } from './chime_detail_sim';
 import { DOORBELL_SIM as S } from './doorbell_sim';
-import { chimeListParams, hallwayListParams } from './presets';
+import { chimeDetailParams, chimeListParams, chimeRingRouteParams, hallwayListParams } from './presets';
 
 const PACKAGE = 'jx_morvadoorbell_package';
 const texts: HostMethod = { channel: 'jx_page_method_channel', method: 'language', wrongType: 42, startUp: true };
 const button = (name: string): Target => ({ role: 'button', name, exact: true });
 const text = (value: string): Target => ({ text: value, exact: true });
+const updateChimeMusic = { channel: 'jx_morvadoorbell_method_channel', method: 'updateChimeMusic' };
+const chimeRead = { method: 'POST', path: '/api/device/get' } as const;
+const chimeWrite = { method: 'PUT', path: `/v3/devconfig/v1/keyValue/${C.hallwayChime}/1/op` } as const;
+
 /** From the garden gate's chime list to the linking page of the hallway chime. */
 const toLinking: Target[] = [text('Hallway chime'), button('link_chime_start_link')];
 
 /** The doorbell package's pages against a broken cloud, a broken host and double taps. */
 export const doorbellFaultSuite: FaultSuiteEntry = {
   packageKey: PACKAGE,
-  successToasts: [],
+  successToasts: ['save_success', 'chime_silence_on_tips', 'chime_silence_off_tips'],
   pages: [
     {
       name: 'doorbell list',
@@ -81,6 +86,48 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
       systemBackRefused: true,
       cloud: [],
       host: [],
+      actions: [],
+    },
+    {
+      name: 'chime detail',
+      packageKey: PACKAGE,
+      pageName: 'smart_chime_detail',
+      params: chimeDetailParams(),
+      ready: { role: 'switch', name: 'Back door chime_detail_doorbell_remind_title' },
+      cloud: [
+        chimeRead,
+        { method: 'GET', path: '/v3/smarthome/interconnection/v1/chime/ruleStatus' },
+        { method: 'POST', path: '/v3/userdevices/v1/doorbells/chime/signal' },
+      ],
+      host: [texts],
+      actions: [
+        { name: 'silence all', steps: [button('chime_silence_all_title')], sends: chimeWrite, successCalls: [updateChimeMusic] },
+        {
+          name: 'ring for the back door',
+          steps: [{ role: 'switch', name: 'Back door chime_detail_doorbell_remind_title' }],
+          sends: { method: 'POST', path: '/v3/smarthome/interconnection/v1/interconnectionRule' },
+        },
+      ],
+    },
+    {
+      name: 'ring sound',
+      packageKey: PACKAGE,
+      pageName: 'smart_chime_button_ring_setting',
+      params: chimeRingRouteParams(),
+      ready: { role: 'radio', name: 'sound_quaint' },
+      cloud: [chimeRead],
+      host: [texts],
+      actions: [{ name: 'choose a sound', steps: [{ role: 'radio', name: 'sound_alarm' }], sends: chimeWrite, successCalls: [updateChimeMusic] }],
+    },
+    {
+      // its write goes on the slider's release, which the suite's taps do not make (the page's own tests do)
+      name: 'ring volume',
+      packageKey: PACKAGE,
+      pageName: 'smart_chime_volume_setting',
+      params: chimeRingRouteParams(),
+      ready: { role: 'slider', name: 'doorbell_ring_volume_voice' },
+      cloud: [chimeRead],
+      host: [texts],
       actions: [],
     },
     {

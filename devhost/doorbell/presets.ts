@@ -1,4 +1,5 @@
 import type { Preset } from '../dev_host_package';
+import { CHIME_DETAIL_SIM as C } from './chime_detail_sim';
 import { DOORBELL_SIM as S } from './doorbell_sim';
 
 const PACKAGE = 'jx_morvadoorbell_package';
@@ -37,10 +38,29 @@ export function chimeListParams(doorbell: string, isFromAdd: boolean, chimes = A
   return { dbDeviceSerial: doorbell, isFromAdd, chimeDeviceList: chimeDeviceList(chimes) };
 }
 
+/** The hallway chime's doorbells as the host passes them to its detail page: linked, stored off, offline. */
+export const HALLWAY_DETAIL_DOORBELLS = [
+  { deviceSerial: S.frontDoor, online: true, deviceName: 'Front door' },
+  { deviceSerial: S.backDoor, online: true, deviceName: 'Back door' },
+  { deviceSerial: S.sideGate, online: false, deviceName: 'Side gate' },
+];
+
+/** The detail page of the hallway chime. */
+export function chimeDetailParams(): Record<string, unknown> {
+  return { chimeDeviceSerial: C.hallwayChime, chimeDeviceName: 'Hallway chime', dbDeviceSerialList: HALLWAY_DETAIL_DOORBELLS };
+}
+
+/** The ring-sound and volume pages' route: the chime and its setting as the host knows it. */
+export function chimeRingRouteParams(chime: string = C.hallwayChime): Record<string, unknown> {
+  return { deviceSerial: chime, pir: 0, doorbell: 3, volume: 60 };
+}
+
 /** The doorbell package's pages, on the simulated cloud's seeded chimes and doorbells. */
 export function doorbellPresets(): Preset[] {
   const list = (label: string, params: Record<string, unknown>): Preset => ({ label: `Doorbell list: ${label}`, packageKey: PACKAGE, pageName: 'smart_chime_doorbell_list_page', params });
   const chimes = (label: string, params: Record<string, unknown>): Preset => ({ label: `Chime list: ${label}`, packageKey: PACKAGE, pageName: 'smart_chime_link', params });
+  const detail = (label: string, params: Record<string, unknown>): Preset => ({ label: `Chime detail: ${label}`, packageKey: PACKAGE, pageName: 'smart_chime_detail', params });
+  const ring = (label: string, pageName: string, params: Record<string, unknown>): Preset => ({ label, packageKey: PACKAGE, pageName, params });
   return [
     list('hallway chime (linked here, linked elsewhere, offline, free)', hallwayListParams()),
     list('a chime with two doorbells (the limit)', {
@@ -65,5 +85,12 @@ export function doorbellPresets(): Preset[] {
     chimes('front door, linked to the hallway chime (move, already linked)', chimeListParams(S.frontDoor, false)),
     chimes('no chime (empty view)', chimeListParams(S.gardenGate, false, [])),
     { label: 'Doorbell developer page (test_api)', packageKey: PACKAGE, pageName: 'test_api', params: {} },
+    detail('hallway chime (ringing, stored off, offline doorbells)', chimeDetailParams()),
+    detail('a chime without doorbells', { chimeDeviceSerial: C.emptyChime, chimeDeviceName: 'Kitchen chime', dbDeviceSerialList: [] }),
+    detail('a chime whose read fails', { chimeDeviceSerial: C.brokenChime, chimeDeviceName: 'Attic chime', dbDeviceSerialList: HALLWAY_DETAIL_DOORBELLS.slice(0, 1) }),
+    ring('Ring sound: hallway chime', 'smart_chime_button_ring_setting', chimeRingRouteParams()),
+    ring('Ring sound: a chime whose read fails', 'smart_chime_button_ring_setting', chimeRingRouteParams(C.brokenChime)),
+    ring('Volume: hallway chime', 'smart_chime_volume_setting', chimeRingRouteParams()),
+    ring('Volume: a chime whose read fails', 'smart_chime_volume_setting', chimeRingRouteParams(C.brokenChime)),
   ];
 }

@@ -6,6 +6,7 @@ import { createSimCloud } from '../cloud';
 import type { SimCloud } from '../cloud/sim_cloud';
 import type { RouterSim } from '../qor_router/router_sim';
 import { routerSimControl, startRouterSim } from '../qor_router/router_sim_server';
+import { serveHostFile } from './host_files';
 import { relayMiddleware } from './relay';
 
 const TYPES: Record<string, string> = {
@@ -48,6 +49,7 @@ export async function startDevHostServer(options: { root?: string; port?: number
       void relay(req, res);
       return;
     }
+    if (serveHostFile(req, res)) return;
     let path = decodeURIComponent(url.pathname);
     if (path.endsWith('/')) path += 'index.html';
     const file = normalize(join(root, path));

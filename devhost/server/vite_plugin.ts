@@ -2,6 +2,7 @@ import type { Connect, Plugin } from 'vite';
 import { createSimCloud } from '../cloud';
 import type { RouterSim } from '../qor_router/router_sim';
 import { routerSimControl, startRouterSim } from '../qor_router/router_sim_server';
+import { serveHostFile } from './host_files';
 import { relayMiddleware } from './relay';
 
 export const ROUTER_ADDRESS = process.env.ROUTER_ADDRESS ?? '127.0.0.1';
@@ -21,6 +22,10 @@ function mount(middlewares: Connect.Server): void {
       },
       () => next(),
     );
+  });
+  // what the packages' hosts serve themselves (the chime's sound previews)
+  middlewares.use((req, res, next) => {
+    if (!serveHostFile(req, res)) next();
   });
   middlewares.use('/cloud', (req, res) => {
     void cloud.handle(req, res);

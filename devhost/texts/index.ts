@@ -14,10 +14,16 @@ export function englishText(key: string): string {
   return readableKey(key);
 }
 
-/** The "language" reply: each key's English text, or the key itself in keys mode. */
+/**
+ * The "language" reply: each key's English text, or the key itself in keys mode. A table that
+ * holds every key asked answers them all, so a package's own wording wins over another
+ * package's text for a key both use.
+ */
 export function textsFor(keys: readonly string[], mode: 'english' | 'keys'): Record<string, string> {
+  tables ??= [commonTexts, ...devHostPackages.map((p) => p.texts)];
+  const whole = Array.isArray(keys) && keys.length > 0 ? tables.find((table) => keys.every((key) => typeof key === 'string' && Object.hasOwn(table, key))) : undefined;
   const out: Record<string, string> = {};
   // the list as the module sent it: anything but a list of texts gets what it names
-  for (const key of Array.isArray(keys) ? keys : []) if (typeof key === 'string') out[key] = mode === 'keys' ? key : englishText(key);
+  for (const key of Array.isArray(keys) ? keys : []) if (typeof key === 'string') out[key] = mode === 'keys' ? key : whole ? whole[key] : englishText(key);
   return out;
 }

@@ -53,6 +53,30 @@ export function asInt(value: unknown, key: string): number | null {
   throw new JsonConversionError(key, 'an integer', value);
 }
 
+/** A member that must be a JSON integer: a text or a fraction raises, absent or null gives undefined. */
+export function strictInt(json: JsonMap, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonConversionError(key, 'an integer', value);
+  return value + 0;
+}
+
+/** A member that must be a JSON text: any other kind raises, absent or null gives undefined. */
+export function strictText(json: JsonMap, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new JsonConversionError(key, 'a text', value);
+  return value;
+}
+
+/** A member that must be a JSON boolean: any other kind raises, absent or null gives undefined. */
+export function strictBool(json: JsonMap, key: string): boolean | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw new JsonConversionError(key, 'a boolean', value);
+  return value;
+}
+
 export function asBool(value: unknown, key: string): boolean {
   if (typeof value !== 'boolean') throw new JsonConversionError(key, 'a boolean', value);
   return value;

@@ -9,16 +9,19 @@ export interface CommonSwitchProps {
   label: string;
   /** Shown greyed; taps do nothing. */
   disabled?: boolean;
+  /** Said to be unavailable (`aria-disabled`) while it still takes focus and taps, which its owner ignores. */
+  unavailable?: boolean;
 }
 
 /** An on-off switch in the kit's theme colour. */
-export function CommonSwitch({ value, onChanged, label, disabled = false }: CommonSwitchProps) {
+export function CommonSwitch({ value, onChanged, label, disabled = false, unavailable = false }: CommonSwitchProps) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
       aria-label={label}
+      aria-disabled={unavailable || undefined}
       disabled={disabled}
       className={`${styles.switch} ${value ? styles.on : ''}`}
       style={value ? { background: argbToCss(CommonWidgetConfig.instance.themeColor) } : undefined}

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { ModuleNavigator } from '../../platform/navigator';
 import { EventBus } from './event_bus_util';
 
 class GroupAdded {
@@ -66,5 +67,33 @@ describe('EventBus', () => {
     bus.fire(new GroupAdded(5));
     await nextTask();
     expect(heard).toEqual([5]);
+  });
+
+  test.each([
+    ['awaits the push itself', (nav: ModuleNavigator) => nav.push('pushed page')],
+    ['awaits a helper that returns the push', async (nav: ModuleNavigator) => {
+      await Promise.resolve();
+      return nav.push('pushed page');
+    }],
+  ])('a page that fires and then pops is heard before its pusher goes on (the pusher %s)', async (_name, open) => {
+    const navigator = new ModuleNavigator('home');
+    const bus = new EventBus();
+    let needRefresh = false;
+    bus.on(GroupAdded).listen(() => (needRefresh = true));
+    const seenOnReturn: boolean[] = [];
+    const pusher = (async () => {
+      await open(navigator);
+      seenOnReturn.push(needRefresh);
+    })();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(navigator.routes).toHaveLength(2);
+    // the pushed page's done action: fire first, then close (a sheet above it, then the page)
+    bus.fire(new GroupAdded(8));
+    expect(needRefresh).toBe(false);
+    navigator.pop();
+    await pusher;
+    expect(seenOnReturn).toEqual([true]);
+    navigator.dispose();
   });
 });

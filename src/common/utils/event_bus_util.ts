@@ -15,10 +15,11 @@ export interface EventStream<T> {
 type BusEvents = { event: object };
 
 /**
- * The module's event bus. `fire` hands an event to the listeners present at that moment,
- * each in a later task (after the firing code and any completions already queued, such as
- * a closed page's result); an event fired while nobody listens is lost. `on(Type)` hears
- * events of that class and its subclasses.
+ * The module's event bus. `fire` hands an event to the listeners present at that moment once
+ * the firing code's current step has run, after the completions already queued (a page closed
+ * before the fire), and before any queued later: a page that fires and then closes is heard
+ * before the code that pushed it goes on. An event fired while nobody listens is lost.
+ * `on(Type)` hears events of that class and its subclasses.
  */
 export class EventBus {
   private readonly emitter = mitt<BusEvents>();
@@ -39,7 +40,9 @@ export class EventBus {
     const current = this.emitter.all.get('event') as Handler<object>[] | undefined;
     if (!current || current.length === 0) return;
     const listeners = [...current];
-    setTimeout(() => {
+    // a promise step, not a task: a pusher's continuation after a pop is a promise step too,
+    // queued behind this one when the page fires before it closes
+    queueMicrotask(() => {
       for (const handler of listeners) {
         // a listener that cancelled before delivery hears nothing
         const still = this.emitter.all.get('event') as Handler<object>[] | undefined;
@@ -50,7 +53,7 @@ export class EventBus {
           diag('eventBus: a listener failed');
         }
       }
-    }, 0);
+    });
   }
 }
 

@@ -13,8 +13,8 @@ export type Questions = Record<string, unknown>;
 
 /** A one-shot UI event a page state posts and its page renders (`usePageState`). */
 export type PageEvent =
-  /** The loading overlay; `limit`: the turning image alone. */
-  | { kind: 'loading'; text?: string; limit?: boolean }
+  /** The loading overlay; `limit`: the turning image alone; `imageUrl`: a picture of the package's to turn. */
+  | { kind: 'loading'; text?: string; limit?: boolean; imageUrl?: string }
   | { kind: 'hideLoading' }
   /** `limited`: dropped when it follows the module's previous limited toast within a second. */
   | { kind: 'toast'; text: string; toastKind?: ToastKind; limited?: boolean }
@@ -113,7 +113,7 @@ export abstract class PageState<S extends object = object, Q extends Questions =
     return this.scope.closed ? new Promise(() => {}) : this.events.add(event);
   }
 
-  protected showLoading(options: { text?: string; limit?: boolean } = {}): void {
+  protected showLoading(options: { text?: string; limit?: boolean; imageUrl?: string } = {}): void {
     void this.post({ kind: 'loading', ...options });
   }
 

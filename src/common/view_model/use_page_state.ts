@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import type { ModuleRoute } from '../../platform/navigator';
 import { useRoute } from '../../platform/navigator_view';
 import { useNotifier } from '../../platform/use_notifier';
@@ -20,7 +20,7 @@ function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, q
   switch (event.kind) {
     case 'loading':
       if (event.limit) commonLimitLoading();
-      else commonLoading({ loadingText: event.text });
+      else commonLoading({ loadingText: event.text, loadingImage: event.imageUrl ? createElement('img', { src: event.imageUrl, width: 24, height: 24, alt: '' }) : undefined });
       return true;
     case 'hideLoading':
       commonHideLoading();

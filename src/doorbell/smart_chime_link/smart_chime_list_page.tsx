@@ -1,13 +1,13 @@
-import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { boolParam, textParam, type PageParams } from '../../common/package/page_params';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNavigator, useWillPop } from '../../platform/navigator_view';
+import { useNavigator } from '../../platform/navigator_view';
 import { commonRedRectButton } from '../../ui_kit/common_button/common_button';
 import { RadioMark, SignalIcon } from '../assets/doorbell_images';
 import { doorbellText } from '../doorbell_language';
+import { useHostBack } from '../use_host_back';
 import { codeDialog, refusalDialog } from './link_dialogs';
 import { LinkListArea, PageWithButton, RecheckView, themeCss } from './link_page_parts';
 import { SmartChimeLinkingPage } from './smart_chime_linking_page';
@@ -57,15 +57,7 @@ export function SmartChimeListPage({ params }: { params: PageParams }) {
       code: () => codeDialog((code) => state.codeEntered(code)),
     },
   );
-  const leave = () => JxMethodChannel.instance.popCurrentPage();
-  // the phone's back closes the view too, once however fast it comes, and never pops the stack
-  useWillPop(
-    () => {
-      navigator.back(leave);
-      return false;
-    },
-    { ownEntry: true },
-  );
+  const leave = useHostBack();
   const view = state.snapshot;
   return (
     <div className={styles.page}>

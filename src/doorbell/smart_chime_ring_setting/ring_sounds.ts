@@ -1,0 +1,23 @@
+/** The 20 ring sounds, by index, with the text key of each name. */
+export const RING_SOUND_KEYS: readonly string[] = Object.freeze([
+  'sound_free_natural',
+  'sound_vividness',
+  'sound_happy',
+  'sound_quaint',
+  'sound_guzhen',
+  'sound_sluggish',
+  'sound_lively',
+  'sound_enthusiastic',
+  'sound_speedy',
+  'sound_beautify',
+  'sound_natural_vividness',
+  'sound_quick',
+  'sound_romantic',
+  'sound_illusion',
+  'sound_alarm',
+  'sound_flute',
+  'sound_loud_clear',
+  'sound_gentle',
+  'sound_sound_gentle',
+  'sound_pleasant_sweet',
+]);
