@@ -1,3 +1,4 @@
+import { pathSegment } from '../../common/http/path_segment';
 import { isJsonMap } from '../../common/json/json_field';
 import { isPlainSuccess } from '../../http_manager/cloud_reply';
 import { HttpManager, type JsonMap, RequestContentType } from '../../http_manager/http_manager';
@@ -6,8 +7,8 @@ import { diag } from '../../platform/log';
 /** The cloud's key-value entry of a doorbell's detect mode: {"type": 1} human, {"type": 3} picture change. */
 export const DETECT_MODE_KEY = 'Alarm_DetectHumanCar';
 
-/** An id as one path segment. */
-const segment = (id: string) => encodeURIComponent(id);
+/** An id as one path segment; one that may not go into a path gives an empty segment, which is never sent. */
+const segment = (id: string) => pathSegment(id) ?? '';
 
 export function detectModePath(deviceSerial: string): string {
   return `/v3/devconfig/v1/keyValue/${segment(deviceSerial)}/1/op`;

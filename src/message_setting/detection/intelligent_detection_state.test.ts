@@ -3,6 +3,7 @@ import { pirSettings } from '../../../devhost/message_setting/device_documents';
 import { MESSAGE_SIM, MessageSettingSim } from '../../../devhost/message_setting/message_setting_sim';
 import { CAMERA_FLAGS, DOORBELL_FLAGS } from '../../../devhost/message_setting/presets';
 import type { SimRequest } from '../../../devhost/cloud/sim_cloud';
+import { HttpManager } from '../../http_manager/http_manager';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryKeyValueStore, installKeyValueStore } from '../../platform/key_value_store';
 import { type FakeHostAnswer, InMemoryTransport } from '../../platform/transports';
@@ -17,6 +18,8 @@ const sim = new MessageSettingSim();
 let cloud: RunningCloud;
 let host: InMemoryTransport;
 let store: InMemoryKeyValueStore;
+/** Cloud requests sent and not yet answered. */
+let inFlight = 0;
 
 beforeAll(async () => {
   cloud = await startSimCloud([sim]);
@@ -25,6 +28,18 @@ afterAll(() => cloud.close());
 beforeEach(() => {
   cloud.cloud.reset();
   pointHttpManagerAt(cloud.url);
+  inFlight = 0;
+  const transport = HttpManager.instance.cloudTransport;
+  HttpManager.instance.cloudTransport = {
+    async send(request) {
+      inFlight++;
+      try {
+        return await transport.send(request);
+      } finally {
+        inFlight--;
+      }
+    },
+  };
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
   store = new InMemoryKeyValueStore();
@@ -52,11 +67,17 @@ function open(params: Record<string, unknown>, serial: string = MESSAGE_SIM.came
   return new FakePage(new IntelligentDetectionState({ deviceSerial: serial, ...params }));
 }
 
-/** Waits until every request the page has sent is answered and its events are in. */
+/**
+ * Waits until the page has sent `requestCount` requests, every one is answered and handled
+ * (a handled reply may send the next request), and its overlay is down.
+ */
 async function settled(page: FakePage<IntelligentDetectionState>, requestCount: number): Promise<void> {
-  await until(() => cloud.cloud.requests.length >= requestCount && !page.loading);
-  await new Promise((r) => setTimeout(r, 20));
-  await afterPromiseSteps();
+  for (let round = 0; round < 100; round++) {
+    await until(() => cloud.cloud.requests.length >= requestCount && inFlight === 0);
+    await afterPromiseSteps();
+    if (inFlight === 0 && !page.loading) return;
+  }
+  throw new Error('the page did not settle');
 }
 
 const rows = (page: FakePage<IntelligentDetectionState>) => page.state.snapshot.rows;
@@ -103,7 +124,6 @@ describe('the loader', () => {
   test('without a serial nothing is read or kept', async () => {
     const page = open(EVERY_FLAG, '');
     await afterPromiseSteps();
-    await new Promise((r) => setTimeout(r, 30));
     expect([requests(), [...store.values.keys()], page.heard]).toEqual([[], [], []]);
     expect(rows(page).map((r) => r.kind)).toEqual(['detectorRegionRendering', 'motionDetection', 'linkageLight', 'alarmMode', 'detectionMode']);
   });
@@ -424,7 +444,8 @@ describe('a closed page', () => {
     const heard = [...page.heard];
     page.close();
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => inFlight === 0);
+    await afterPromiseSteps();
     expect(page.heard).toEqual(heard);
     expect(row(page, 'linkageLight')?.switchOn).toBe(true);
   });
