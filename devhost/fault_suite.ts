@@ -8,7 +8,7 @@
 
 /** Something on the page: a control by role and accessible name, or a text. */
 export type Target =
-  | { role: 'button' | 'switch' | 'radio' | 'checkbox' | 'slider' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
+  | { role: 'button' | 'checkbox' | 'switch' | 'radio' | 'slider' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
   | { text: string | RegExp; exact?: boolean };
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
@@ -39,6 +39,11 @@ export interface HostCall {
   accepted: unknown;
   /** A reply of another type than the page expects. */
   wrongType: unknown;
+  /**
+   * Members the call's argument holds, when the method carries other calls too (one device
+   * request among all those on one method): only the calls that match are failed and counted.
+   */
+  match?: Record<string, unknown>;
 }
 
 /** A user action: the taps that make it, and what it sends. */
@@ -54,6 +59,8 @@ export interface FaultAction {
   unchanged?: Target;
   /** How long a failure may take to show beyond the request's own (a poll period, say). */
   failureWithinMs?: number;
+  /** What shows a failure when it is not a toast (a failure dialog's title). */
+  failure?: Target;
 }
 
 export interface FaultPage {

@@ -1,3 +1,4 @@
+import { alarmHubDevHost } from './alarm_hub';
 import type { DevHostPackage } from './dev_host_package';
 import { deviceSettingDevHost } from './device_setting';
 import { doorbellDevHost } from './doorbell';
@@ -8,4 +9,4 @@ import { shareDevHost } from './share';
 import { zrRouterDevHost } from './zr_router';
 
 /** Every package's dev host entry. A new package adds its one line here. */
-export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost, zrRouterDevHost, shareDevHost, doorbellDevHost, deviceSettingDevHost, nvrSubsystemDevHost, messageSettingDevHost];
+export const devHostPackages: readonly DevHostPackage[] = [qorRouterDevHost, zrRouterDevHost, shareDevHost, doorbellDevHost, deviceSettingDevHost, nvrSubsystemDevHost, alarmHubDevHost, messageSettingDevHost];

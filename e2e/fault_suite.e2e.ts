@@ -277,19 +277,37 @@ async function failedActionCase(
   await perform(frame, action, false);
   // a failure is shown
   const wait = (fault.slow ? HTTP_TIMEOUT_MS * 2 : 0) + (action.failureWithinMs ?? 0) + 10_000;
-  await expect.poll(async () => (await watch.toasts()).length, { timeout: wait }).toBeGreaterThan(0);
+  await failureShown(frame, watch, action, wait);
   for (const call of action.successCalls ?? []) expect(await devHost.calls(call.channel, call.method), `${call.method} after a failure`).toEqual([]);
   if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');
   await watch.expectClean(entry, frame);
 }
 
-const hostSent = (devHost: DevHostDriver, call: HostCall) => devHost.calls(call.channel, call.method).then((c) => c.length);
+/** A toast, or the action's own failure (a dialog), shows within `timeout`. */
+async function failureShown(frame: FrameLocator, watch: Watch, action: FaultAction, timeout: number): Promise<void> {
+  const failure = action.failure;
+  const shown = async () => (await watch.toasts()).length > 0 || (failure !== undefined && (await locate(frame, failure).count()) > 0);
+  await expect.poll(shown, { timeout }).toBe(true);
+}
+
+/** Whether a call's argument holds the members the action's call is told apart by. */
+function matches(call: HostCall, args: unknown): boolean {
+  if (!call.match) return true;
+  return typeof args === 'object' && args !== null && Object.entries(call.match).every(([key, value]) => (args as Record<string, unknown>)[key] === value);
+}
+
+const hostSent = (devHost: DevHostDriver, call: HostCall) => devHost.calls(call.channel, call.method).then((c) => c.filter((one) => matches(call, one.args)).length);
 
 async function doubleTapHostCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, action: FaultAction, call: HostCall): Promise<void> {
   // the host takes its time to accept, while the second tap lands
   await devHost.scriptHost(
-    (host, { channel, method, value, ms }) => host.reply(channel, method, () => new Promise((resolve) => setTimeout(() => resolve(value), ms))),
-    { channel: call.channel, method: call.method, value: call.accepted, ms: SLOW_REPLY_MS },
+    (host, { channel, method, value, ms, match }) =>
+      host.reply(channel, method, (args: unknown, byDefault: () => unknown) => {
+        // calls on the same method that are not the action's go on as usual
+        const own = !match || (typeof args === 'object' && args !== null && Object.entries(match).every(([k, v]) => (args as Record<string, unknown>)[k] === v));
+        return own ? new Promise((resolve) => setTimeout(() => resolve(value), ms)) : byDefault();
+      }),
+    { channel: call.channel, method: call.method, value: call.accepted, ms: SLOW_REPLY_MS, match: call.match ?? null },
   );
   const frame = await reach(devHost, page);
   await ready(frame, page);
@@ -314,17 +332,20 @@ async function failedHostActionCase(
   const call = action.sends as HostCall;
   const reply = fault.reply(call);
   await devHost.scriptHost(
-    (host, { channel, method, reply }) => {
-      if (reply.kind === 'value') host.reply(channel, method, reply.value);
-      else host.reply(channel, method, host.hostError('FAULT', 'scripted failure'));
+    (host, { channel, method, reply, match }) => {
+      const answer = reply.kind === 'value' ? reply.value : host.hostError('FAULT', 'scripted failure');
+      host.reply(channel, method, (args: unknown, byDefault: () => unknown) => {
+        const own = !match || (typeof args === 'object' && args !== null && Object.entries(match).every(([k, v]) => (args as Record<string, unknown>)[k] === v));
+        return own ? answer : byDefault();
+      });
     },
-    { channel: call.channel, method: call.method, reply },
+    { channel: call.channel, method: call.method, reply, match: call.match ?? null },
   );
   const frame = await reach(devHost, page);
   await ready(frame, page);
   const before = action.unchanged ? await locate(frame, action.unchanged).first().textContent() : null;
   await perform(frame, action, false);
-  await expect.poll(async () => (await watch.toasts()).length, { timeout: (action.failureWithinMs ?? 0) + 10_000 }).toBeGreaterThan(0);
+  await failureShown(frame, watch, action, (action.failureWithinMs ?? 0) + 10_000);
   expect(await hostSent(devHost, call)).toBe(1);
   for (const done of action.successCalls ?? []) expect(await devHost.calls(done.channel, done.method), `${done.method} after a failure`).toEqual([]);
   if (action.unchanged) await expect(locate(frame, action.unchanged).first()).toHaveText(before ?? '');

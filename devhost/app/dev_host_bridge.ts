@@ -20,7 +20,8 @@ interface HostErrorMarker {
   details: unknown;
 }
 
-export type ScriptedReply = unknown | ((args: unknown) => unknown) | HostErrorMarker | typeof NO_ANSWER;
+/** A value, a function of the arguments (given the default reply to hand the call on to), a host error or no answer. */
+export type ScriptedReply = unknown | ((args: unknown, byDefault: () => unknown) => unknown) | HostErrorMarker | typeof NO_ANSWER;
 
 export interface LogLine {
   at: number;
@@ -178,7 +179,12 @@ export class DevHostBridge {
           this.note('note', `${frame.method}: no answer (scripted)`);
           return;
         }
-        result = typeof scripted === 'function' ? await (scripted as (a: unknown) => unknown)(frame.args ?? null) : scripted;
+        // a scripted function may hand a call on to the default reply (a simulator) it replaces
+        const byDefault = () => {
+          const handler = defaultReply(frame.channel, frame.method);
+          return handler ? handler(frame.args ?? null, ctx) : this.hostError('NOT_IMPLEMENTED', `The dev host has no ${frame.method} on ${frame.channel}`);
+        };
+        result = typeof scripted === 'function' ? await (scripted as (a: unknown, d: () => unknown) => unknown)(frame.args ?? null, byDefault) : scripted;
         if (result === NO_ANSWER) return;
       } else {
         const handler = defaultReply(frame.channel, frame.method);

@@ -40,10 +40,15 @@ export const FRAME_VERSION = 1;
  */
 export const HOST_TEXTS_TIMEOUT_MS = 10_000;
 
+/** How long start-up waits for a package's texts, whatever the method that asks for them. */
+export function hostTextsTimeoutMs(): number {
+  return moduleSettings().hostTimeoutMs ?? HOST_TEXTS_TIMEOUT_MS;
+}
+
 /** The time-out a call gets when its caller gives none: the texts have one, other calls none. */
 export function defaultTimeoutMs(method: string): number | undefined {
   if (method !== 'language') return undefined;
-  return moduleSettings().hostTimeoutMs ?? HOST_TEXTS_TIMEOUT_MS;
+  return hostTextsTimeoutMs();
 }
 
 export interface CallFrame {
