@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -6,10 +7,26 @@ import { devHostPlugin } from './devhost/server/vite_plugin';
 import { findChromium } from './scripts/chromium.mjs';
 
 const chromium = findChromium() ?? undefined;
+
+/** Writes which source modules each chunk holds beside the manifest, for the bundle benchmark (no module may sit in two chunks). */
+function chunkModules(): Plugin {
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const root = import.meta.dirname;
+      const modules: Record<string, string[]> = {};
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'chunk') modules[item.fileName] = item.moduleIds.filter((id) => id.startsWith(root)).map((id) => id.slice(root.length + 1));
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules) });
+    },
+  };
+}
 const port = Number(process.env.PORT ?? 5173);
 
 export default defineConfig({
-  plugins: [react(), devHostPlugin()],
+  plugins: [react(), devHostPlugin(), chunkModules()],
   // the dev host's address holds the route with its session id: no page is told it
   server: { host: '127.0.0.1', port, strictPort: true, headers: { 'Referrer-Policy': 'no-referrer' } },
   preview: { host: '127.0.0.1', port, strictPort: true, headers: { 'Referrer-Policy': 'no-referrer' } },

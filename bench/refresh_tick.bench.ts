@@ -1,103 +1,118 @@
 // One 6 s refresh of the dashboard with many online terminals: main-thread busy time of
-// the tick (both replies and the repaint) at 4× CPU throttling, scripting and rendering
-// apart, for crowded routers of 16, 256 and 1,024 terminals. The baseline is an idle
-// window of the same page between two ticks.
-import { expect, test } from '@playwright/test';
+// the tick (both replies and the repaint) at 4× CPU throttling, scripting, style/layout and
+// the rest apart, for crowded routers of 16, 256 and 1,024 terminals. The three dashboards
+// run side by side, their ticks 2 s apart, so every round has one tick of each size and
+// the differences between sizes are paired per round. Each tick's window runs from just
+// before the tick until well after it has been painted; an idle window of the same length
+// between two ticks of the same page is its baseline, and is subtracted.
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { QOR_CROWDED_COUNTS, qorCrowdedSerial } from '../devhost/qor_router/qor_demo_serials';
 import { startDevHostServer } from '../devhost/server/static_server';
-import { figure, moduleRoute, PHONE, report, RUNS, stubHostScript } from './harness';
+import {
+  type Busy,
+  busyBetween,
+  busyMinus,
+  busyNow,
+  figure,
+  moduleRoute,
+  PHONE,
+  refreshClock,
+  report,
+  reportParts,
+  sleep,
+  stubHostScript,
+  THROTTLE,
+  TICK_RUNS,
+  tickWait,
+} from './harness';
 
 const GOAL_MS = 16;
-const IDLE_WINDOW_MS = 1000;
+/** A flat tick: the largest router costs at most this much more than the smallest. */
+const FLAT_GOAL_MS = 2;
+const PERIOD_MS = 6000;
+/** The window opens this long before the tick and closes this long after it. */
+const LEAD_MS = 300;
+const TAIL_MS = 1500;
+/** Between the tick's window and the idle one. */
+const GAP_MS = 300;
 
-/**
- * Counts the replies of each tick's two requests as the page receives them, and lets the
- * benchmark wait for the next tick inside the page (polling from outside would itself
- * keep the main thread busy).
- */
-function tickProbe(): void {
-  const ticks = { rates: 0, terminals: 0 };
-  let waiter: (() => void) | null = null;
-  let wanted = { rates: 0, terminals: 0 };
-  const w = window as unknown as { __nextTick: () => Promise<void> };
-  w.__nextTick = () =>
-    new Promise<void>((done) => {
-      wanted = { rates: ticks.rates + 1, terminals: ticks.terminals + 1 };
-      waiter = () => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 5000 })));
-    });
-  const original = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await original(input, init);
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const key = url.includes('GetStaList') ? 'terminals' : url.includes('GetDevicebasicInfo') ? 'rates' : null;
-    if (key) {
-      // counted after the page has handled the reply
-      setTimeout(() => {
-        ticks[key]++;
-        if (waiter && ticks.rates >= wanted.rates && ticks.terminals >= wanted.terminals) {
-          const go = waiter;
-          waiter = null;
-          go();
-        }
-      }, 0);
-    }
-    return response;
-  };
+interface Dashboard {
+  count: number;
+  page: Page;
+  cdp: CDPSession;
 }
 
-type Metrics = Record<string, number>;
+async function openDashboard(browser: import('@playwright/test').Browser, origin: string, count: number): Promise<Dashboard> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(stubHostScript);
+  await page.addInitScript(refreshClock);
+  const route = moduleRoute('jx_qor_router_package', 'jx_qor_router_page', {
+    deviceSerial: qorCrowdedSerial(count),
+    deviceName: 'Hotel Router',
+    jx_http_baseURL: `${origin}/cloud`,
+  });
+  await page.goto(`${origin}/module.html#${encodeURIComponent(route)}`);
+  await expect(page.getByTestId('terminal-count')).toHaveText(new RegExp(`\\(${count}\\)`), { timeout: 30_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { count, page, cdp };
+}
+
+/** One tick's busy time less an idle window of the same length; and the idle window. */
+async function measureTick({ page, cdp }: Dashboard): Promise<{ tick: Busy; idle: Busy }> {
+  await tickWait(page, -LEAD_MS);
+  const opened = Date.now();
+  const m0 = await busyNow(cdp);
+  await sleep(LEAD_MS + TAIL_MS);
+  const m1 = await busyNow(cdp);
+  const length = Date.now() - opened;
+  await sleep(GAP_MS);
+  const m2 = await busyNow(cdp);
+  await sleep(length);
+  const m3 = await busyNow(cdp);
+  const idle = busyBetween(m2, m3);
+  return { tick: busyMinus(busyBetween(m0, m1), idle), idle };
+}
 
 test('dashboard refresh tick with crowded routers', async ({ browser }) => {
-  test.setTimeout(900_000);
+  test.setTimeout(600_000);
   const server = await startDevHostServer();
   try {
+    const dashboards: Dashboard[] = [];
+    // opened 2 s apart, so their ticks are too
     for (const count of QOR_CROWDED_COUNTS) {
-      const context = await browser.newContext(PHONE);
-      const page = await context.newPage();
-      await page.addInitScript(stubHostScript);
-      await page.addInitScript(tickProbe);
-      const route = moduleRoute('jx_qor_router_package', 'jx_qor_router_page', {
-        deviceSerial: qorCrowdedSerial(count),
-        deviceName: 'Hotel Router',
-        jx_http_baseURL: `${server.url}/cloud`,
-      });
-      await page.goto(`${server.url}/module.html#${encodeURIComponent(route)}`);
-      await expect(page.getByTestId('terminal-count')).toHaveText(new RegExp(`\\(${count}\\)`), { timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const metrics = async (): Promise<Metrics> => {
-        const { metrics: list } = await cdp.send('Performance.getMetrics');
-        return Object.fromEntries(list.map((m) => [m.name, m.value * 1000]));
-      };
-      const nextTick = () => page.evaluate(() => (window as unknown as { __nextTick: () => Promise<void> }).__nextTick());
-      // the main thread's own work, less the time spent answering this benchmark's commands
-      const busy = (m: Metrics) => m.TaskDuration - m.DevToolsCommandDuration;
-      await nextTick();
-      const total: number[] = [];
-      const scripting: number[] = [];
-      const rendering: number[] = [];
-      const idle: number[] = [];
-      let from = await metrics();
-      for (let i = 0; i < RUNS; i++) {
-        await nextTick();
-        const to = await metrics();
-        total.push(busy(to) - busy(from));
-        scripting.push(to.ScriptDuration - from.ScriptDuration);
-        rendering.push(to.LayoutDuration + to.RecalcStyleDuration - from.LayoutDuration - from.RecalcStyleDuration);
-        // an idle stretch of the same page, well before the next tick
-        const quiet = await metrics();
-        await page.waitForTimeout(IDLE_WINDOW_MS);
-        const after = await metrics();
-        idle.push(busy(after) - busy(quiet));
-        from = await metrics();
-      }
-      report(`refresh tick, ${count} terminals (busy time at 4x throttling)`, figure(total), GOAL_MS, 'ms', figure(idle));
-      const s = figure(scripting);
-      const r = figure(rendering);
-      console.log(`  scripting ${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)} ms; style and layout ${r.min.toFixed(0)} / ${r.median.toFixed(0)} / ${r.max.toFixed(0)} ms`);
-      await context.close();
+      const opened = Date.now();
+      dashboards.push(await openDashboard(browser, server.url, count));
+      await sleep(Math.max(0, PERIOD_MS / QOR_CROWDED_COUNTS.length - (Date.now() - opened)));
     }
+    // one tick each first: the code is warm, as on a dashboard that has been open a while
+    await Promise.all(dashboards.map((d) => measureTick(d)));
+    const started = Date.now();
+    const rounds = await Promise.all(
+      dashboards.map(async (d) => {
+        const samples: { tick: Busy; idle: Busy }[] = [];
+        for (let i = 0; i < TICK_RUNS; i++) samples.push(await measureTick(d));
+        return samples;
+      }),
+    );
+    console.log(`refresh: ${TICK_RUNS} rounds of ${dashboards.length} dashboards in ${((Date.now() - started) / 1000).toFixed(0)} s; window ${LEAD_MS + TAIL_MS} ms around each tick`);
+    dashboards.forEach((d, k) => {
+      report(
+        `refresh tick, ${d.count} terminals (busy time at ${THROTTLE}x throttling, less an idle window)`,
+        figure(rounds[k].map((s) => s.tick.total)),
+        GOAL_MS,
+        'ms',
+        figure(rounds[k].map((s) => s.idle.total)),
+      );
+      reportParts(rounds[k].map((s) => s.tick));
+    });
+    for (let k = 1; k < dashboards.length; k++) {
+      const paired = rounds[k].map((s, i) => s.tick.total - rounds[0][i].tick.total);
+      report(`refresh tick, ${dashboards[k].count} − ${dashboards[0].count} terminals (paired per round)`, figure(paired), FLAT_GOAL_MS, 'ms');
+    }
+    for (const d of dashboards) await d.page.context().close();
   } finally {
     await server.close();
   }

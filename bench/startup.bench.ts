@@ -1,55 +1,89 @@
-// Start-up overhead: the module's first page on screen minus a blank React page's, both
-// built by Vite with the same 200 ms pause, loaded alternately in fresh pages and paired
-// per run. A stub host answers every bridge call at once; the cloud is the simulated one.
+// Start-up overhead: the first frame holding the page's title, for the first page of every
+// package in the route table (its dev host entry's first preset) and for the fallback page,
+// minus the same of a blank React page built by Vite with the same 200 ms pause. Pairs are
+// interleaved: every round loads each page beside a blank page, in turning order, each load
+// in a fresh browser context. A stub host answers every bridge call at once; the cloud is
+// the simulated one.
 import { test } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
+import { devHostPackages } from '../devhost/packages';
+import { presetRoute } from '../devhost/presets';
 import { startDevHostServer } from '../devhost/server/static_server';
-import { figure, firstPaint, firstPaintProbe, moduleRoute, PHONE, report, RUNS, stubHostScript } from './harness';
+import { routeTable } from '../src/module/route_table';
+import { figure, PHONE, report, rotate, RUNS, stubHostScript, titlePaint, titlePaintProbe } from './harness';
 
 const GOAL_MS = 16;
 
+interface Subject {
+  name: string;
+  route: string;
+  prepare?: { path: string; body: unknown };
+}
+
+/**
+ * The first page of every package the route table serves, as its dev host's first preset
+ * opens it; with BENCH_START_PAGES=all, every page name its presets open (the first preset of each).
+ */
+function subjects(origin: string): Subject[] {
+  const all = process.env.BENCH_START_PAGES === 'all';
+  const list: Subject[] = [];
+  for (const key of Object.keys(routeTable)) {
+    const presets = devHostPackages.find((p) => p.packageKey === key)?.presets ?? [];
+    if (!presets.length) {
+      console.log(`start-up: package ${key} has no dev host preset; not measured`);
+      continue;
+    }
+    const pages = all ? [...new Set(presets.map((p) => p.pageName))] : [presets[0].pageName];
+    for (const pageName of pages) {
+      const preset = presets.find((p) => p.pageName === pageName)!;
+      list.push({ name: `${key} ${pageName}`, route: presetRoute(preset, origin), prepare: preset.prepare });
+    }
+  }
+  list.push({ name: 'fallback page', route: 'no_such_package?page?{}' });
+  return list;
+}
+
 test('start-up overhead against a blank page', async ({ browser }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(1_200_000);
   execSync('npx vite build -c bench/vite.bench.config.ts', { stdio: 'inherit' });
   const server = await startDevHostServer();
   const blankServer = await startDevHostServer({ root: 'dist-bench/blank' });
-  const routes = {
-    dashboard: moduleRoute('jx_qor_router_package', 'jx_qor_router_page', {
-      deviceSerial: QOR_DEMO_SERIAL,
-      deviceName: 'Home Router',
-      jx_http_baseURL: `${server.url}/cloud`,
-    }),
-    'fallback page': 'no_such_package?page?{}',
-  };
-  const load = async (url: string) => {
+  const blankUrl = `${blankServer.url}/index.html`;
+  const load = async (url: string, prepare?: Subject['prepare']) => {
+    if (prepare) await fetch(`${server.url}${prepare.path}`, { method: 'POST', body: JSON.stringify(prepare.body), headers: { 'content-type': 'application/json' } });
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(stubHostScript);
-    await page.addInitScript(firstPaintProbe);
+    await page.addInitScript(titlePaintProbe);
     await page.goto(url);
-    const at = await firstPaint(page);
+    const at = await titlePaint(page);
     await context.close();
-    return at;
+    return at.painted;
   };
   try {
-    for (const [name, route] of Object.entries(routes)) {
-      const moduleUrl = `${server.url}/module.html#${encodeURIComponent(route)}`;
-      const blankUrl = `${blankServer.url}/index.html`;
-      const module: number[] = [];
-      const blank: number[] = [];
-      const overhead: number[] = [];
-      await load(moduleUrl); // warm the server and the browser once
-      for (let i = 0; i < RUNS; i++) {
-        const order = i % 2 ? [moduleUrl, blankUrl] : [blankUrl, moduleUrl];
-        const [first, second] = [await load(order[0]), await load(order[1])];
-        const [m, b] = order[0] === moduleUrl ? [first, second] : [second, first];
-        module.push(m);
-        blank.push(b);
-        overhead.push(m - b);
+    const list = subjects(server.url);
+    const urls = list.map((s) => `${server.url}/module.html#${encodeURIComponent(s.route)}`);
+    // warm the servers and the browser once
+    await load(blankUrl);
+    for (let i = 0; i < list.length; i++) await load(urls[i], list[i].prepare);
+    const module = list.map(() => [] as number[]);
+    const blank = list.map(() => [] as number[]);
+    const started = Date.now();
+    for (let round = 0; round < RUNS; round++) {
+      for (const i of rotate([...list.keys()], round)) {
+        const blankFirst = (round + i) % 2 === 0;
+        const b1 = blankFirst ? await load(blankUrl) : null;
+        const m = await load(urls[i], list[i].prepare);
+        const b = b1 ?? (await load(blankUrl));
+        module[i].push(m);
+        blank[i].push(b);
       }
-      report(`start-up overhead, ${name} (${RUNS} paired runs; first paint ${figure(module).median.toFixed(0)} ms)`, figure(overhead), GOAL_MS, 'ms', figure(blank));
     }
+    console.log(`start-up: ${list.length} pages, ${RUNS} interleaved pairs each, in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    list.forEach((s, i) => {
+      const overhead = module[i].map((m, k) => m - blank[i][k]);
+      report(`start-up overhead, ${s.name} (title painted at ${figure(module[i]).median.toFixed(0)} ms)`, figure(overhead), GOAL_MS, 'ms', figure(blank[i]));
+    });
   } finally {
     await server.close();
     await blankServer.close();

@@ -47,9 +47,20 @@ async function tick(page: Page, count = 1): Promise<void> {
   for (let i = 0; i < count; i++) await page.clock.runFor(TICK);
 }
 
-/** The names of the rows in their order. */
-function rowNames(frame: FrameLocator): Promise<string[]> {
-  return frame.getByTestId('terminal-name').allTextContents();
+/**
+ * The names of all rows in their order. The list draws only the rows in view and one
+ * beyond, so each row is scrolled into view in turn, which brings the next one.
+ */
+async function rowNames(frame: FrameLocator): Promise<string[]> {
+  const rows = frame.getByRole('list', { name: 'qor_router_connection_terminal' }).getByRole('listitem');
+  const count = Number(await rows.first().getAttribute('aria-setsize'));
+  const names: string[] = [];
+  for (let place = 1; place <= count; place++) {
+    const row = frame.locator(`li[aria-posinset="${place}"]`);
+    await row.scrollIntoViewIfNeeded();
+    names.push(await row.getByTestId('terminal-name').innerText());
+  }
+  return names;
 }
 
 test.describe('the qor router dashboard', () => {
@@ -124,7 +135,7 @@ test.describe('the qor router dashboard', () => {
     await expect(frame.getByText('Unknown Tablet')).toHaveCount(0);
     await expect(frame.getByText('Old Laptop')).toHaveCount(0);
     // the terminal without a name still has its row, with how and since when it is connected
-    await expect(frame.getByRole('listitem').last()).toContainText('qor_router_5_access qor_router_just_now');
+    await expect(frame.locator('li[aria-posinset="10"]')).toContainText('qor_router_5_access qor_router_just_now');
   });
 
   test.describe('the phone badge', () => {

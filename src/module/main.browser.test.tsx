@@ -8,6 +8,7 @@ import { main } from './main';
 import { loadedPackages } from './router_helper';
 import { routeTable } from './route_table';
 import { setModuleSettings } from '../platform/settings';
+import { lazyFirstPage } from '../common/package/feature_package';
 
 let root: Root | null = null;
 let container: HTMLElement;
@@ -147,5 +148,39 @@ describe('start-up', () => {
     container.querySelector('button')!.click();
     await waitFor(() => host.calls.length === 1);
     expect(host.calls[0]).toMatchObject({ channel: 'jx_page_method_channel', method: 'popPage', args: { page: 'jx_pop' } });
+  });
+
+  test('a first page in a chunk of its own loads during the pause, beside the package, and start-up builds it once texts are in', async () => {
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    const order: string[] = [];
+    routeTable.test_package = async () => ({
+      loadTexts: async () => {
+        order.push('package texts');
+      },
+      pages: {
+        page: lazyFirstPage(
+          async () => {
+            order.push(`page code asked (${host.calls.length} host calls before)`);
+            return { title: 'lazy first page' };
+          },
+          (m) => ({ home: <div>{m.title}</div> }),
+        ),
+      },
+    });
+    root = await main(mount(), { transport: host, route: 'test_package?page?{}', history: false });
+    await waitFor(() => container.textContent === 'lazy first page');
+    expect(order).toEqual(['page code asked (0 host calls before)', 'package texts']);
+    expect(host.calls.map((c) => c.method)).toEqual(['language']);
+  });
+
+  test('a first page whose code cannot be loaded builds no page and offers to close, after the same text requests', async () => {
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    routeTable.test_package = async () => ({
+      loadTexts: () => JxMethodChannel.instance.language(['title']).then(() => undefined),
+      pages: { page: lazyFirstPage(() => Promise.reject(new Error('offline')), () => ({ home: <div>first page</div> })) },
+    });
+    await expect(main(mount(), { transport: host, route: 'test_package?page?{}', history: false })).rejects.toThrow('offline');
+    await waitFor(() => container.textContent?.includes(STARTUP_FAILED_TEXT) ?? false);
+    expect(host.calls.map((c) => c.args)).toEqual([{ keyList: ['title'] }, { keyList: [...jxCommonPackageLanguageKeys] }]);
   });
 });

@@ -11,7 +11,7 @@ import { detectTransport } from '../platform/transports';
 import { configLoading } from './config_loading';
 import { appFrameOptions } from './custom_material_app';
 import { StartupFailedView } from './fallback_page';
-import { getPackage, loadPackage, widgetForRoute } from './router_helper';
+import { getPackage, loadFirstPage, loadPackage, widgetForRoute } from './router_helper';
 
 /**
  * Requests to a per-call base address (the router's local interface) go through the
@@ -47,18 +47,23 @@ export interface StartOptions {
 
 /** Starts the module in `container`; completes when the first page runs. */
 export async function main(container: HTMLElement, options: StartOptions = { history: true }): Promise<Root> {
+  // The pause's timer first, so nothing set up below can make it end late.
+  const pause = delay(200);
   const transport = options.transport ?? detectTransport();
   if (transport) Bridge.install(new Bridge(transport));
   const initialRoute = () => options.route ?? readInitialRoute();
   HttpsBadCertificateOverrides.install();
   appFrameOptions.history = options.history ?? true;
   const root = createRoot(container);
-  const packageKey = getPackage(initialRoute());
-  // Fetch the package's code during the pause; it makes no host call of its own.
-  const packageLoad = loadPackage(packageKey);
+  const route = initialRoute();
+  // The package's code, and its first page's code and CSS, load during the pause; they
+  // make no host call of their own, and the pause does not wait for them.
+  const packageLoad = loadPackage(getPackage(route));
   packageLoad.catch(() => undefined);
+  const pageLoad = loadFirstPage(route);
+  pageLoad.catch(() => undefined);
 
-  await delay(200);
+  await pause;
 
   try {
     const pkg = await packageLoad;
@@ -73,6 +78,14 @@ export async function main(container: HTMLElement, options: StartOptions = { his
     await JxLanguages.instance.load((keys) => JxMethodChannel.instance.language(keys));
   } catch {
     diag('start-up: the common texts could not be loaded');
+  }
+
+  try {
+    await pageLoad;
+  } catch (error) {
+    diag('start-up: the first page could not be loaded; no page is built');
+    root.render(<StartupFailedView />);
+    throw error;
   }
 
   root.render(widgetForRoute(initialRoute()));

@@ -4,7 +4,7 @@ import { Global } from '../http_manager/global';
 import { diag, knownName } from '../platform/log';
 import { CustomMaterialApp } from './custom_material_app';
 import { FallbackPage } from './fallback_page';
-import type { FeaturePackage } from '../common/package/feature_package';
+import { type FeaturePackage, firstPageBuilder } from '../common/package/feature_package';
 import type { PageParams } from '../common/package/page_params';
 import { jxRouteObserver } from './route_observer';
 import { routeTable } from './route_table';
@@ -46,16 +46,48 @@ export function getPageParams(route: string): PageParams {
 
 /** Packages start-up has loaded, by key. */
 export const loadedPackages = new Map<string, FeaturePackage>();
+/** Imports under way, by key; a settled one leaves (the loaded map is the cache). */
+const loadingPackages = new Map<string, Promise<FeaturePackage | null>>();
 
-/** Loads the package the key names; null when the route table lacks it. */
-export async function loadPackage(packageKey: string): Promise<FeaturePackage | null> {
+/** Loads the package the key names; null when the route table lacks it. One import per key, however often asked. */
+export function loadPackage(packageKey: string): Promise<FeaturePackage | null> {
   const cached = loadedPackages.get(packageKey);
-  if (cached) return cached;
+  if (cached) return Promise.resolve(cached);
   const loader = Object.hasOwn(routeTable, packageKey) ? routeTable[packageKey] : undefined;
-  if (!loader) return null;
-  const pkg = await loader();
-  loadedPackages.set(packageKey, pkg);
-  return pkg;
+  if (!loader) return Promise.resolve(null);
+  let loading = loadingPackages.get(packageKey);
+  if (!loading) {
+    loading = loader().then(
+      (pkg) => {
+        loadingPackages.delete(packageKey);
+        loadedPackages.set(packageKey, pkg);
+        return pkg;
+      },
+      (error: unknown) => {
+        loadingPackages.delete(packageKey);
+        throw error;
+      },
+    );
+    loadingPackages.set(packageKey, loading);
+  }
+  return loading;
+}
+
+/**
+ * Loads the route's package and, when its first page comes in a chunk of its own, that
+ * chunk too, so the page can be built at once. A route the package cannot serve loads no page.
+ */
+export async function loadFirstPage(route: string): Promise<void> {
+  const pkg = await loadPackage(getPackage(route));
+  if (!pkg) return;
+  let pageName: string;
+  try {
+    pageName = getPageName(route);
+  } catch {
+    return;
+  }
+  const entry = Object.hasOwn(pkg.pages, pageName) ? pkg.pages[pageName] : undefined;
+  if (entry && typeof entry !== 'function') await entry.load();
 }
 
 /** The package key for a diagnostic line: a route-table name, or only its length. */
@@ -67,7 +99,7 @@ function fallback(): ReactNode {
   return <CustomMaterialApp home={<FallbackPage />} />;
 }
 
-/** The root view for a route; its package must have been loaded by start-up. */
+/** The root view for a route; its package and first page must have been loaded by start-up (`loadFirstPage`). */
 export function widgetForRoute(route: string): ReactNode {
   const packageKey = getPackage(route);
   let pageName: string;
@@ -80,8 +112,9 @@ export function widgetForRoute(route: string): ReactNode {
     return fallback();
   }
   const pkg = loadedPackages.get(packageKey);
-  const build = pkg && Object.hasOwn(pkg.pages, pageName) ? pkg.pages[pageName] : undefined;
-  diag(`route: package ${knownPackage(packageKey)}, page ${knownName(pageName, () => build !== undefined)}`);
+  const entry = pkg && Object.hasOwn(pkg.pages, pageName) ? pkg.pages[pageName] : undefined;
+  const build = entry ? firstPageBuilder(entry) : null;
+  diag(`route: package ${knownPackage(packageKey)}, page ${knownName(pageName, () => entry !== undefined)}`);
   Global.instance.initWithPageParams(params);
   ConfigFactory.instance.initWithPageParams(params);
   if (!build) return fallback();

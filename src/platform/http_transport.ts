@@ -76,20 +76,10 @@ export class FetchTransport implements HttpTransport {
         redirect: 'follow',
       });
       clearTimeout(timer);
+      // the body in one piece: one read and one timer, not a task and a re-armed timer per chunk
       timer = arm('receive', request.receiveTimeoutMs);
-      const chunks: Uint8Array[] = [];
-      if (response.body) {
-        const reader = response.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          clearTimeout(timer);
-          timer = arm('receive', request.receiveTimeoutMs);
-        }
-      }
+      const bodyText = await response.text();
       clearTimeout(timer);
-      const bodyText = new TextDecoder().decode(concat(chunks));
       return { status: response.status, headers: collectHeaders(response.headers), bodyText };
     } catch (error) {
       clearTimeout(timer);
@@ -99,18 +89,6 @@ export class FetchTransport implements HttpTransport {
       request.signal?.removeEventListener('abort', abort);
     }
   }
-}
-
-function concat(chunks: Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const c of chunks) length += c.length;
-  const out = new Uint8Array(length);
-  let offset = 0;
-  for (const c of chunks) {
-    out.set(c, offset);
-    offset += c.length;
-  }
-  return out;
 }
 
 /** The host's HTTP relay channel, for what a page's script cannot do itself. */

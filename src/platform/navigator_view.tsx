@@ -73,6 +73,12 @@ function topPageIndex(routes: readonly ModuleRoute[]): number {
   return 0;
 }
 
+/** A page's title: its heading with text (a page still loading shows an empty one). */
+function pageTitle(node: HTMLElement): HTMLElement | null {
+  for (const heading of node.querySelectorAll<HTMLElement>('h1, [role="heading"]')) if (heading.textContent) return heading;
+  return null;
+}
+
 function focusable(element: HTMLElement | null): element is HTMLElement {
   return !!element && element.isConnected && !element.closest('[inert]');
 }
@@ -91,12 +97,24 @@ function useRouteFocus(routes: readonly ModuleRoute[], stack: RefObject<HTMLDivE
     const pushed = top && !before.includes(top);
     if (pushed && top.kind === 'page') {
       const node = stack.current?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`);
-      const title = node?.querySelector<HTMLElement>('h1, [role="heading"]') ?? node;
-      if (title) {
+      if (!node) return;
+      const focusTitle = (title: HTMLElement) => {
         if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
         title.focus({ preventScroll: true });
-      }
-      return;
+      };
+      const title = pageTitle(node);
+      focusTitle(title ?? node);
+      if (title) return;
+      // a page whose code is still loading gets its title a frame later: focus moves to it
+      // then, unless the user has moved it meanwhile
+      const watch = new MutationObserver(() => {
+        const late = pageTitle(node);
+        if (!late) return;
+        watch.disconnect();
+        if (document.activeElement === node) focusTitle(late);
+      });
+      watch.observe(node, { childList: true, subtree: true });
+      return () => watch.disconnect();
     }
     const left = before.filter((route) => !routes.includes(route));
     const active = document.activeElement;

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { usePageState } from '../common/view_model/use_page_state';
+import { lazyPage } from '../common/package/lazy_page';
 import { boolParam, type PageParams, textParam } from '../common/package/page_params';
 import { UntrustedText } from '../common/ui/untrusted_text';
 import type { RouteObserver } from '../platform/navigator';
@@ -12,7 +13,6 @@ import { EditIcon, RouterPicture } from './assets/qor_images';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { WorkMode } from './model/work_mode';
-import { QorRouterUpgradePage } from './deviceupgrade/qor_router_upgrade_page';
 import { MenuDeviceSettingPage } from './page/menu_device_setting_page';
 import { MenuNetworkSettingPage } from './page/menu_network_setting_page';
 import { MenuWifiManagePage } from './page/menu_wifi_manage_page';
@@ -25,6 +25,9 @@ import { FormalTextFild } from '../common/ui/formal_text_fild';
 import { QorMenuCell, QorMenuGroup } from './ui/qor_menu_cell';
 import parts from './ui/qor_settings_parts.module.css';
 import styles from './qor_router_root_page.module.css';
+
+// its own chunk, loaded while its push slides in
+const QorRouterUpgradePage = lazyPage(() => import('./deviceupgrade/qor_router_upgrade_page').then((m) => m.QorRouterUpgradePage));
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 const NAME_LIMIT = 32;

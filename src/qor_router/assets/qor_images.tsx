@@ -1,5 +1,8 @@
 // Drawings of the qor router package's pictures and icons. All are decorative: the
-// controls that carry them have their own accessible names.
+// controls that carry them have their own accessible names. Memoised: a page's refresh
+// redraws none of them.
+
+import { memo } from 'react';
 
 interface SizeProps {
   size?: number;
@@ -13,7 +16,7 @@ interface IconProps {
 const hidden = { 'aria-hidden': true, focusable: false } as const;
 
 /** "qor_router_bg": the router, front view, with its antennas. */
-export function QorRouterImage({ size = 130 }: SizeProps) {
+export const QorRouterImage = memo(function QorRouterImage({ size = 130 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 130 130" {...hidden}>
       <defs>
@@ -48,30 +51,30 @@ export function QorRouterImage({ size = 130 }: SizeProps) {
       <rect x="80" y="86" width="16" height="4" rx="2" fill="#5b6272" />
     </svg>
   );
-}
+});
 
 /** "ic_speed_down1" / "ic_speed_down": a download arrow in a round badge. */
-export function SpeedDownIcon({ size = 20 }: SizeProps) {
+export const SpeedDownIcon = memo(function SpeedDownIcon({ size = 20 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" {...hidden}>
       <circle cx="10" cy="10" r="10" fill="#e3f1fe" />
       <path d="M10 5v9M6.2 10.4L10 14.2l3.8-3.8" stroke="#2196f3" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
-}
+});
 
 /** "ic_speed_up1" / "ic_speed_up": an upload arrow in a round badge. */
-export function SpeedUpIcon({ size = 20 }: SizeProps) {
+export const SpeedUpIcon = memo(function SpeedUpIcon({ size = 20 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 20 20" {...hidden}>
       <circle cx="10" cy="10" r="10" fill="#e6f7ee" />
       <path d="M10 15V6M6.2 9.6L10 5.8l3.8 3.8" stroke="#1fb46a" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
-}
+});
 
 /** "quicken": the optimise button, a lightning bolt in a blue disc. */
-export function QuickenImage({ size = 48 }: SizeProps) {
+export const QuickenImage = memo(function QuickenImage({ size = 48 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" {...hidden}>
       <defs>
@@ -85,10 +88,10 @@ export function QuickenImage({ size = 48 }: SizeProps) {
       <path d="M26.5 11L16 26.5h7l-2 10.5L32 21h-7.2z" fill="#fff" />
     </svg>
   );
-}
+});
 
 /** "quicken_hig": the turning ring behind the optimisation counter. */
-export function QuickenHigImage({ size = 48 }: SizeProps) {
+export const QuickenHigImage = memo(function QuickenHigImage({ size = 48 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" {...hidden}>
       <defs>
@@ -102,10 +105,10 @@ export function QuickenHigImage({ size = 48 }: SizeProps) {
       <path d="M24 6a18 18 0 0 1 18 18" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
-}
+});
 
 /** "com_terminal_phone". */
-export function TerminalPhoneIcon({ size = 28 }: SizeProps) {
+export const TerminalPhoneIcon = memo(function TerminalPhoneIcon({ size = 28 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 28 28" {...hidden}>
       <rect x="8" y="3" width="12" height="22" rx="2.6" fill="none" stroke="#4a5568" strokeWidth="1.8" />
@@ -113,10 +116,10 @@ export function TerminalPhoneIcon({ size = 28 }: SizeProps) {
       <circle cx="14" cy="21.2" r="1.2" fill="#4a5568" />
     </svg>
   );
-}
+});
 
 /** "com_terminal_computer". */
-export function TerminalComputerIcon({ size = 28 }: SizeProps) {
+export const TerminalComputerIcon = memo(function TerminalComputerIcon({ size = 28 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 28 28" {...hidden}>
       <rect x="4.5" y="6" width="19" height="13" rx="1.8" fill="none" stroke="#4a5568" strokeWidth="1.8" />
@@ -124,19 +127,19 @@ export function TerminalComputerIcon({ size = 28 }: SizeProps) {
       <path d="M11.5 19.2l-.6 3.2M16.5 19.2l.6 3.2" stroke="#4a5568" strokeWidth="1.4" />
     </svg>
   );
-}
+});
 
 /** "down_bytes": the small download arrow beside a terminal's rate. */
-export function DownBytesIcon({ size = 14 }: SizeProps) {
+export const DownBytesIcon = memo(function DownBytesIcon({ size = 14 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 14 14" {...hidden}>
       <path d="M7 2v9M3.5 7.6L7 11.1l3.5-3.5" stroke="#2196f3" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
-}
+});
 
 /** "device_admin": the badge of the terminal that is this phone, drawn in its lower right. */
-export function DeviceAdminBadge({ size = 36 }: SizeProps) {
+export const DeviceAdminBadge = memo(function DeviceAdminBadge({ size = 36 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 36 36" {...hidden}>
       <circle cx="27" cy="27" r="8.5" fill="#2196f3" stroke="#fff" strokeWidth="2" />
@@ -144,10 +147,10 @@ export function DeviceAdminBadge({ size = 36 }: SizeProps) {
       <path d="M22.8 31.2a4.4 4.4 0 0 1 8.4 0" fill="#fff" />
     </svg>
   );
-}
+});
 
 /** "icon_setting": a gear. */
-export function SettingIcon({ size = 26 }: SizeProps) {
+export const SettingIcon = memo(function SettingIcon({ size = 26 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 26 26" {...hidden}>
       <path
@@ -160,10 +163,10 @@ export function SettingIcon({ size = 26 }: SizeProps) {
       <circle cx="13" cy="13" r="3.4" fill="none" stroke="#4c4c4c" strokeWidth="1.6" />
     </svg>
   );
-}
+});
 
 /** "icon_main_device": a laptop with a phone beside it. */
-export function MainDeviceImage({ size = 56 }: SizeProps) {
+export const MainDeviceImage = memo(function MainDeviceImage({ size = 56 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 56 56" {...hidden}>
       <rect x="8" y="14" width="32" height="21" rx="2.5" fill="#fff" stroke="#4a5568" strokeWidth="2" />
@@ -173,10 +176,10 @@ export function MainDeviceImage({ size = 56 }: SizeProps) {
       <circle cx="43.5" cy="40" r="1.2" fill="#2196f3" />
     </svg>
   );
-}
+});
 
 /** The globe of the quality card's "internet" side. */
-export function InternetIcon({ size = 28 }: SizeProps) {
+export const InternetIcon = memo(function InternetIcon({ size = 28 }: SizeProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 28 28" {...hidden}>
       <circle cx="14" cy="14" r="10" fill="none" stroke="#1fb46a" strokeWidth="1.8" />
@@ -184,38 +187,38 @@ export function InternetIcon({ size = 28 }: SizeProps) {
       <path d="M4.5 11h19M4.5 17h19" stroke="#1fb46a" strokeWidth="1.5" />
     </svg>
   );
-}
+});
 
 /** "icon_back_balck": a dark left chevron. */
-export function BackBlackIcon({ size, color = 'rgba(0, 0, 0, 0.9)' }: IconProps) {
+export const BackBlackIcon = memo(function BackBlackIcon({ size, color = 'rgba(0, 0, 0, 0.9)' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M15 4.5L7.5 12l7.5 7.5" stroke={color} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
-}
+});
 
 /** The row's forward arrow. */
-export function ForwardArrowIcon({ size, color = 'rgba(0, 0, 0, 0.1)' }: IconProps) {
+export const ForwardArrowIcon = memo(function ForwardArrowIcon({ size, color = 'rgba(0, 0, 0, 0.1)' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 14 14" aria-hidden="true" focusable="false">
       <path d="M5 2.5L9.5 7 5 11.5" stroke={color} strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </svg>
   );
-}
+});
 
 /** A pen over a line: edit the name. */
-export function EditIcon({ size, color = 'rgba(0, 0, 0, 0.9)' }: IconProps) {
+export const EditIcon = memo(function EditIcon({ size, color = 'rgba(0, 0, 0, 0.9)' }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
       <path d="M10.2 2.6l3.2 3.2-7.3 7.3H2.9V9.9z" stroke={color} strokeWidth="1.3" strokeLinejoin="round" fill="none" />
       <path d="M8.6 4.2l3.2 3.2" stroke={color} strokeWidth="1.3" />
     </svg>
   );
-}
+});
 
 /** "img_device_list_router": a white router with two antennas and its lights, on a soft tile. */
-export function RouterPicture({ size }: { size: number }) {
+export const RouterPicture = memo(function RouterPicture({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 100 100" role="img" aria-label="Router" focusable="false">
       <defs>
@@ -242,4 +245,4 @@ export function RouterPicture({ size }: { size: number }) {
       <rect x="68" y="74" width="8" height="4" rx="2" fill="#b8c0d0" />
     </svg>
   );
-}
+});

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { BlackListPage } from '../black_list/black_list_page';
-import { DhcpSetPage } from '../dhcp_set/dhcp_set_page';
-import { NetWorkDetailPage } from '../network_detail/network_detail_page';
-import { ResetAdminPasswordPage } from '../reset_admin_password/reset_admin_password_page';
-import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
-import { VisitorNetWorkPage } from '../visitors_network/visitors_network_page';
-import { WifiTimeSwitchPage } from '../wifi_time_switch/wifi_time_switch_page';
-import { JXWifiSettingPage } from '../wifi_setting/jx_wifi_setting_page';
+import { lazyPage } from '../../common/package/lazy_page';
+// each feature page comes in a chunk of its own, loaded while its push slides in
+const BlackListPage = lazyPage(() => import('../black_list/black_list_page').then((m) => m.BlackListPage));
+const DhcpSetPage = lazyPage(() => import('../dhcp_set/dhcp_set_page').then((m) => m.DhcpSetPage));
+const NetWorkDetailPage = lazyPage(() => import('../network_detail/network_detail_page').then((m) => m.NetWorkDetailPage));
+const ResetAdminPasswordPage = lazyPage(() => import('../reset_admin_password/reset_admin_password_page').then((m) => m.ResetAdminPasswordPage));
+const WifiAcceleratePage = lazyPage(() => import('../wifi_accelerate/wifi_accelerate_page').then((m) => m.WifiAcceleratePage));
+const VisitorNetWorkPage = lazyPage(() => import('../visitors_network/visitors_network_page').then((m) => m.VisitorNetWorkPage));
+const WifiTimeSwitchPage = lazyPage(() => import('../wifi_time_switch/wifi_time_switch_page').then((m) => m.WifiTimeSwitchPage));
+const JXWifiSettingPage = lazyPage(() => import('../wifi_setting/jx_wifi_setting_page').then((m) => m.JXWifiSettingPage));
 
 /** The feature pages the settings rows open, by what they set. */
 export enum QorFeature {

@@ -1,7 +1,9 @@
 import { memo, type ReactNode, useCallback } from 'react';
+import { lazyPage } from '../../common/package/lazy_page';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
+import { AfterFirstPaint } from '../../platform/after_paint';
 import { argbToCss } from '../../platform/color';
 import type { RouteObserver } from '../../platform/navigator';
 import { useNavigator, useWillPop } from '../../platform/navigator_view';
@@ -21,12 +23,10 @@ import {
   TerminalPhoneIcon,
 } from '../assets/qor_images';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { QorRouterRootPage } from '../qor_router_root_page';
 import type { StaList } from '../model/qor_router_terminal_model';
 import type { QorRouterPresenter } from '../presenter/qor_router_presenter';
 import { AnimText } from '../wifi_accelerate/view/anim_text';
 import { QorRouterPageState } from './qor_router_page_state';
-import { QorTerminalConfigPage } from './qor_terminal_config_page';
 import styles from './qor_router_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -44,9 +44,10 @@ export interface QorRouterPageProps {
   settingsPage?: SettingsPageBuilder;
 }
 
-const openSettingsHome: SettingsPageBuilder = (params, routeObserver) => (
-  <QorRouterRootPage params={params} routeObserver={routeObserver} fromNative={false} />
-);
+// pushed pages in chunks of their own, loaded while their push slides in
+const QorTerminalConfigPage = lazyPage(() => import('./qor_terminal_config_page').then((m) => m.QorTerminalConfigPage));
+const SettingsHome = lazyPage(() => import('../qor_router_root_page').then((m) => m.QorRouterRootPage));
+const openSettingsHome: SettingsPageBuilder = (params, routeObserver) => <SettingsHome params={params} routeObserver={routeObserver} fromNative={false} />;
 
 /**
  * The qor router's status dashboard: rates, Wi-Fi quality with the optimisation, and the
@@ -98,7 +99,10 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
           {/* the page's one banner is its app bar */}
           <section className={styles.header}>
             <div className={styles.picture}>
-              <QorRouterImage size={130} />
+              {/* the biggest drawing: one frame after the title */}
+              <AfterFirstPaint>
+                <QorRouterImage size={130} />
+              </AfterFirstPaint>
             </div>
             <div className={styles.panel}>{buildDownUpRates(state, presenter)}</div>
           </section>

@@ -4,6 +4,7 @@ import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { CommonPullRefreshWidget } from '../../ui_kit/common_pull_refresh/common_pull_refresh_widget';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { EmptyListImage, ForwardArrowImage, PageFailImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { QRDetailsEntry } from '../model/qr_details_model';
@@ -16,6 +17,10 @@ export interface ShareNotificationPageProps {
   params: Record<string, unknown>;
 }
 
+/** Every row is this high (its title takes two lines at most), so a long list can be windowed; the gap is below it. */
+const ROW_HEIGHT = 133;
+const ROW_GAP = 12;
+
 function NotificationRow({ row, onOpen, onWithdraw }: { row: Row; onOpen: (() => void) | null; onWithdraw: () => void }) {
   const upper = (
     <>
@@ -27,7 +32,7 @@ function NotificationRow({ row, onOpen, onWithdraw }: { row: Row; onOpen: (() =>
     </>
   );
   return (
-    <li className={styles.row}>
+    <div className={styles.row}>
       {onOpen ? (
         <button type="button" className={styles.upper} onClick={onOpen}>
           {upper}
@@ -39,7 +44,7 @@ function NotificationRow({ row, onOpen, onWithdraw }: { row: Row; onOpen: (() =>
       <button type="button" className={styles.cancel} onClick={onWithdraw}>
         {jxLocalize('share_cancel')}
       </button>
-    </li>
+    </div>
   );
 }
 
@@ -85,20 +90,19 @@ export function ShareNotificationPage(_props: ShareNotificationPageProps) {
         controller={refresh}
         onRefresh={() => state.refresh()}
         child={
-          <ul className={styles.list}>
-            {rows.map((row, index) => {
-              const details = row.details;
-              const open = details ? () => openDetails(details.groupId, details.qrId) : null;
-              return (
-                <NotificationRow
-                  key={`${index}-${row.notification.msgId ?? ''}`}
-                  row={row}
-                  onOpen={open}
-                  onWithdraw={() => state.withdraw(row.notification)}
-                />
-              );
-            })}
-          </ul>
+          <div className={styles.list}>
+            <WindowedList
+              items={rows}
+              itemKey={(row, index) => `${index}-${row.notification.msgId ?? ''}`}
+              rowExtent={ROW_HEIGHT + ROW_GAP}
+              gap={ROW_GAP}
+              renderRow={(row) => {
+                const details = row.details;
+                const open = details ? () => openDetails(details.groupId, details.qrId) : null;
+                return <NotificationRow row={row} onOpen={open} onWithdraw={() => state.withdraw(row.notification)} />;
+              }}
+            />
+          </div>
         }
       />
     );

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { WindowedList } from './windowed_list';
+import { mappedRows, WindowedList } from './windowed_list';
 
 const EXTENT = 60;
 const GAP = 10;
@@ -22,29 +22,57 @@ const Row = memo(function Row({ label }: { label: string }) {
   return <span>{label}</span>;
 });
 
+/** A row with state of its own: what it first showed. */
+function StatefulRow({ label }: { label: string }) {
+  const [first] = useState(label);
+  return <span>{first}</span>;
+}
+
+const itemKey = (item: string) => item;
+const plainRow = (item: string) => <Row label={item} />;
+const statefulRow = (item: string) => <StatefulRow label={item} />;
+
 let setItems: (items: string[]) => void = () => {};
-function Scrolling({ initial }: { initial: string[] }) {
+function Scrolling({ initial, stateless = false, stateful = false }: { initial: string[]; stateless?: boolean; stateful?: boolean }) {
   const [items, set] = useState(initial);
   setItems = set;
   return (
     <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
       <p style={{ height: 200, margin: 0 }}>header above the list</p>
-      <WindowedList items={items} itemKey={(item) => item} rowExtent={EXTENT} gap={GAP} renderRow={(item) => <Row label={item} />} aria-label="Rows" />
+      <WindowedList
+        items={items}
+        itemKey={itemKey}
+        rowExtent={EXTENT}
+        gap={GAP}
+        renderRow={stateful ? statefulRow : plainRow}
+        statelessRows={stateless}
+        aria-label="Rows"
+      />
     </div>
   );
 }
 
-function show(count: number): HTMLElement {
+function show(count: number, options: { stateless?: boolean; stateful?: boolean } = {}): HTMLElement {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
   const items = Array.from({ length: count }, (_, i) => `row ${i}`);
-  flushSync(() => root!.render(<Scrolling initial={items} />));
+  flushSync(() => root!.render(<Scrolling initial={items} {...options} />));
   return host;
 }
 
 const rows = (el: HTMLElement) => Array.from(el.querySelectorAll('li'));
+const labels = (el: HTMLElement) => rows(el).map((r) => r.textContent);
 const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+const scrollerOf = (el: HTMLElement) => el.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+
+/** Scrolls to `top` and waits until the row there is drawn. */
+async function scrollTo(el: HTMLElement, top: number): Promise<void> {
+  scrollerOf(el).scrollTop = top;
+  const row = `row ${Math.floor((top - 200) / EXTENT) + 1}`;
+  await vi.waitFor(() => expect(labels(el)).toContain(row));
+  await frame();
+}
 
 describe('windowed list', () => {
   test('a long list keeps its full height but draws only the rows near the view, each with its place in the whole', () => {
@@ -76,6 +104,43 @@ describe('windowed list', () => {
     expect(rows(el).map((r) => r.textContent)).toEqual(Array.from({ length: 13 }, (_, i) => `row ${i}`));
   });
 
+  test('at rest one view of rows beyond the shown ones is drawn; rows that come before the list has measured show at once', async () => {
+    const el = show(0);
+    flushSync(() => setItems(Array.from({ length: 40 }, (_, i) => `row ${i}`)));
+    await vi.waitFor(() => expect(labels(el)).toContain('row 0'));
+    // measured: rows 0-4 show below the 200 px header, and one view (7 rows) more is ready below them
+    await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
+    expect(labels(el)).toEqual(Array.from({ length: 12 }, (_, i) => `row ${i}`));
+  });
+
+  test('rows from a source are made only when drawn, each once', async () => {
+    const made: number[] = [];
+    const source = mappedRows(Array.from({ length: 1000 }, (_, i) => i), (n) => {
+      made.push(n);
+      return `row ${n}`;
+    });
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    flushSync(() =>
+      root!.render(
+        <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+          <p style={{ height: 200, margin: 0 }}>header above the list</p>
+          <WindowedList items={source} itemKey={itemKey} rowExtent={EXTENT} gap={GAP} renderRow={plainRow} />
+        </div>,
+      ),
+    );
+    const el = host;
+    await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
+    expect(el.querySelector('ul')!.getBoundingClientRect().height).toBe(1000 * EXTENT - GAP);
+    await scrollTo(el, 200 + 500 * EXTENT);
+    expect(labels(el)).toContain('row 500');
+    // the rows drawn at the top and in the middle, never the 1,000, and none made twice
+    expect(made.length).toBeLessThan(60);
+    expect(new Set(made).size).toBe(made.length);
+    expect(labels(el)).toEqual(labels(el).map((_, i) => `row ${Number(rows(el)[i].getAttribute('aria-posinset')) - 1}`));
+  });
+
   test('a refresh redraws only the rows whose props changed', async () => {
     const el = show(500);
     await frame();
@@ -93,5 +158,67 @@ describe('windowed list', () => {
     expect(el.querySelector('ul')!.getBoundingClientRect().height).toBe(2 * EXTENT - GAP);
     flushSync(() => setItems([]));
     expect(rows(el)).toHaveLength(0);
+  });
+
+  test('rows are in the document in their order, wherever the list is scrolled', async () => {
+    const el = show(1000, { stateless: true });
+    await frame();
+    for (const top of [200 + 40 * EXTENT, 200 + 20 * EXTENT, 200 + 700 * EXTENT]) {
+      await scrollTo(el, top);
+      const places = rows(el).map((r) => Number(r.getAttribute('aria-posinset')));
+      expect(places).toEqual([...places].sort((a, b) => a - b));
+      expect(places.map((p) => `row ${p - 1}`)).toEqual(labels(el));
+      const tops = rows(el).map((r) => r.getBoundingClientRect().top);
+      expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    }
+  });
+
+  test('scrolling renders only the rows that come in, and reads no size while it scrolls', async () => {
+    const el = show(1000);
+    await frame();
+    await scrollTo(el, 200 + 10 * EXTENT);
+    const before = new Set(labels(el));
+    renders.mockClear();
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      for (let step = 1; step <= 12; step++) await scrollTo(el, 200 + (10 + step) * EXTENT);
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      measured.mockRestore();
+    }
+    const rendered = renders.mock.calls.map(([label]) => label as string);
+    expect(rendered.length).toBeGreaterThan(0);
+    expect(rendered.filter((label) => before.has(label))).toEqual([]);
+  });
+
+  test('stateless rows: a row that scrolls out lends its element to one that scrolls in', async () => {
+    const el = show(1000, { stateless: true });
+    await frame();
+    // the same stride twice, so the window is the same size both times
+    await scrollTo(el, 200 + 100 * EXTENT);
+    const elements = new Set(rows(el));
+    const texts = new Set(rows(el).map((r) => r.querySelector('span')));
+    const shown = new Set(labels(el));
+    await scrollTo(el, 200 + 120 * EXTENT);
+    expect(labels(el).filter((label) => !shown.has(label)).length).toBeGreaterThan(0);
+    expect(rows(el).filter((r) => !elements.has(r))).toEqual([]);
+    expect(rows(el).filter((r) => !texts.has(r.querySelector('span')))).toEqual([]);
+  });
+
+  test('rows with state of their own never show another row\'s state after a scroll', async () => {
+    const el = show(1000, { stateful: true });
+    await frame();
+    for (const top of [200 + 30 * EXTENT, 200 + 33 * EXTENT, 200 + 5 * EXTENT]) {
+      await scrollTo(el, top);
+      expect(rows(el).map((r) => r.textContent)).toEqual(rows(el).map((r) => `row ${Number(r.getAttribute('aria-posinset')) - 1}`));
+    }
+  });
+
+  test('a taller view draws the rows it now shows', async () => {
+    const el = show(1000);
+    await frame();
+    expect(labels(el)).not.toContain('row 15');
+    scrollerOf(el).style.height = '1200px';
+    await vi.waitFor(() => expect(labels(el)).toContain('row 15'));
   });
 });

@@ -2,6 +2,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { JxMethodChannel } from '../../../common/method_channel/jx_method_channel';
 import { jxAppBar } from '../../../common/ui/jx_app_bar';
 import { usePageState } from '../../../common/view_model/use_page_state';
+import { AfterFirstPaint } from '../../../platform/after_paint';
 import { useMediaQuery } from '../../../platform/media_query';
 import { commonCircleNoSideButton } from '../../../ui_kit/common_button/common_button';
 import { InfoImage, RefreshImage } from '../../assets/share_page_images';
@@ -14,6 +15,8 @@ export interface QRTempPageProps {
   qrString?: string | null;
   groupID?: string | null;
 }
+
+const CODE_SIZE = 236;
 
 /** A temporary share code with its five-minute countdown, its renewal and its upgrade. */
 export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
@@ -33,7 +36,10 @@ export function QRTempPage({ qrString, groupID }: QRTempPageProps) {
           <h2 className={styles.cardTitle}>{jxLocalize('scan_share_qr_code', [jxLocalize('jx_app_name')])}</h2>
           <div className={styles.codeArea}>
             <div className={styles.codeSquare} data-testid="temporary-code" data-payload={payload}>
-              <QRCodeSVG value={payload} size={236} bgColor="#ffffff" fgColor="#000000" title={jxLocalize('share_qr_code')} />
+              {/* encoding the code waits for the frame after the title */}
+              <AfterFirstPaint>
+                <QRCodeSVG value={payload} size={CODE_SIZE} bgColor="#ffffff" fgColor="#000000" title={jxLocalize('share_qr_code')} />
+              </AfterFirstPaint>
             </div>
             {expired && (
               <button type="button" className={styles.mask} onClick={renew}>
