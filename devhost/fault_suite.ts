@@ -24,6 +24,8 @@ export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
 export interface CloudPath {
   method: HttpMethod;
   path: string;
+  /** Only the requests whose body holds this (a form body also decoded): one kind of request among others on one path. */
+  bodyIncludes?: string;
 }
 
 /** One host method the page calls, and a reply of the wrong type for it. */

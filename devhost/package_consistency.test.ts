@@ -24,7 +24,8 @@ describe('the route table and the dev host', () => {
     expect([...entries].sort()).toEqual([...packageKeys].sort());
   });
 
-  describe.each(packageKeys)('%s', (packageKey) => {
+  // the first import of a package compiles it: slow on a busy machine
+  describe.each(packageKeys)('%s', { timeout: 60_000 }, (packageKey) => {
     const entry = () => devHostPackages.find((p) => p.packageKey === packageKey)!;
     const pageNames = async () => pagesOf.get(packageKey) ?? [];
 

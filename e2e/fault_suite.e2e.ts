@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import type { SimFault } from '../devhost/cloud/sim_cloud';
+import { bodyHolds, type SimFault, type SimRequest } from '../devhost/cloud/sim_cloud';
 import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostCall, HostMethod, RouterPath, Step, Target } from '../devhost/fault_suite';
 import { devHostPackages } from '../devhost/packages';
 import { type DevHostDriver, expect, test } from './fixtures';
@@ -192,7 +192,8 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
 }
 
 function lastSegment(path: CloudPath): string {
-  return path.path.split('/').filter(Boolean).pop() ?? path.path;
+  const last = path.path.split('/').filter(Boolean).pop() ?? path.path;
+  return path.bodyIncludes === undefined ? last : `${last} (${path.bodyIncludes})`;
 }
 
 function locate(frame: FrameLocator, target: Target): Locator {
@@ -304,12 +305,16 @@ async function ready(frame: FrameLocator, page: FaultPage): Promise<void> {
 }
 
 function faultFor(path: CloudPath, fault: Omit<SimFault, 'path' | 'method'>): SimFault {
-  return { path: path.path, method: path.method, ...fault };
+  return { path: path.path, method: path.method, bodyIncludes: path.bodyIncludes, ...fault };
+}
+
+function isRequestOf(r: SimRequest, path: CloudPath): boolean {
+  return r.method === path.method && r.path === path.path && (path.bodyIncludes === undefined || bodyHolds(r.body, path.bodyIncludes));
 }
 
 async function cloudCase(devHost: DevHostDriver, watch: Watch, entry: FaultSuiteEntry, page: FaultPage, path: CloudPath, fault: (typeof CLOUD_FAULTS)[number]): Promise<void> {
   const frame = await reach(devHost, page, async () => devHost.fault(faultFor(path, fault.fault)), { httpTimeout: fault.slow });
-  await expect.poll(() => devHost.cloudRequests((r) => r.method === path.method && r.path === path.path).length).toBeGreaterThan(0);
+  await expect.poll(() => devHost.cloudRequests((r) => isRequestOf(r, path)).length).toBeGreaterThan(0);
   // the page still stands: its app bar's back is there to leave it (or, without one, its title)
   const back = frame.getByRole('button', { name: 'Back' }).last();
   await expect(page.systemBackRefused ? back.or(locate(frame, page.stands ?? page.ready)).first() : back).toBeVisible();
@@ -365,7 +370,7 @@ function isFill(step: Step): step is { fill: Target; value: string } {
 
 const sentBy = (devHost: DevHostDriver, action: FaultAction) => {
   const sends = action.sends as CloudPath;
-  return devHost.cloudRequests((r) => r.method === sends.method && r.path === sends.path).length;
+  return devHost.cloudRequests((r) => isRequestOf(r, sends)).length;
 };
 
 async function doubleTapCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, action: FaultAction): Promise<void> {

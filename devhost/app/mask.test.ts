@@ -38,4 +38,12 @@ describe('the dev host log masks secrets', () => {
     const relayed = maskSecrets({ method: 'POST', body: '{"data":{"username":"admin","password":"p4ss"}}', privateKey: 'MIIE', validateCode: 'TKN' });
     expect(relayed).toEqual({ method: 'POST', body: `{"data":{"username":"admin","password":"${MASK}"}}`, privateKey: MASK, validateCode: MASK });
   });
+
+  test("a form body's secret fields are masked, the device tunnel's key among them", () => {
+    expect(maskedText('deviceSerial=IPC-01&apiData=GET+%2FVTAPI%0D%0A&channelNo=1&apiKey=mxkq')).toBe(
+      `deviceSerial=IPC-01&apiData=GET+%2FVTAPI%0D%0A&channelNo=1&apiKey=${MASK}`,
+    );
+    expect(maskSecrets({ apiKey: 'mxkq' })).toEqual({ apiKey: MASK });
+    expect(maskedText('plain words, no form')).toBe('plain words, no form');
+  });
 });

@@ -1,5 +1,5 @@
 /** Names whose values the dev host's log never shows. */
-const SECRET_NAME = /(pass(word)?|pwd|psw|secret|token|cookie|session|auth|encrypt|cipher|salt|challenge|privatekey|validatecode)/i;
+const SECRET_NAME = /(pass(word)?|pwd|psw|secret|token|cookie|session|auth|encrypt|cipher|salt|challenge|privatekey|apikey|validatecode)/i;
 export const MASK = '••••';
 
 export function isSecretName(name: string): boolean {
@@ -28,14 +28,28 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** A JSON text with secrets masked, as a short line for the log. */
+const FORM = /^[A-Za-z_][\w.]*=[^&]*(&[A-Za-z_][\w.]*=[^&]*)*$/;
+
+/** A form body ("a=1&apiKey=k") with the values of secret-named fields masked; null when the text is no form. */
+export function maskedForm(text: string): string | null {
+  if (!FORM.test(text)) return null;
+  return text
+    .split('&')
+    .map((pair) => {
+      const name = pair.slice(0, pair.indexOf('='));
+      return isSecretName(name) && pair.length > name.length + 1 ? `${name}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
+/** A JSON text or form body with secrets masked, as a short line for the log. */
 export function maskedText(value: unknown, max = 400): string {
   let text: string;
   if (typeof value === 'string') {
     try {
       text = JSON.stringify(maskSecrets(JSON.parse(value)));
     } catch {
-      text = value;
+      text = maskedForm(value) ?? value;
     }
   } else {
     text = JSON.stringify(maskSecrets(value)) ?? String(value);

@@ -14,6 +14,8 @@ export interface SimRequest {
 export interface SimFault {
   path: string;
   method?: string;
+  /** Only requests whose body holds this text (a form body also as decoded): one tunnel request among others on a path. */
+  bodyIncludes?: string;
   status?: number;
   delayMs?: number;
   body?: string;
@@ -101,8 +103,19 @@ export function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-export function matchesFault(fault: SimFault, method: string, path: string): boolean {
+/** Whether the body holds the text, as sent or (a form) decoded. */
+export function bodyHolds(body: string, text: string): boolean {
+  if (body.includes(text)) return true;
+  try {
+    return [...new URLSearchParams(body).values()].some((value) => value.includes(text));
+  } catch {
+    return false;
+  }
+}
+
+export function matchesFault(fault: SimFault, method: string, path: string, body = ''): boolean {
   if (fault.method && fault.method.toUpperCase() !== method) return false;
+  if (fault.bodyIncludes !== undefined && !bodyHolds(body, fault.bodyIncludes)) return false;
   if (fault.path.endsWith('*')) return path.startsWith(fault.path.slice(0, -1));
   return fault.path === path;
 }
@@ -112,6 +125,7 @@ export function faultFrom(f: Partial<SimFault> & { path: string }): SimFault {
   return {
     path: f.path,
     method: typeof f.method === 'string' ? f.method : undefined,
+    bodyIncludes: typeof f.bodyIncludes === 'string' ? f.bodyIncludes : undefined,
     status: typeof f.status === 'number' ? f.status : undefined,
     delayMs: typeof f.delayMs === 'number' ? f.delayMs : undefined,
     body: typeof f.body === 'string' ? f.body : undefined,
@@ -224,7 +238,7 @@ export class SimCloud {
     const request: SimRequest = { method, path: url.pathname, query, headers, body, at: Date.now() - this.started };
     this.requests.push(request);
 
-    const fault = this.faults.find((f) => matchesFault(f, method, url.pathname));
+    const fault = this.faults.find((f) => matchesFault(f, method, url.pathname, body));
     if (fault?.once) this.faults.splice(this.faults.indexOf(fault), 1);
     if (fault) {
       if (fault.gate) await fault.gate;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { SimCloud } from '../cloud/sim_cloud';
+import { withSharedServices } from '../shared/device_services_sim';
 import { CHIME_DETAIL_SIM as C, ChimeDetailSim } from './chime_detail_sim';
 import { chimeSound, chimeSoundFile } from './chime_sounds';
 import { DOORBELL_SIM as S, DoorbellLinkSim, DoorbellWorld } from './doorbell_sim';
@@ -7,7 +8,7 @@ import { DOORBELL_SIM as S, DoorbellLinkSim, DoorbellWorld } from './doorbell_si
 let cloud: SimCloud;
 beforeEach(() => {
   const world = new DoorbellWorld();
-  cloud = new SimCloud([new DoorbellLinkSim(world), new ChimeDetailSim(world)]);
+  cloud = new SimCloud(withSharedServices([new DoorbellLinkSim(world), new ChimeDetailSim(world)]));
 });
 
 async function call(method: string, url: string): Promise<Record<string, unknown>> {

@@ -1,4 +1,5 @@
 import type { RouteContext, SimCloud, SimFeature, SimReply } from '../cloud/sim_cloud';
+import type { SimKeyValueSeeds } from '../shared/key_value_sim';
 import { DOORBELL_SIM, type DoorbellWorld, doorbellOk, serialList } from './doorbell_sim';
 
 /** The chimes of the detail pages. */
@@ -44,7 +45,7 @@ function isChimeMusic(text: string): boolean {
  * without "meta", and the key-value write that the next read returns), and the ring-alert rules
  * of its doorbells (a write keeps a rule's id; a new rule takes the next id).
  */
-export class ChimeDetailSim implements SimFeature {
+export class ChimeDetailSim implements SimFeature, SimKeyValueSeeds {
   readonly name = 'chime_detail';
   private music = new Map<string, string>();
   private rules: SimRule[] = [];
@@ -63,6 +64,18 @@ export class ChimeDetailSim implements SimFeature {
     this.nextRuleId = 58;
   }
 
+  keyValueSeed(serial: string, _channel: string, key: string): string | undefined {
+    return key === 'ChimeMusic' ? this.music.get(serial) : undefined;
+  }
+
+  /** The chime's sound setting, which the device read returns. */
+  keyValueWrite(serial: string, _channel: string, key: string, value: string): SimReply | undefined {
+    if (key !== 'ChimeMusic') return undefined;
+    if (!isChimeMusic(value)) return badRequest('key "ChimeMusic" with a value of three integers is required');
+    this.music.set(serial, value);
+    return doorbellOk();
+  }
+
   install(cloud: SimCloud): void {
     // the device read keeps its older envelope: "resultCode", no "meta"
     cloud.route('POST', '/api/device/get', (ctx) => {
@@ -74,13 +87,6 @@ export class ChimeDetailSim implements SimFeature {
           device: { deviceSerialNo: serial, deviceName: this.world.chime(serial).name, deviceExtStatus: { ChimeMusic: this.music.get(serial) ?? DEFAULT_MUSIC } },
         },
       };
-    });
-
-    cloud.route('PUT', '/v3/devconfig/v1/keyValue/:serial/:channel/op', (ctx) => {
-      const value = queryText(ctx, 'value');
-      if (queryText(ctx, 'key') !== 'ChimeMusic' || value === null || !isChimeMusic(value)) return badRequest('key "ChimeMusic" with a value of three integers is required');
-      this.music.set(ctx.params.serial, value);
-      return doorbellOk();
     });
 
     cloud.route('GET', '/v3/smarthome/interconnection/v1/chime/ruleStatus', (ctx) => {

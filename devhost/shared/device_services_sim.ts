@@ -1,4 +1,5 @@
 import { ok, type SimCloud, type SimFeature, type SimReply } from '../cloud/sim_cloud';
+import { hasKeyValueSeeds, KeyValueSim } from './key_value_sim';
 
 const PERCENT_PER_POLL = 20;
 const STATUS_INSTALLED = 7;
@@ -107,7 +108,7 @@ export class DeviceServicesSim implements SimFeature {
   }
 }
 
-/** The features with the shared device services over every device kind among them. */
+/** The features with the shared device services over every device kind among them, and the key-value entries. */
 export function withSharedServices(features: SimFeature[]): SimFeature[] {
-  return [...features, new DeviceServicesSim(features.filter(isDeviceKind))];
+  return [...features, new DeviceServicesSim(features.filter(isDeviceKind)), new KeyValueSim(features.filter(hasKeyValueSeeds))];
 }

@@ -77,3 +77,13 @@ export function integerMetaCode(reply: unknown): number | null {
   const code = reply.meta.code;
   return typeof code === 'number' && Number.isInteger(code) ? code : null;
 }
+
+/** Whether the reply has a "meta" object at all: without it a reply cannot be judged. */
+export function hasReplyMeta(reply: JsonMap): boolean {
+  return isJsonMap(reply.meta);
+}
+
+/** "data" when it is a text (a device's own reply carried by the cloud), else null. */
+export function replyDataText(reply: JsonMap): string | null {
+  return typeof reply.data === 'string' ? reply.data : null;
+}

@@ -11,5 +11,6 @@ export const routeTable: Record<string, () => Promise<FeaturePackage>> = {
   'alarmhost': () => import('../alarm_hub/alarm_hub_package').then((m) => m.alarmHubPackage),
   'jx_morvadoorbell_package': () => import('../doorbell/doorbell_package').then((m) => m.doorbellPackage),
   'jx_device_setting_package': () => import('../device_setting/device_setting_package').then((m) => m.deviceSettingPackage),
+  'jx_message_setting_package': () => import('../message_setting/message_setting_package').then((m) => m.jxMessageSettingPackage),
   'jx_nvr_subsystem_package': () => import('../nvr_subsystem/nvr_subsystem_package').then((m) => m.nvrSubsystemPackage),
 };

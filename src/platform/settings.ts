@@ -19,7 +19,15 @@ export interface ModuleSettings {
   devChimeSerial?: string;
   /** The base address of the server with the chime's ring-sound previews (https in a real host); no trailing "/". */
   chimeSoundUrl?: string;
+  /**
+   * The key the cloud's device tunnel asks for with every request. A secret: taken only from
+   * the injected object (never from the page's address) and never logged.
+   */
+  vtapiKey?: string;
 }
+
+/** The tunnel key when the host gives none. */
+export const DEFAULT_VTAPI_KEY = 'mxkq';
 
 let cached: ModuleSettings | null = null;
 
@@ -87,12 +95,18 @@ function fromInjected(): ModuleSettings {
   if (devChime) out.devChimeSerial = devChime;
   const sounds = baseAddress(raw.chimeSoundUrl);
   if (sounds) out.chimeSoundUrl = sounds;
+  if (typeof raw.vtapiKey === 'string' && raw.vtapiKey) out.vtapiKey = raw.vtapiKey;
   return out;
 }
 
 export function moduleSettings(): ModuleSettings {
   if (!cached) cached = { ...fromQuery(), ...fromInjected() };
   return cached;
+}
+
+/** The device tunnel's key: the `vtapiKey` setting, else the default. */
+export function vtapiKey(): string {
+  return moduleSettings().vtapiKey ?? DEFAULT_VTAPI_KEY;
 }
 
 /** Tests set the settings directly. */

@@ -35,5 +35,7 @@ export function bottomSheetWithRadius(content: ReactNode, title?: string | null)
     isScrollControlled: true,
     backgroundColor: 0x00000000,
     name: 'bottom_sheet_with_radius',
+    // the sheet is named by its title
+    label: title ?? undefined,
   });
 }
