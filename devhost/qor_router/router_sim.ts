@@ -6,10 +6,10 @@ import { faultFrom, matchesFault, readBody, type SimFault, type SimFeature } fro
 import { routerBindingSim, type RouterBindingState } from './router_binding_sim';
 import { makeSelfSignedCertificate } from './router_cert';
 import { decryptPassword, encodeLoginPassword, makeActivateChallenge, randomHex } from './router_crypto';
+import { QOR_SETUP_PASSWORD, QOR_SETUP_TOKEN } from './router_setup_seeds';
 
 export const QOR_SETUP_SERIAL = 'QR0000000001';
-export const QOR_SETUP_PASSWORD = 'Admin1234';
-export const QOR_SETUP_TOKEN = 'TKN-7f3a';
+export { QOR_SETUP_PASSWORD, QOR_SETUP_TOKEN };
 export const QOR_SETUP_REGIONS = ['DE', 'FR', 'GB', 'IT', 'ES', 'NL', 'XX'];
 export const QOR_LOCAL_PREFIX = '/iot/global/0-global/model/';
 

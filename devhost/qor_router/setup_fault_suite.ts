@@ -1,5 +1,5 @@
 import type { FaultPage, HostMethod } from '../fault_suite';
-import { QOR_SETUP_PASSWORD } from './router_sim';
+import { QOR_SETUP_PASSWORD } from './router_setup_seeds';
 
 const PACKAGE = 'jx_qor_router_package';
 const texts: HostMethod = { channel: 'jx_page_method_channel', method: 'language', wrongType: 42, startUp: true };
