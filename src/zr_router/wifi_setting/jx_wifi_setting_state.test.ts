@@ -36,7 +36,7 @@ async function saved(page: Page): Promise<string[]> {
   const before = page.heard.length;
   page.otherwise = true;
   await page.state.confirmAction();
-  await vi.waitFor(() => expect(page.heard.slice(before).some((l) => l.startsWith('toast') || l.startsWith('failed'))).toBe(true));
+  await vi.waitFor(() => expect(page.heard.slice(before).some((l) => /^(toast|info|failed) /.test(l))).toBe(true));
   return page.heard.slice(before);
 }
 
@@ -77,13 +77,13 @@ describe('the dialogs', () => {
     const { page } = await opened();
     const accepted = await typeInto(page, row, text);
     expect(accepted).toBe(refusal === null);
-    if (refusal) await vi.waitFor(() => expect(page.heard.at(-1)).toBe(refusal.replace(/^info /, 'toast ')));
+    if (refusal) await vi.waitFor(() => expect(page.heard.at(-1)).toBe(refusal));
   });
 
   test('band names are trimmed; the single name takes any length and the save refuses 33 bytes', async () => {
     const { zr, page } = await opened(ZR_MAC.merged);
     expect(await typeInto(page, 'wifiName', ` ${'名'.repeat(11)} `)).toBe(true);
-    expect(await saved(page)).toEqual(['toast qor_router_input_wifi_name_invalidate']);
+    expect(await saved(page)).toEqual(['info qor_router_input_wifi_name_invalidate']);
     expect(writes(zr)).toEqual([]);
   });
 
