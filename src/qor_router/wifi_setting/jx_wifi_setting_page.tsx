@@ -1,16 +1,15 @@
 import { usePageState } from '../../common/view_model/use_page_state';
-import { useState } from 'react';
-import { useNotifier } from '../../platform/use_notifier';
 import { JXColors } from '../../common/config/jx_colors';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator } from '../../platform/navigator_view';
 import { askCommonBottomPopView, BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
 import { CommonDialogStyle3 } from '../../ui_kit/common_dialog/common_dialog_style3';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
+import { DialogInputLine } from '../../common/router/router_dialogs';
 import { wifiTextFilter } from '../common_jx_tool/router_input_filters';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
-import { EyeButton, SwitchRow, ValueRow, WideButton } from '../ui/qor_network_parts';
+import { SwitchRow, ValueRow, WideButton } from '../ui/qor_network_parts';
 import { CommonSwitch } from '../../common/ui/common_switch';
 import { AKM_OPEN, JXWifiSettingState, SECURITY_METHODS, type WifiNetworkView, type WifiSecurityRowKey, type WifiTextRowKey } from './jx_wifi_setting_state';
 import parts from '../ui/qor_settings_parts.module.css';
@@ -19,38 +18,6 @@ import styles from './jx_wifi_setting_page.module.css';
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 const BULLETS = '••••••••';
 const isPasswordRow = (row: WifiTextRowKey) => row === 'password' || row === 'psw24' || row === 'psw58';
-
-/** The dialog's one line: pre-filled, filtered, capped; a password line hides its text unless shown. */
-function WifiInputLine({ state, row, initial, onText }: { state: JXWifiSettingState; row: WifiTextRowKey; initial: string; onText: (text: string) => void }) {
-  useNotifier(state);
-  const [text, setText] = useState(initial);
-  const password = isPasswordRow(row);
-  const { passwordVisible } = state.snapshot;
-  const hidden = password && !passwordVisible;
-  const label = t(password ? 'jx_public_kPassword' : 'wifiname');
-  return (
-    <div className={styles.inputLine}>
-      <input
-        className={styles.input}
-        type={hidden ? 'password' : 'text'}
-        value={text}
-        aria-label={label}
-        autoFocus
-        autoComplete="off"
-        autoCapitalize="off"
-        spellCheck={false}
-        onCopy={hidden ? (e) => e.preventDefault() : undefined}
-        onCut={hidden ? (e) => e.preventDefault() : undefined}
-        onChange={(event) => {
-          const next = wifiTextFilter(event.target.value);
-          setText(next);
-          onText(next);
-        }}
-      />
-      {password && <EyeButton visible={passwordVisible} onToggle={() => state.togglePasswordVisible()} />}
-    </div>
-  );
-}
 
 /** The router's Wi-Fi networks: one for both bands, or one per band. */
 export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
@@ -73,7 +40,15 @@ export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
       (close) => (
         <CommonDialogStyle3
           title={t(isPasswordRow(row) ? 'jx_public_kPassword' : 'wifiname')}
-          content={<WifiInputLine state={state} row={row} initial={text} onText={(next) => (text = next)} />}
+          content={
+            <DialogInputLine
+              initial={text}
+              label={t(isPasswordRow(row) ? 'jx_public_kPassword' : 'wifiname')}
+              filter={wifiTextFilter}
+              onText={(next) => (text = next)}
+              password={isPasswordRow(row) ? { visible: view.passwordVisible, onToggle: () => state.togglePasswordVisible() } : undefined}
+            />
+          }
           cancelText={t('jx_public_cancel')}
           cancelFun={() => close()}
           sureText={t('jx_public_certain')}
