@@ -1,4 +1,6 @@
+import { DEVICE_SETTING_SIM } from '../devhost/device_setting/device_setting_seeds';
 import { SHARE_GROUP_NORMAL } from '../devhost/share/share_group_sim';
+import { ZR_DEMO_MAC } from '../devhost/zr_router/zr_router_sim';
 import { expect, test } from './fixtures';
 
 /*
@@ -30,5 +32,35 @@ test.describe('Escape on dialogs', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(pencil).toBeFocused();
+  });
+
+  test('the zr rename dialog closes by its Cancel: no name goes out, focus is back on the pencil', async ({ devHost, page }) => {
+    const frame = await devHost.open(devHost.route('zr_router_package', 'zr_router_root_page', { macAddress: ZR_DEMO_MAC }));
+    const pencil = frame.getByRole('button', { name: 'modify_name', exact: true });
+    await pencil.focus();
+    await page.keyboard.press('Enter');
+    const dialog = frame.getByRole('dialog', { name: 'modify_name' });
+    await expect(dialog.getByRole('textbox', { name: 'modify_name' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(pencil).toBeFocused();
+    expect(await devHost.calls('zr_router_package_method_channel', 'updateRouterName')).toEqual([]);
+  });
+
+  test('the unlink alert closes by its Cancel: the link stays, focus is back on Unlink', async ({ devHost, page }) => {
+    const serial = DEVICE_SETTING_SIM.radarLinked;
+    const params = devHost.session({ deviceName: 'Porch radar', deviceSerial: serial, deviceVersion: DEVICE_SETTING_SIM.radarVersion });
+    const frame = await devHost.open(devHost.route('jx_device_setting_package', 'intelligent_linkage_camera', params));
+    const unlink = frame.getByRole('button', { name: 'cancel_bind', exact: true });
+    await expect(frame.getByTestId('linked-mark')).toBeVisible();
+    await unlink.focus();
+    await page.keyboard.press('Enter');
+    const alert = frame.getByRole('dialog', { name: 'unbind_ask' });
+    await expect(alert).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect(unlink).toBeFocused();
+    await expect(frame.getByTestId('linked-mark')).toBeVisible();
+    expect(devHost.cloudRequests((r) => r.method === 'PUT')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../platform/color';
-import { usePopupClose } from '../../ui_kit/popup_route';
+import { DISMISS_CONTROL, usePopupClose } from '../../ui_kit/popup_route';
 import { JXColors } from '../config/jx_colors';
 import styles from './common_alert_dialog.module.css';
 
@@ -28,13 +28,15 @@ export class CommonAlertDialogAction {
 export interface CommonAlertDialogProps {
   content: ReactNode;
   actions: readonly CommonAlertDialogAction[];
+  /** The action that backs out (a Cancel): Escape presses it. */
+  dismissAction?: CommonAlertDialogAction | null;
 }
 
 /**
  * A card of content over a row of actions sharing the width. An action closes the dialog
  * (its result is the action), then runs the action's callback.
  */
-export function CommonAlertDialog({ content, actions }: CommonAlertDialogProps) {
+export function CommonAlertDialog({ content, actions, dismissAction }: CommonAlertDialogProps) {
   const close = usePopupClose<CommonAlertDialogAction>();
   return (
     <div className={styles.card} data-card="alert">
@@ -53,6 +55,7 @@ export function CommonAlertDialog({ content, actions }: CommonAlertDialogProps) 
                 close(action);
                 action.callback?.();
               }}
+              {...(action === dismissAction ? DISMISS_CONTROL : {})}
             >
               {action.title}
             </button>

@@ -63,6 +63,25 @@ describe('jxAlert', () => {
     expect(content.offsetHeight).toBe(48);
   });
 
+  test('Escape backs out as Cancel does', async () => {
+    const calls: string[] = [];
+    const choice = jxAlert('Unbind?', { cancel: () => calls.push('cancel'), confirm: () => calls.push('confirm') });
+    await settle();
+    await userEvent.keyboard('{Escape}');
+    expect(await choice).toBe('cancel');
+    expect(calls).toEqual(['cancel']);
+  });
+
+  test('an alert with only OK ignores Escape', async () => {
+    const calls: string[] = [];
+    void jxAlert('Saved', { confirm: () => calls.push('confirm') });
+    await settle();
+    await userEvent.keyboard('{Escape}');
+    // a later frame has drawn whatever Escape did
+    await settle();
+    expect([card() !== null, calls]).toEqual([true, []]);
+  });
+
   test('a tap outside leaves the alert open', async () => {
     void jxAlert('Delete?', { confirm: () => {} });
     await settle();

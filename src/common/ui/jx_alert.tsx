@@ -23,6 +23,7 @@ export async function jxAlert(detail: string | null | undefined, { cancel, confi
       <CommonAlertDialog
         content={detail ? <span className={styles.detail}>{detail}</span> : null}
         actions={actions}
+        dismissAction={cancelAction}
       />
     ),
     { barrierDismissible: false, name: 'alert' },

@@ -183,11 +183,14 @@ describe('showTextFiled', () => {
     expect(calls).toEqual(['confirm Kitchen open=true']);
   });
 
-  test('cancel closes first and runs nothing of the confirm', async () => {
+  test.each([
+    ['a tap on Cancel', () => userEvent.click(button('Cancel'))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('%s closes first and runs nothing of the confirm', async (_how, press) => {
     const calls: string[] = [];
     const choice = openEditor(calls);
     await settle();
-    await userEvent.click(button('Cancel'));
+    await press();
     expect(await choice).toBe('cancel');
     expect(calls).toEqual(['cancel open=false']);
   });

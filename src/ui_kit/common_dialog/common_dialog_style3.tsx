@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { argbToCss } from '../../platform/color';
 import { CommonWidgetConfig } from '../commonwidget_config';
+import { DISMISS_CONTROL } from '../popup_route';
 import styles from './common_dialog.module.css';
 
 export interface CommonDialogStyle3Props {
@@ -51,7 +52,7 @@ function _buildBottomWidgets(
   }
   return (
     <div className={styles.buttonRow}>
-      <button type="button" className={styles.cell} style={{ color: 'rgba(0, 0, 0, 0.7)' }} onClick={() => cancelFun?.()}>
+      <button type="button" className={styles.cell} style={{ color: 'rgba(0, 0, 0, 0.7)' }} onClick={() => cancelFun?.()} {...DISMISS_CONTROL}>
         {cancelText}
       </button>
       <div className={styles.cellDivider} />
