@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
-import { act } from 'react';
+import { act } from '../testing/act_environment';
 import { appFrameOptions, CustomMaterialApp } from '../module/custom_material_app';
 import { ModuleNavigator, RouteObserver } from './navigator';
 import { useNavigator, useRouteAware, useWillPop } from './navigator_view';
@@ -29,6 +29,18 @@ function render(node: React.ReactNode): void {
   document.body.append(container);
   root = createRoot(container);
   act(() => root!.render(node));
+}
+
+/** The browser's back, inside act until the page stack has handled its popstate. */
+function systemBack(): Promise<void> {
+  return act(
+    () =>
+      new Promise<void>((handled) => {
+        // the navigator's listener was added first, so it has run when this one is called
+        window.addEventListener('popstate', () => handled(), { once: true });
+        window.history.back();
+      }),
+  );
 }
 
 const observer = new RouteObserver();
@@ -72,7 +84,7 @@ describe('the page stack in the browser', () => {
     expect(container.textContent).toContain('close detail');
     expect(depth()).toBe(1);
 
-    act(() => window.history.back());
+    await systemBack();
     await waitFor(() => ModuleNavigator.root!.routes.length === 1);
     await waitFor(() => events.includes('result undefined'));
     expect(events).toEqual(['home covered', 'home uncovered', 'result undefined']);

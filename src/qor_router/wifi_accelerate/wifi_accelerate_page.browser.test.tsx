@@ -3,7 +3,7 @@ import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
 import { InPageCloud } from '../../testing/in_page_cloud';
-import { advance, all, mountApp, resetKit, settle } from '../../testing/kit_test_app';
+import { advance, all, flush, mountApp, resetKit, settle } from '../../testing/kit_test_app';
 import { WifiAcceleratePage } from './wifi_accelerate_page';
 
 const QUALITY = '/v3/iot-feature/feature/fromDevice/QR-1/global/0/WirelessRouterMgr/GetDeviceWifiQuality';
@@ -42,7 +42,7 @@ async function open(firstReply: unknown) {
   const answer = hold(QUALITY, firstReply);
   const app = mountApp(<div>settings</div>);
   // the first row goes each time a row goes
-  void app.navigator.push(<WifiAcceleratePage deviceSerial="QR-1" random={() => 0} />, { name: 'wifiAccelerate' });
+  flush(() => void app.navigator.push(<WifiAcceleratePage deviceSerial="QR-1" random={() => 0} />, { name: 'wifiAccelerate' }));
   await settle();
   expect(paths()).toEqual([QUALITY]);
   return answer;
@@ -102,7 +102,7 @@ describe('the Wi-Fi acceleration page', () => {
     expect(rows()).toEqual([]);
     expect(document.body.textContent).toContain('qor_router_wifiaccelerate_tip_reCheck');
     hold(QUALITY, { meta: { code: 200 }, data: { score: 90 } });
-    button('qor_router_wifiaccelerate_reCheck')!.click();
+    flush(() => button('qor_router_wifiaccelerate_reCheck')!.click());
     await settle();
     expect(score()).toBe('0%');
     expect(ring()).toBe('reds');
@@ -116,7 +116,7 @@ describe('the Wi-Fi acceleration page', () => {
     run(3000);
     await answer();
     const refused = hold(OPTIMISE, { meta: { code: 500 } });
-    button('qor_router_wifiaccelerate_improve')!.click();
+    flush(() => button('qor_router_wifiaccelerate_improve')!.click());
     await settle();
     run(9000);
     await refused();
@@ -124,7 +124,7 @@ describe('the Wi-Fi acceleration page', () => {
     expect(ring()).toBe('blues');
     expect(rows()).toHaveLength(2);
     const accepted = hold(OPTIMISE, { meta: { code: 200 } });
-    button('qor_router_wifiaccelerate_improve')!.click();
+    flush(() => button('qor_router_wifiaccelerate_improve')!.click());
     await settle();
     await accepted();
     expect(score()).toBe('100%');
