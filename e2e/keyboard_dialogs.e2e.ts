@@ -1,7 +1,8 @@
 import { DEVICE_SETTING_SIM } from '../devhost/device_setting/device_setting_seeds';
+import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import { SHARE_GROUP_NORMAL } from '../devhost/share/share_group_sim';
 import { ZR_DEMO_MAC } from '../devhost/zr_router/zr_router_sim';
-import { expect, test } from './fixtures';
+import { type DevHostDriver, expect, test } from './fixtures';
 
 /*
  * The keyboard on dialogs: Escape closes one that has a Cancel, a Close or a ×, as that
@@ -63,4 +64,49 @@ test.describe('Escape on dialogs', () => {
     await expect(frame.getByTestId('linked-mark')).toBeVisible();
     expect(devHost.cloudRequests((r) => r.method === 'PUT')).toEqual([]);
   });
+});
+
+test.describe('Escape on the qor router dialogs', () => {
+  const settings = (devHost: DevHostDriver) =>
+    devHost.open(devHost.route('jx_qor_router_package', 'jx_qor_router_setting_page', devHost.session({ deviceSerial: QOR_DEMO_SERIAL })));
+  async function terminal(devHost: DevHostDriver) {
+    const route = devHost.route('jx_qor_router_package', 'jx_qor_router_page', { ...devHost.session(), deviceName: 'Home Router', deviceSerial: QOR_DEMO_SERIAL });
+    const frame = await devHost.open(route);
+    await frame.getByRole('button', { name: /Living Room TV/ }).click();
+    await expect(frame.getByRole('heading', { name: 'Living Room TV' })).toBeVisible();
+    return frame;
+  }
+  async function upgrade(devHost: DevHostDriver) {
+    const frame = await settings(devHost);
+    await frame.getByText('设备升级', { exact: true }).click();
+    await expect(frame.locator('[data-route="device_upgrade"] h1')).toHaveText('device_upgrade');
+    return frame;
+  }
+  // what the dashboard and the terminal page read on their own, every few seconds
+  const READS = /\/(GetStaList|GetDevicebasicInfo)$/;
+  const writes = (devHost: DevHostDriver) => devHost.cloudRequests((r) => r.method !== 'GET' && !READS.test(r.path));
+
+  const cases = [
+    ['the router rename dialog', settings, { name: 'modify_name', exact: true }],
+    ['the terminal rename dialog', terminal, { name: /qor_router_terminal_note/ }],
+    ['the block-device sheet', terminal, { name: 'qor_router_add_blacklist', exact: true }],
+    ['the upgrade confirm sheet', upgrade, { name: 'upgrade', exact: true }],
+  ] as const;
+  for (const [name, open, opener] of cases) {
+    test(`${name} closes as its Cancel would: nothing is sent, focus is back on what opened it`, async ({ devHost, page }) => {
+      const frame = await open(devHost);
+      const control = frame.getByRole('button', opener);
+      await expect(frame.locator('[data-kit="loading-box"]')).toHaveCount(0);
+      const before = writes(devHost).length;
+      await control.focus();
+      await page.keyboard.press('Enter');
+      const dialog = frame.getByRole('dialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect(control).toBeFocused();
+      expect(writes(devHost)).toHaveLength(before);
+    });
+  }
 });

@@ -54,13 +54,13 @@ describe('qor page parts', () => {
     expect(input.inputMode).toBe(mode);
     type(input, '😀'.repeat(40));
     expect(Array.from(controller.text)).toHaveLength(max);
-    const [cancel, ok] = Array.from(container.querySelectorAll('[role=dialog] button')) as HTMLButtonElement[];
+    const [cancel, ok] = Array.from(input.parentElement!.querySelectorAll('button'));
     expect([cancel.textContent, ok.textContent]).toEqual(['kCancel', 'jx_public_ok']);
     act(() => ok.click());
     act(() => cancel.click());
     expect(seen).toEqual([`ok ${controller.text}`, 'cancel']);
     // neither button closes the dialog on its own
-    expect(container.querySelector('[role=dialog]')).not.toBeNull();
+    expect(input.isConnected).toBe(true);
   });
 
   test('the sheet content: cancel closes with the kCancel text, confirm only calls back', async () => {

@@ -18,12 +18,15 @@ export interface EditDialogWidgetProps {
   isNumberKeyBoard?: boolean;
 }
 
-/** A text-edit dialog card. It never closes itself: the caller does, in its callbacks. */
+/**
+ * A text-edit dialog card. It never closes itself: the caller does, in its callbacks. The
+ * dialog it is shown in is named by its title (its first line).
+ */
 export function EditDialogWidget({ controller, title, onConfirm, onCancel, isNumberKeyBoard = false }: EditDialogWidgetProps) {
   useNotifier(controller);
   const max = isNumberKeyBoard ? 8 : 32;
   return (
-    <div className={styles.editDialog} role="dialog" aria-label={title}>
+    <div className={styles.editDialog}>
       <div className={styles.editTitle}>{title}</div>
       <input
         className={styles.editField}
