@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { layering } from './scripts/eslint_layering.mjs';
+import { pageShape } from './scripts/eslint_page_shape.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-bench/', 'node_modules/', 'test-results/', 'playwright-report/', '.test-output/'] },
@@ -30,6 +31,15 @@ export default tseslint.config(
     rules: {
       'layering/layers': 'error',
       'layering/no-cycle': 'error',
+    },
+  },
+  {
+    // the one page shape: a page renders its state's snapshot and calls its methods
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { 'page-shape': pageShape },
+    rules: {
+      'page-shape/snapshot-only': 'error',
     },
   },
   {

@@ -30,6 +30,10 @@ export default defineConfig({
     include: ['react', 'react-dom', 'react-dom/client', 'mitt', 'qrcode.react', 'jsqr', '@noble/hashes/legacy.js', '@noble/hashes/utils.js'],
   },
   test: {
+    // expect.poll is the one way a test waits for a later event; a busy machine gets time,
+    // for the wait and for the test (a first load of a package transforms much under load)
+    expect: { poll: { timeout: 20_000, interval: 5 } },
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

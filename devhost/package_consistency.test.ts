@@ -11,7 +11,7 @@ import { devHostPackages } from './packages';
 
 const packageKeys = Object.keys(routeTable);
 /** Importing every package (hundreds of files to transform) can take long on a busy machine. */
-const IMPORT_TIMEOUT_MS = 180_000;
+const IMPORT_TIMEOUT_MS = 300_000;
 const pagesOf = new Map<string, string[]>();
 beforeAll(async () => {
   for (const key of packageKeys) pagesOf.set(key, Object.keys((await routeTable[key]()).pages));

@@ -25,10 +25,19 @@ const reads = (devHost: DevHostDriver, serial: string) => ({
   version: devHost.cloudRequests((r) => r.method === 'GET' && r.path === `${FEATURE(serial)}/InfoMgr/DeviceVersion`).length,
 });
 
-/** Waits until the page has sent its n-th work-mode read, then for its reply to be drawn. */
+/** Waits until the page has sent its n-th work-mode read (what it draws of the reply is awaited by the assertions that follow). */
 async function modeRead(devHost: DevHostDriver, serial: string, n: number): Promise<void> {
   await expect.poll(() => reads(devHost, serial).workMode).toBe(n);
-  await devHost.page.waitForTimeout(300);
+}
+
+/**
+ * A later request that proves the page sent nothing before it: the Wi-Fi menu reads the mode
+ * as it opens, so whatever a tap before it would have sent has been sent by then.
+ */
+async function laterRead(devHost: DevHostDriver, frame: FrameLocator, serial: string): Promise<void> {
+  const before = reads(devHost, serial).workMode;
+  await frame.getByText('qor_wifi_manage', { exact: true }).click();
+  await modeRead(devHost, serial, before + 1);
 }
 
 async function openSettings(devHost: DevHostDriver, serial: string, extra: Record<string, unknown> = {}): Promise<FrameLocator> {
@@ -110,11 +119,10 @@ test.describe('re-reading', () => {
     await frame.getByText('device_info_del').click();
     await frame.getByRole('button', { name: 'jx_public_cancel' }).click();
     await expect(frame.locator('[data-sheet]')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(reads(devHost, QOR_DEMO_SERIAL)).toEqual({ workMode: 1, description: 1, version: 1 });
 
-    await frame.getByText('qor_wifi_manage', { exact: true }).click();
-    await modeRead(devHost, QOR_DEMO_SERIAL, 2);
+    // the menu's own read is the second one: the dialog and the sheet read nothing
+    await laterRead(devHost, frame, QOR_DEMO_SERIAL);
+    expect(reads(devHost, QOR_DEMO_SERIAL)).toEqual({ workMode: 2, description: 1, version: 1 });
     await systemBack(page);
     await expect.poll(() => reads(devHost, QOR_DEMO_SERIAL)).toEqual({ workMode: 3, description: 2, version: 2 });
   });
@@ -168,7 +176,7 @@ test.describe('back', () => {
 });
 
 test.describe('rename', () => {
-  test('a blank name is refused with its text, nothing is sent, and the dialog closes', async ({ devHost, page }) => {
+  test('a blank name is refused with its text, nothing is sent, and the dialog closes', async ({ devHost }) => {
     const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
     await frame.getByRole('button', { name: 'modify_name' }).click();
     const field = frame.getByRole('textbox', { name: 'modify_name' });
@@ -177,9 +185,9 @@ test.describe('rename', () => {
     await frame.getByRole('button', { name: 'jx_public_certain' }).click();
     await expect(frame.locator('[data-kit="toast"]')).toHaveText('kErrorDeviceNameNull');
     await expect(field).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(devHost.cloudRequests((r) => r.method === 'PUT')).toHaveLength(0);
     await expect(frame.getByText('Home Router')).toBeVisible();
+    await laterRead(devHost, frame, QOR_DEMO_SERIAL);
+    expect(devHost.cloudRequests((r) => r.method === 'PUT')).toHaveLength(0);
   });
 
   test('a name is sent as typed, without the characters the field drops, and shown', async ({ devHost }) => {
@@ -270,18 +278,21 @@ test.describe('removal from the account', () => {
       await frame.getByText('device_info_del').click();
       await frame.getByRole('button', { name: 'jx_public_certain' }).click();
       await expect(frame.locator('[data-kit="toast"]')).toHaveText('alarm_message_del_fail_txt');
-      await devHost.page.waitForTimeout(300);
-      const hostCalls = (await devHost.calls('jx_page_method_channel')).filter((c) => c.method !== 'language');
-      expect(hostCalls).toEqual([]);
       await expect(rows(frame, 'home')).toHaveText(HOME_ROWS.router);
+      // the host hears the calls in order: back's call, once it is in, is the first it heard
+      await frame.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => devHost.calls('jx_page_method_channel', 'popPage').then((c) => c.length)).toBe(1);
+      const hostCalls = (await devHost.calls('jx_page_method_channel')).filter((c) => c.method !== 'language');
+      expect(hostCalls.map((c) => c.method)).toEqual(['popPage']);
     });
   }
 
-  test('cancel sends nothing', async ({ devHost, page }) => {
+  test('cancel sends nothing', async ({ devHost }) => {
     const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
     await frame.getByText('device_info_del').click();
     await frame.getByRole('button', { name: 'jx_public_cancel' }).click();
-    await page.waitForTimeout(300);
+    await expect(frame.locator('[data-sheet]')).toHaveCount(0);
+    await laterRead(devHost, frame, QOR_DEMO_SERIAL);
     expect(devHost.cloudRequests((r) => r.method === 'DELETE')).toHaveLength(0);
   });
 });
@@ -317,12 +328,16 @@ test.describe('reboot and factory reset', () => {
     });
   }
 
-  test('cancelling the confirmation sends nothing', async ({ devHost, page }) => {
+  test('cancelling the confirmation sends nothing', async ({ devHost }) => {
     const frame = await openSettings(devHost, QOR_DEMO_SERIAL);
     await frame.getByText('qor_device_setting', { exact: true }).click();
     await frame.getByText('qor_router_device_reboot', { exact: true }).click();
     await frame.getByRole('button', { name: 'jx_public_cancel' }).click();
-    await page.waitForTimeout(300);
+    await expect(frame.locator('[data-sheet]')).toHaveCount(0);
+    // back on the settings home, its re-read proves the sheet sent nothing before it
+    const before = reads(devHost, QOR_DEMO_SERIAL).workMode;
+    await frame.locator('[data-route="menu_device_setting"]').getByRole('button', { name: 'Back' }).click();
+    await modeRead(devHost, QOR_DEMO_SERIAL, before + 1);
     expect(devHost.cloudRequests((r) => r.method === 'PUT')).toHaveLength(0);
   });
 });

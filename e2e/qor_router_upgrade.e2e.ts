@@ -46,8 +46,17 @@ async function confirmUpgrade(frame: FrameLocator): Promise<void> {
 const dialog = (frame: FrameLocator) => frame.locator('[data-card="upgrade-progress"]');
 const toast = (frame: FrameLocator) => frame.locator('[data-kit="toast"]');
 
+/** The phone's back, once the module has handled it (its listener runs before this one). */
 async function systemBack(page: Page): Promise<void> {
-  await page.evaluate(() => history.back());
+  const module = page.frames().find((f) => f.url().includes('/module.html'));
+  if (!module) throw new Error('the module frame is not open');
+  await module.evaluate(
+    () =>
+      new Promise<void>((handled) => {
+        window.addEventListener('popstate', () => handled(), { once: true });
+        history.back();
+      }),
+  );
 }
 
 test('the check shows the newer package with the change log', async ({ devHost }) => {
@@ -101,7 +110,8 @@ test('back does nothing while the progress dialog shows, a tap outside does not 
   await expect(dialog(frame)).toBeVisible();
   await systemBack(devHost.page);
   await frame.locator('[data-route="upgrade_progress_dialog"] [data-barrier]').click({ position: { x: 10, y: 10 } });
-  await devHost.page.waitForTimeout(200);
+  // past any page change a back or the tap could have started
+  await devHost.page.clock.runFor(400);
   await expect(dialog(frame)).toBeVisible();
   await expect(frame.locator('[data-route="device_upgrade"]')).toHaveCount(1);
 
@@ -129,9 +139,13 @@ test('a refused trigger without a message ends with the operation-failed text', 
   const frame = await openUpgrade(devHost);
   await confirmUpgrade(frame);
   await expect.poll(() => devHost.cloudRequests((r) => r.path === TRIGGER).length).toBe(1);
-  await devHost.page.waitForTimeout(200);
-  await tick(devHost);
-  await expect(dialog(frame)).toHaveCount(0);
+  // the refusal shows at the first tick after its reply is in
+  await expect
+    .poll(async () => {
+      await tick(devHost);
+      return dialog(frame).count();
+    })
+    .toBe(0);
   await expect(toast(frame)).toHaveText('jx_public_operational_fail');
 });
 

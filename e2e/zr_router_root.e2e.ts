@@ -194,10 +194,12 @@ test.describe('back', () => {
     const frame = await openRoot(devHost);
     await frame.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await devHost.calls(PAGE, 'finishActivity')).length).toBe(1);
-    await page.evaluate(() => history.back());
-    await expect.poll(async () => (await devHost.calls(PAGE, 'finishActivity')).length).toBe(2);
-    await page.evaluate(() => history.back());
-    await expect.poll(async () => (await devHost.calls(PAGE, 'finishActivity')).length).toBe(3);
+    // one close per press: each back waits for the page change of the one before
+    for (const expected of [2, 3]) {
+      await expect(frame.locator('[data-page-change]')).toHaveCount(0);
+      await page.evaluate(() => history.back());
+      await expect.poll(async () => (await devHost.calls(PAGE, 'finishActivity')).length).toBe(expected);
+    }
     expect(await devHost.closed()).toBe('finishActivity');
     await page.evaluate(() => (window as unknown as { devHost: { reset(): void } }).devHost.reset());
     await expect(frame.locator('[data-route="home"] h1')).toHaveText('jx_settings');
@@ -232,6 +234,7 @@ test.describe('back', () => {
     await frame.getByText('qor_router_wifi_config', { exact: true }).click();
     await frame.locator('[data-route="wifi_setting"]').getByRole('button', { name: 'Back' }).click();
     await readRounds(devHost, 3);
+    await expect(frame.locator('[data-page-change]')).toHaveCount(0);
     await page.evaluate(() => history.back());
     await expect.poll(async () => (await devHost.calls(PAGE, 'finishActivity')).length).toBe(1);
     await expect(frame.locator('[data-route="home"] h1')).toHaveText('jx_settings');

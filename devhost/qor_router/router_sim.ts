@@ -2,7 +2,8 @@ import http from 'node:http';
 import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { faultFrom, matchesFault, ok, readBody, refused, type SimCloud, type SimFault, type SimFeature } from '../cloud/sim_cloud';
+import { faultFrom, matchesFault, readBody, type SimFault, type SimFeature } from '../cloud/sim_cloud';
+import { routerBindingSim, type RouterBindingState } from './router_binding_sim';
 import { makeSelfSignedCertificate } from './router_cert';
 import { decryptPassword, encodeLoginPassword, makeActivateChallenge, randomHex } from './router_crypto';
 
@@ -80,7 +81,7 @@ function seedWifi(): Json {
   };
 }
 
-class RouterState {
+class RouterState implements RouterBindingState {
   serial = QOR_SETUP_SERIAL;
   activated = true;
   password: string | null = QOR_SETUP_PASSWORD;
@@ -169,34 +170,7 @@ export class RouterSim {
 
   /** The cloud's device search and binding for this router. */
   cloudFeature(): SimFeature {
-    return {
-      name: 'qor-router-binding',
-      install: (cloud: SimCloud) => {
-        cloud.route('GET', '/v3/userdevices/v2/devices', ({ request }) => {
-          const s = this.state;
-          if (request.query.deviceSerial !== s.serial || !s.inCloud) return refused(2020, 'Device not found');
-          if (s.searchesBeforeFound > 0) {
-            s.searchesBeforeFound--;
-            return refused(2020, 'Device not found');
-          }
-          return ok({ deviceSerial: s.serial, deviceName: 'Qor Router', online: true, bound: s.bound });
-        });
-        cloud.route('POST', '/v3/userdevices/v2/devices', ({ request }) => {
-          const s = this.state;
-          if (s.bound) return refused(2031, 'Device already bound');
-          const found = s.inCloud && s.searchesBeforeFound === 0;
-          if (request.query.deviceSerial !== s.serial || !found || request.query.validateCode !== s.token) {
-            return refused(2030, 'Validate code mismatch');
-          }
-          s.bound = true;
-          return ok({ deviceSerial: s.serial });
-        });
-      },
-      reset: () => {
-        this.state.bound = false;
-        this.state.searchesBeforeFound = 2;
-      },
-    };
+    return routerBindingSim(() => this.state);
   }
 
   /** `/router/__sim/…` at the dev host's origin; `action` is what follows "__sim/". */

@@ -15,6 +15,11 @@ export function isPlainSuccess(reply: unknown): boolean {
   return isJsonMap(reply) && isJsonMap(reply.meta) && reply.meta.code === 200;
 }
 
+/** A refusal: "meta" is an object whose "code" is not the number 200 (a reply without "meta" is none). */
+export function isRefusal(reply: unknown): boolean {
+  return isJsonMap(reply) && isJsonMap(reply.meta) && reply.meta.code !== 200;
+}
+
 /** The device-confirmed rule; a member of the wrong kind raises a `JsonConversionError`. */
 export function isDeviceConfirmed(reply: unknown): boolean {
   if (!isJsonMap(reply)) throw new JsonConversionError('reply', 'an object', reply);
@@ -41,6 +46,19 @@ export function replyMetaCode(reply: JsonMap): unknown {
 export function replyData(reply: JsonMap): JsonMap | null {
   const data = reply.data;
   if (data === null || data === undefined) return null;
+  if (!isJsonMap(data)) throw new JsonConversionError('data', 'an object', data);
+  return data;
+}
+
+/** "data" of a reply that must carry the member (null counts as carried); a reply without it raises. */
+export function carriedData(reply: JsonMap): unknown {
+  if (!Object.hasOwn(reply, 'data')) throw new JsonConversionError('data', 'a member', undefined);
+  return reply.data;
+}
+
+/** "data" as an object; absent, null or another kind raises. */
+export function dataObject(reply: JsonMap): JsonMap {
+  const data = carriedData(reply);
   if (!isJsonMap(data)) throw new JsonConversionError('data', 'an object', data);
   return data;
 }

@@ -1,4 +1,5 @@
 import { diag } from '../platform/log';
+import { registerReset, singleton } from '../platform/reset_registry';
 
 /** The 13 request headers, each fed by the route parameter "jx_http_" + name. */
 export const REQUEST_HEADER_NAMES = [
@@ -21,11 +22,10 @@ export type RequestHeaderName = (typeof REQUEST_HEADER_NAMES)[number];
 
 /** Cloud request settings from the route's parameters; filled once at start-up. */
 export class Global {
-  private static _global: Global | null = null;
+  private static readonly holder = singleton(() => new Global());
 
   static get instance(): Global {
-    if (!Global._global) Global._global = new Global();
-    return Global._global;
+    return Global.holder.instance;
   }
 
   /** Shared by every request, never cleared: the 13 request headers. */
@@ -45,7 +45,7 @@ export class Global {
   initWithPageParams(params: Record<string, unknown>): void {
     diag('Global: applying the request settings');
     if (Object.keys(params).length === 0) return;
-    this.baseURL = textOrUndefined(params, 'jx_http_baseURL');
+    this.baseURL = baseAddress(textOrUndefined(params, 'jx_http_baseURL'));
     for (const name of REQUEST_HEADER_NAMES) this.values.set(name, textOrUndefined(params, `jx_http_${name}`));
   }
 
@@ -64,12 +64,20 @@ export class Global {
     return Global.customHeaders;
   }
 
-  /** Tests start from a fresh instance. */
-  static resetForTests(): void {
-    Global._global = null;
-    for (const key of Object.keys(Global.sHeaderMap)) delete Global.sHeaderMap[key];
-    for (const key of Object.keys(Global.customHeaders)) delete Global.customHeaders[key];
+  static {
+    // a fresh instance forgets the shared headers too
+    registerReset(() => {
+      for (const key of Object.keys(Global.sHeaderMap)) delete Global.sHeaderMap[key];
+      for (const key of Object.keys(Global.customHeaders)) delete Global.customHeaders[key];
+    });
   }
+}
+
+/** Only an http or https address is a base: any other ("javascript:…", "file:…") counts as empty. */
+function baseAddress(text: string | undefined): string | undefined {
+  if (text === undefined || text === '' || /^https?:\/\//i.test(text.trim())) return text;
+  diag('Global: the base address is not http or https; treated as empty');
+  return '';
 }
 
 function textOrUndefined(params: Record<string, unknown>, key: string): string | undefined {

@@ -4,6 +4,7 @@ import { FetchTransport } from '../platform/http_transport';
 import { type RunningCloud, startSimCloud, until } from '../testing/sim_server';
 import { Global, REQUEST_HEADER_NAMES } from './global';
 import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, hasSafeSegments, HttpManager, type JsonMap, RequestContentType } from './http_manager';
+import { afterPromiseSteps } from '../testing/promise_steps';
 
 let server: RunningCloud;
 
@@ -32,8 +33,6 @@ function hostParams(extra: Record<string, unknown> = {}): Record<string, unknown
 }
 
 function fresh(params: Record<string, unknown>, origin?: string): HttpManager {
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams(params);
   const manager = HttpManager.instance;
   manager.cloudTransport = new FetchTransport({ origin: origin ?? server.url });
@@ -215,8 +214,9 @@ describe('reply judging', () => {
     manager.get('/v3/echo', {}, (v) => fails.push(v), () => {
       throw new Error('page gone');
     });
-    await until(() => fails.length > 0);
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => fails.length).toBeGreaterThan(0);
+    // a second fail would follow in the same promise steps
+    await afterPromiseSteps();
     expect(fails).toEqual(['request invalidate page gone']);
   });
 
@@ -228,8 +228,8 @@ describe('reply judging', () => {
       calls++;
       throw new Error('broken page');
     });
-    await until(() => calls > 0);
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => calls).toBeGreaterThan(0);
+    await afterPromiseSteps();
     expect(calls).toBe(1);
   });
 

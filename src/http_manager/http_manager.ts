@@ -1,5 +1,6 @@
 import { FetchTransport, type HttpRequest, type HttpTransport } from '../platform/http_transport';
 import { diag } from '../platform/log';
+import { singleton } from '../platform/reset_registry';
 import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
 
@@ -131,11 +132,10 @@ class StatusError extends Error {
 
 /** The module's one HTTP client: the cloud service, and the router's local interface. */
 export class HttpManager {
-  private static _httpManager: HttpManager | null = null;
+  private static readonly holder = singleton(() => new HttpManager());
 
   static get instance(): HttpManager {
-    if (!HttpManager._httpManager) HttpManager._httpManager = new HttpManager();
-    return HttpManager._httpManager;
+    return HttpManager.holder.instance;
   }
 
   /** Requests to the cloud's base address. */
@@ -149,10 +149,6 @@ export class HttpManager {
     const shortened = moduleSettings().httpTimeoutMs;
     this.connectTimeoutMs = shortened ?? DEFAULT_TIMEOUT_MS;
     this.receiveTimeoutMs = shortened ?? DEFAULT_TIMEOUT_MS;
-  }
-
-  static resetForTests(): void {
-    HttpManager._httpManager = null;
   }
 
   get(
@@ -287,4 +283,29 @@ export class HttpManager {
       }
     })();
   }
+}
+
+/** How a request failed: the failure callback's value, and the HTTP status of a refused reply. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly value: JsonMap | string,
+    readonly failure: HttpFailure = {},
+  ) {
+    super('the request failed');
+    this.name = 'RequestFailure';
+  }
+}
+
+/**
+ * A request as a promise of its reply map: `send` starts it with its success and failure
+ * callbacks. A promise settles once, so what follows the reply runs once, whichever of the
+ * two is called and however often; a closed page's request never settles.
+ */
+export function replyOf(send: (success: (reply: JsonMap) => void, fail: (value: JsonMap | string, failure?: HttpFailure) => void) => void): Promise<JsonMap> {
+  return new Promise((resolve, reject) => send(resolve, (value, failure) => reject(new RequestFailure(value, failure))));
+}
+
+/** What a failure callback would have been told of `error`: the request's value, or the reader's error as a transport text. */
+export function failureValue(error: unknown): JsonMap | string {
+  return error instanceof RequestFailure ? error.value : REQUEST_INVALIDATE + describe(error);
 }

@@ -1,34 +1,30 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { Bridge } from '../platform/bridge';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
+import type { HttpRequest } from '../platform/http_transport';
 import { PageScope } from '../platform/page_scope';
 import { InMemoryTransport } from '../platform/transports';
+import { type InPageCloud, useInPageCloud } from '../testing/in_page_cloud';
 import { afterPromiseSteps } from '../testing/promise_steps';
-import { Global } from './global';
 import { HttpManager } from './http_manager';
 
-
-/** A cloud that answers only when the test says, and remembers whether each request was aborted. */
-class HeldCloud implements HttpTransport {
-  readonly held: { request: HttpRequest; answer: (r: HttpResponse) => void }[] = [];
-  send(request: HttpRequest): Promise<HttpResponse> {
-    return new Promise((answer) => this.held.push({ request, answer }));
-  }
-  answerAll(body: unknown): void {
-    for (const h of this.held) h.answer({ status: 200, headers: {}, bodyText: JSON.stringify(body) });
-  }
-}
-
 describe('a page closed while its requests are in flight', () => {
-  let cloud: HeldCloud;
+  let cloud: InPageCloud;
   let host: InMemoryTransport;
+  /** What reached the cloud, each with its signal. */
+  let sent: HttpRequest[];
+  let release: () => void;
 
   beforeEach(() => {
-    Global.resetForTests();
-    HttpManager.resetForTests();
-    Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9' });
-    cloud = new HeldCloud();
-    HttpManager.instance.cloudTransport = cloud;
+    cloud = useInPageCloud([]);
+    // every request waits until the test lets the cloud answer it with a success
+    release = cloud.cloud.holdFault({ path: '/v3/*', body: JSON.stringify({ meta: { code: 200 }, data: {} }) });
+    sent = [];
+    HttpManager.instance.cloudTransport = {
+      send: (request) => {
+        sent.push(request);
+        return cloud.send(request);
+      },
+    };
     host = new InMemoryTransport();
     Bridge.install(new Bridge(host));
   });
@@ -41,25 +37,24 @@ describe('a page closed while its requests are in flight', () => {
     HttpManager.instance.putEx('/v3/b', {}, record('put failed'), record('put answered'), { signal: scope.signal });
     host.on('c', 'm', { kind: 'none' });
     Bridge.instance.invoke('c', 'm', null, { signal: scope.signal }).then(record('host answered'), record('host failed'));
-    expect(cloud.held.map((h) => h.request.signal?.aborted)).toEqual([false, false]);
+    expect(sent.map((r) => r.signal?.aborted)).toEqual([false, false]);
 
     scope.close();
-    expect(cloud.held.map((h) => h.request.signal?.aborted)).toEqual([true, true]);
-    cloud.answerAll({ meta: { code: 200 }, data: {} });
+    expect(sent.map((r) => r.signal?.aborted)).toEqual([true, true]);
+    release();
     await afterPromiseSteps();
     expect(heard).toEqual([]);
 
-    // the same requests of an open page are answered
+    // the same request of an open page is answered
     const open = new PageScope();
     HttpManager.instance.get('/v3/a', {}, record('get failed'), record('get answered'), { signal: open.signal });
-    cloud.answerAll({ meta: { code: 200 }, data: {} });
-    await vi.waitFor(() => expect(heard).toEqual(['get answered']));
+    await expect.poll(() => heard).toEqual(['get answered']);
   });
 
-  test('a request started after the page closed is not sent', async () => {
+  test('a request started after the page closed is not sent', () => {
     const scope = new PageScope();
     scope.close();
     HttpManager.instance.delete('/v3/c', {}, () => {}, () => {}, { signal: scope.signal });
-    expect(cloud.held).toEqual([]);
+    expect(sent).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { ModuleNavigator, type NavigatorObserver } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { VexaEasyLoading } from '../ui_kit/easyloading/vexa_easy_loading';
 import type { AppTheme } from '../common/package/feature_package';
+import { StartupFailedView } from './fallback_page';
 import styles from './custom_material_app.module.css';
 
 /** Whether root views tie their page stack to the browser history (the running module does). */
@@ -49,7 +50,7 @@ export function CustomMaterialApp({ navigatorObservers, home, theme }: CustomMat
   return (
     <div lang="en-US" className={styles.app} style={{ ...colourVariables(), ...(theme as CSSProperties) }}>
       <VexaEasyLoading>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} failedRoute={<StartupFailedView />} />
       </VexaEasyLoading>
     </div>
   );

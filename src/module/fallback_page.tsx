@@ -15,7 +15,7 @@ export function FallbackPage() {
 export const STARTUP_FAILED_TEXT = 'This page could not be opened.';
 export const STARTUP_FAILED_CLOSE = 'Close';
 
-/** Shown when the package's texts could not be loaded: no page can be built. */
+/** Shown when the package's texts could not be loaded (no page can be built), and in place of a page that failed to render. */
 export function StartupFailedView() {
   return (
     <div className={styles.failed} data-testid="startup-failed">

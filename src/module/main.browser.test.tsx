@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Root } from 'react-dom/client';
 import { InMemoryTransport } from '../platform/transports';
 import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
@@ -27,20 +27,13 @@ afterEach(() => {
   loadedPackages.clear();
 });
 
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > ms) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 describe('start-up', () => {
   test('the host default route "/" asks only for the common texts, after 200 ms, then shows the fallback page', async () => {
     const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: { vexa_ok: 'OK' } });
     const started = performance.now();
     root = await main(mount(), { transport: host, route: '/', history: false });
-    await waitFor(() => container.textContent === FALLBACK_TEXT);
+    await expect.poll(() => container.textContent === FALLBACK_TEXT).toBe(true);
     expect(host.calls).toHaveLength(1);
     expect(host.calls[0].method).toBe('language');
     expect(host.calls[0].args).toEqual({ keyList: [...jxCommonPackageLanguageKeys] });
@@ -55,8 +48,8 @@ describe('start-up', () => {
     setModuleSettings({ platform });
     const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
     root = await main(mount(), { transport: host, route: '/', history: false });
-    await waitFor(() => container.textContent === FALLBACK_TEXT);
-    await new Promise((r) => setTimeout(r, 20));
+    await expect.poll(() => container.textContent === FALLBACK_TEXT).toBe(true);
+    // start-up has ended (main resolved): the status bar step, if any, was asked for by then
     expect(host.calls.map((c) => [c.channel, c.method])).toEqual(expected);
     setModuleSettings({});
   });
@@ -64,7 +57,7 @@ describe('start-up', () => {
   test('a failed common text request still builds the page', async () => {
     const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'error', code: 'E', message: 'no texts' });
     root = await main(mount(), { transport: host, route: '/', history: false });
-    await waitFor(() => container.textContent === FALLBACK_TEXT);
+    await expect.poll(() => container.textContent === FALLBACK_TEXT).toBe(true);
     expect(jxLocalize('month_may')).toBe('month_may');
   });
 
@@ -84,7 +77,7 @@ describe('start-up', () => {
     });
     const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
     root = await main(mount(), { transport: host, route, history: false });
-    await waitFor(() => container.textContent === FALLBACK_TEXT);
+    await expect.poll(() => container.textContent === FALLBACK_TEXT).toBe(true);
     expect(asked).toEqual(['texts']);
   });
 
@@ -103,7 +96,7 @@ describe('start-up', () => {
       },
     });
     root = await main(mount(), { transport: host, route: 'test_package?page?{"deviceSerial":"A?B?C"}', history: false });
-    await waitFor(() => container.textContent === 'serial A?B?C');
+    await expect.poll(() => container.textContent === 'serial A?B?C').toBe(true);
     expect(order).toEqual(['package texts (0 calls before)', 'page built (1 calls before)']);
   });
 
@@ -123,7 +116,7 @@ describe('start-up', () => {
       const started = main(mount(), { transport: silent, route: 'test_package?page?{}', history: false });
       if (packageAsks) await expect(started).rejects.toMatchObject({ code: 'HOST_TIMEOUT' });
       else root = await started;
-      await waitFor(() => container.textContent?.includes(shown) ?? false);
+      await expect.poll(() => container.textContent?.includes(shown) ?? false).toBe(true);
       // the notice offers its Close
       if (packageAsks) expect(container.querySelector('button')).not.toBeNull();
     } finally {
@@ -142,10 +135,33 @@ describe('start-up', () => {
       pages: { page: () => ({ home: <div>first page</div> }) },
     });
     await expect(main(mount(), { transport: host, route: 'test_package?page?{}', history: false })).rejects.toThrow();
-    await waitFor(() => container.textContent?.includes(STARTUP_FAILED_TEXT) ?? false);
+    await expect.poll(() => container.textContent?.includes(STARTUP_FAILED_TEXT) ?? false).toBe(true);
     expect(host.calls).toHaveLength(0);
     container.querySelector('button')!.click();
-    await waitFor(() => host.calls.length === 1);
+    await expect.poll(() => host.calls.length === 1).toBe(true);
     expect(host.calls[0]).toMatchObject({ channel: 'jx_page_method_channel', method: 'popPage', args: { page: 'jx_pop' } });
+  });
+});
+
+describe('a page that throws while it renders', () => {
+  function Broken({ when }: { when: 'first' | 'pushed' }): never {
+    throw new Error(`secret-value-7781 broke the ${when} page`);
+  }
+
+  test('shows the fixed notice with Close instead of a white frame, and logs one line without values; Close closes the view', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    // React reports the caught error itself; that report is the test's, not the module's
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+    routeTable.test_package = async () => ({ loadTexts: async () => {}, pages: { page: () => ({ home: <Broken when="first" /> }) } });
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    root = await main(mount(), { transport: host, route: 'test_package?page?{}', history: false });
+    await expect.poll(() => container.textContent).toContain(STARTUP_FAILED_TEXT);
+    expect(lines.filter((line) => line.includes('failed to render'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('secret-value-7781');
+    container.querySelector<HTMLButtonElement>('[data-testid="startup-failed"] button')!.click();
+    await expect.poll(() => host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop' }]);
+    log.mockRestore();
+    reported.mockRestore();
   });
 });

@@ -40,6 +40,17 @@ export const FRAME_VERSION = 1;
  */
 export const HOST_TEXTS_TIMEOUT_MS = 10_000;
 
+/**
+ * How long a user's action waits for the host (a reboot, a removal, a rename): past it the
+ * action fails with its own failure text, its overlay ends and it may be tried again. The
+ * `hostTimeoutMs` test setting shortens it.
+ */
+export const HOST_ACTION_TIMEOUT_MS = 15_000;
+
+export function actionTimeoutMs(): number {
+  return moduleSettings().hostTimeoutMs ?? HOST_ACTION_TIMEOUT_MS;
+}
+
 /** The time-out a call gets when its caller gives none: the texts have one, other calls none. */
 export function defaultTimeoutMs(method: string): number | undefined {
   if (method !== 'language') return undefined;
@@ -145,6 +156,11 @@ export class Bridge {
         reject(error instanceof HostError ? error : new MissingHandlerError(channel, method));
       }
     });
+  }
+
+  /** How many calls still wait for the host's reply (a test's clock moves once they are answered). */
+  get waiting(): number {
+    return this.pending.size;
   }
 
   /** Adds a listener of host calls on the channel; returns its removal. */

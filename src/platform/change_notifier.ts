@@ -4,7 +4,6 @@
  */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
-  private disposed = false;
   /** Bumped on every notification; the snapshot pages compare. */
   version = 0;
 
@@ -16,17 +15,12 @@ export class ChangeNotifier {
   readonly getVersion = (): number => this.version;
 
   protected notifyListeners(): void {
-    if (this.disposed) return;
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
+  /** Its listeners go: nothing hears of a later change. */
   dispose(): void {
-    this.disposed = true;
     this.listeners.clear();
   }
 }

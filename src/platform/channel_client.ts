@@ -1,4 +1,4 @@
-import { Bridge, type CallOptions, type InboundHandler } from './bridge';
+import { actionTimeoutMs, Bridge, type CallOptions, type InboundHandler } from './bridge';
 import { diag } from './log';
 
 /** A reply of the wrong shape: the caller's call fails with it, the page goes on. */
@@ -21,6 +21,8 @@ export interface ChannelMethod<A, R, W = R> {
   readonly wire?: W;
   readonly expected: string;
   readonly check: (reply: unknown) => R | typeof BAD;
+  /** A user's action: a call without a time-out of its caller's gets the action time-out. */
+  readonly action?: true;
 }
 
 /** What a check returns for a reply of the wrong shape. */
@@ -29,6 +31,14 @@ export const BAD: unique symbol = Symbol('bad reply');
 /** A method whose reply `check` accepts (returning it typed) or refuses with `BAD`. */
 export function method<A, R, W = R>(expected: string, check: (reply: unknown) => R | typeof BAD): ChannelMethod<A, R, W> {
   return { expected, check };
+}
+
+/**
+ * Marks a method as a user's action (a reboot, a removal, a rename): a host that never
+ * answers fails the call at the action time-out instead of leaving the action pending.
+ */
+export function asAction<A, R, W>(spec: ChannelMethod<A, R, W>): ChannelMethod<A, R, W> {
+  return { ...spec, action: true };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table holds methods of any types
@@ -80,7 +90,8 @@ export class ChannelClient<T extends MethodTable> {
 
   /** Calls the host and checks its reply; a reply of the wrong shape fails with `ReplyShapeError`. */
   async call<K extends keyof T & string>(name: K, args: ArgsOf<T[K]>, options: CallOptions = {}): Promise<ReplyOf<T[K]>> {
-    const reply = await Bridge.instance.invoke(this.table.name, name, args ?? null, options);
+    const timeoutMs = options.timeoutMs ?? (this.table.methods[name].action ? actionTimeoutMs() : undefined);
+    const reply = await Bridge.instance.invoke(this.table.name, name, args ?? null, { ...options, timeoutMs });
     return checkReply(this.table, name, reply);
   }
 

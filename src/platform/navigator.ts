@@ -145,6 +145,11 @@ export class ModuleNavigator {
   private historyDepth = 0;
   /** One history entry beneath the first page while it handles the system back itself. */
   private floor = 0;
+  /**
+   * One spare entry above the first page while the page change of a back that reached it is
+   * under way: a second system back lands on it and is ignored, instead of leaving the view.
+   */
+  private spare = 0;
   private changeTimer: ReturnType<typeof setTimeout> | null = null;
   private traversing = false;
   private batching = false;
@@ -224,6 +229,7 @@ export class ModuleNavigator {
     // the opener loses focus before it is covered, and gets it back when this route leaves
     route.opener = focusedElement();
     route.opener?.blur();
+    this.spare = 0;
     this.stack.push(route as ModuleRoute);
     this.changed();
     for (const observer of this.observers) observer.didPush(route as ModuleRoute, previous);
@@ -238,6 +244,7 @@ export class ModuleNavigator {
     const route = new ModuleRoute<T>(element, options);
     focusedElement()?.blur();
     const removed = this.stack.splice(0).reverse();
+    this.spare = 0;
     this.stack = [route as ModuleRoute];
     for (const old of removed) old.finish(undefined);
     this.changed();
@@ -287,6 +294,8 @@ export class ModuleNavigator {
     const wasChanging = this.changeTimer !== null;
     this.changeTimer = setTimeout(() => {
       this.changeTimer = null;
+      this.spare = 0;
+      this.syncHistory();
       for (const listener of [...this.listeners]) listener();
     }, PAGE_CHANGE_MS);
     if (!wasChanging) for (const listener of [...this.listeners]) listener();
@@ -294,7 +303,10 @@ export class ModuleNavigator {
 
   private removeTop(result: unknown): void {
     const route = this.stack.pop()!;
-    if (route.kind === 'page') this.beginChange();
+    if (route.kind === 'page') {
+      this.beginChange();
+      if (this.stack.length === 1) this.spare = 1;
+    }
     route.finish(result);
     this.changed();
     const previous = this.top;
@@ -318,7 +330,7 @@ export class ModuleNavigator {
 
   private syncHistory(): void {
     if (!this.useHistory || this.traversing || this.batching) return;
-    const wanted = this.stack.length - 1 + this.floor;
+    const wanted = this.stack.length - 1 + Math.max(this.floor, this.spare);
     while (this.historyDepth < wanted) {
       this.historyDepth++;
       const state: HistoryState = { jxNav: this.token, depth: this.historyDepth };
@@ -340,15 +352,23 @@ export class ModuleNavigator {
       this.syncHistory();
       return;
     }
-    // The user went back (or forward) in history: pop the routes above that depth.
     this.historyDepth = depth;
+    if (this.isChanging) {
+      // a second back within a page change: one back per press, so its entry comes back
+      diag('navigator: a system back during a page change was ignored');
+      this.syncHistory();
+      return;
+    }
+    // The user went back (or forward) in history: pop the routes above that depth.
     this.batching = true;
     try {
       while (this.stack.length - 1 + this.floor > depth) {
         const top = this.top;
         if (this.stack.length === 1) {
-          // the back reached the guarded first page: it decides, and keeps its entry
+          // the back reached the guarded first page: it decides (it may close the view, once
+          // per press), and keeps its entry
           top.willPop?.();
+          if (!this.isChanging) this.beginChange();
           break;
         }
         if (top.willPop && !top.willPop()) break;

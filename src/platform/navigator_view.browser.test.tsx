@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { act } from '../testing/act_environment';
 import { appFrameOptions, CustomMaterialApp } from '../module/custom_material_app';
-import { ModuleNavigator, RouteObserver } from './navigator';
+import { ModuleNavigator, PAGE_CHANGE_MS, RouteObserver } from './navigator';
 import { useNavigator, useRouteAware, useWillPop } from './navigator_view';
 
 let root: Root | null = null;
@@ -14,14 +14,6 @@ afterEach(() => {
   container?.remove();
   appFrameOptions.history = false;
 });
-
-async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > ms) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 function render(node: React.ReactNode): void {
   container = document.createElement('div');
@@ -85,15 +77,16 @@ describe('the page stack in the browser', () => {
     expect(depth()).toBe(1);
 
     await systemBack();
-    await waitFor(() => ModuleNavigator.root!.routes.length === 1);
-    await waitFor(() => events.includes('result undefined'));
+    await expect.poll(() => ModuleNavigator.root!.routes.length === 1).toBe(true);
+    await expect.poll(() => events.includes('result undefined')).toBe(true);
     expect(events).toEqual(['home covered', 'home uncovered', 'result undefined']);
-    expect(depth()).toBe(0);
+    // the spare entry of the page change goes with it
+    await expect.poll(() => depth() === 0 && !ModuleNavigator.root!.isChanging).toBe(true);
 
     act(() => (container.querySelector('button') as HTMLButtonElement).click());
     act(() => (container.querySelectorAll('button')[1] as HTMLButtonElement).click());
-    await waitFor(() => events.includes('result done'));
-    await waitFor(() => depth() === 0);
+    await expect.poll(() => events.includes('result done')).toBe(true);
+    await expect.poll(() => depth() === 0).toBe(true);
   });
 
   test('a page that guards its back stays when the user goes back', async () => {
@@ -101,13 +94,54 @@ describe('the page stack in the browser', () => {
     render(<CustomMaterialApp home={<p>home</p>} />);
     const nav = ModuleNavigator.root!;
     act(() => void nav.push(<Guarded />));
-    await new Promise((r) => setTimeout(r, 30));
-    act(() => window.history.back());
-    await new Promise((r) => setTimeout(r, 100));
+    await expect.poll(() => (window.history.state as { depth: number } | null)?.depth).toBe(1);
+    // the navigator's listener runs before this one: once it is called, the back was handled
+    await new Promise<void>((handled) => {
+      window.addEventListener('popstate', () => handled(), { once: true });
+      act(() => window.history.back());
+    });
     expect(nav.routes).toHaveLength(2);
     expect((window.history.state as { depth: number }).depth).toBe(1);
     act(() => nav.pop());
-    await waitFor(() => (window.history.state as { depth: number }).depth === 0);
+    await expect.poll(() => (window.history.state as { depth: number }).depth === 0).toBe(true);
+  });
+
+  /** The phone's back, once the navigator has handled it (its listener runs before this one). */
+  async function systemBack(): Promise<void> {
+    await new Promise<void>((handled) => {
+      window.addEventListener('popstate', () => handled(), { once: true });
+      act(() => window.history.back());
+    });
+  }
+
+  // two presses of the phone's back within one page change drop one page, and the second
+  // never reaches the host (on the first page, it would have left the view); the change's
+  // end runs on a fake clock, so a busy machine cannot stretch the presses apart
+  test.each([
+    ['two pages deep', 2],
+    ['one page deep', 1],
+  ])('one back per press, %s', async (_name, pushed) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      appFrameOptions.history = true;
+      render(<CustomMaterialApp home={<p>home</p>} />);
+      const nav = ModuleNavigator.root!;
+      const depth = () => (window.history.state as { depth?: number } | null)?.depth ?? 0;
+      for (let i = 0; i < pushed; i++) act(() => void nav.push(<p>page {i}</p>));
+      expect(depth()).toBe(pushed);
+      await systemBack();
+      expect(nav.routes).toHaveLength(pushed);
+      await systemBack();
+      expect(nav.routes).toHaveLength(pushed);
+      // the module still stands on an entry of its own above the first page's
+      expect(depth()).toBe(Math.max(1, pushed - 1));
+      act(() => vi.advanceTimersByTime(PAGE_CHANGE_MS));
+      expect(nav.isChanging).toBe(false);
+      // the spare entry goes once the change is over
+      await expect.poll(depth).toBe(pushed - 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a first page that handles the back itself keeps an entry of its own, so every back reaches it', async () => {
@@ -125,14 +159,20 @@ describe('the page stack in the browser', () => {
     }
     render(<CustomMaterialApp home={<FirstGuarded />} />);
     const state = () => window.history.state as { jxNav: string; depth: number } | null;
-    await waitFor(() => state()?.depth === 1);
-    for (const expected of [1, 2]) {
-      // what the WebView's back delivers: the floor entry beneath the page comes back; a real
-      // history.back() here could step another frame of the test runner back instead
-      act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { ...state()!, depth: 0 } })));
-      await waitFor(() => backs === expected && state()?.depth === 1);
-    }
+    await expect.poll(() => state()?.depth === 1).toBe(true);
+    // what the WebView's back delivers: the floor entry beneath the page comes back; a real
+    // history.back() here could step another frame of the test runner back instead
+    const press = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { ...state()!, depth: 0 } })));
+    press();
+    await expect.poll(() => backs === 1 && state()?.depth === 1).toBe(true);
+    // a second press within the page change is not the page's
+    press();
+    await expect.poll(() => state()?.depth === 1 && !ModuleNavigator.root!.isChanging).toBe(true);
+    expect(backs).toBe(1);
+    press();
+    await expect.poll(() => backs === 2 && state()?.depth === 1).toBe(true);
     expect(ModuleNavigator.root!.routes).toHaveLength(1);
+
   });
 
   test('only the top page can be used; covered pages are inert and hidden', () => {

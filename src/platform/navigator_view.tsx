@@ -1,4 +1,5 @@
-import { createContext, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { Component, createContext, type ReactNode, type RefObject, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { diag } from './log';
 import { type ModuleNavigator, type ModuleRoute, type RouteAware, type RouteObserver } from './navigator';
 import { OverlayLayer } from './overlay_host';
 import styles from './navigator_view.module.css';
@@ -110,8 +111,32 @@ function useRouteFocus(routes: readonly ModuleRoute[], stack: RefObject<HTMLDivE
   }, [routes, stack]);
 }
 
-/** Draws the page stack, then popups above it, then the navigator's overlay (toasts). */
-export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
+/**
+ * A page that throws while it renders shows `fallback` in its place instead of taking the
+ * whole frame down; one diagnostic names the route (the module's own name) and nothing of
+ * the error, which may hold values.
+ */
+class RouteErrorBoundary extends Component<{ routeName: string | undefined; fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    diag(`navigator: the route ${this.props.routeName ?? '(unnamed)'} failed to render; its notice shows`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/**
+ * Draws the page stack, then popups above it, then the navigator's overlay (toasts). A route
+ * that throws while it renders shows `failedRoute` (the shell's notice) in its place.
+ */
+export function NavigatorView({ navigator, failedRoute = null }: { navigator: ModuleNavigator; failedRoute?: ReactNode }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const changing = useSyncExternalStore(navigator.subscribe, navigator.getChanging, navigator.getChanging);
   const stack = useRef<HTMLDivElement>(null);
@@ -136,7 +161,9 @@ export function NavigatorView({ navigator }: { navigator: ModuleNavigator }) {
                 aria-hidden={covered || undefined}
                 inert={top ? undefined : true}
               >
-                {route.element}
+                <RouteErrorBoundary routeName={route.name} fallback={failedRoute}>
+                  {route.element}
+                </RouteErrorBoundary>
               </div>
             </RouteContext.Provider>
           );

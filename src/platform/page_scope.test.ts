@@ -21,7 +21,6 @@ describe('a page scope', () => {
 
     expect(scope.setInterval(() => ticks.push('late'), 10)).toBeNull();
     scope.own(() => ticks.push('owned after close'));
-    scope.guard(() => ticks.push('guarded'))();
     vi.advanceTimersByTime(100);
     expect(ticks.slice(3)).toEqual(['owned after close']);
     expect(scope.signal.aborted).toBe(true);
@@ -34,6 +33,23 @@ describe('a page scope', () => {
     vi.advanceTimersByTime(10);
     scope.clearTimer(interval);
     expect(scope.held).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a child scope ends with its own close or with its parent, and leaves nothing held in the parent', () => {
+    const parent = new PageScope();
+    const ticks: string[] = [];
+    const first = parent.child();
+    first.setInterval(() => ticks.push('first'), 10);
+    first.close();
+    const second = parent.child();
+    second.setInterval(() => ticks.push('second'), 10);
+    vi.advanceTimersByTime(10);
+    expect(parent.held).toBe(1);
+    parent.close();
+    vi.advanceTimersByTime(100);
+    expect(ticks).toEqual(['second']);
+    expect([first.signal.aborted, second.signal.aborted]).toEqual([true, true]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * What one open page owns: its timers, subscriptions and pending requests. Closing the
  * scope ends them all; `signal` tells requests (HTTP and bridge calls) that the page is
- * gone, and `guard` keeps callbacks from running on a closed page.
+ * gone, so none of them calls back.
  */
 export class PageScope {
   private readonly controller = new AbortController();
@@ -55,11 +55,19 @@ export class PageScope {
     this.cleanups.push(cleanup);
   }
 
-  /** The callback, made silent once the page has closed. */
-  guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (!this.closed) callback(...args);
-    };
+  /**
+   * A scope inside this one, for one run of the page's work (a retried search): closing it
+   * ends that run's timers and requests; closing this one closes it too.
+   */
+  child(): PageScope {
+    const child = new PageScope();
+    const close = () => child.close();
+    this.own(close);
+    child.own(() => {
+      const at = this.cleanups.indexOf(close);
+      if (at >= 0) this.cleanups.splice(at, 1);
+    });
+    return child;
   }
 
   /** How many timers and clean-ups are still held (tests check a closed page holds none). */

@@ -4,8 +4,13 @@
  */
 const resets: (() => void)[] = [];
 
-export function registerReset(reset: () => void): void {
+/** Adds `reset` to the registry; returns its removal. */
+export function registerReset(reset: () => void): () => void {
   resets.push(reset);
+  return () => {
+    const at = resets.indexOf(reset);
+    if (at >= 0) resets.splice(at, 1);
+  };
 }
 
 export function resetSingletons(): void {

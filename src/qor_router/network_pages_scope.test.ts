@@ -33,11 +33,8 @@ beforeEach(() => {
   HttpManager.instance.cloudTransport = cloud;
 });
 afterEach(() => {
-  Global.resetForTests();
-  HttpManager.resetForTests();
 });
 
-const quiet = new Proxy({}, { get: () => () => {} }) as never;
 
 const pages: [string, () => { dispose(): void }][] = [
   ['network detail', () => {
@@ -51,12 +48,12 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['Wi-Fi settings', () => {
-    const s = new JXWifiSettingState('QR-1', quiet);
+    const s = new JXWifiSettingState('QR-1');
     s.start();
     return s;
   }],
   ['WAN settings', () => {
-    const s = new SurfInterNetSettingState(new CloudWanSettingMode('QR-1'), quiet);
+    const s = new SurfInterNetSettingState(new CloudWanSettingMode('QR-1'));
     s.start();
     return s;
   }],
@@ -66,7 +63,7 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['admin password', () => {
-    const s = new ResetAdminPasswordState('QR-1', quiet);
+    const s = new ResetAdminPasswordState('QR-1');
     for (const field of ['orginPassword', 'newPassword', 'confirmPassword'] as const) s.edit(field, 'Pass#2025');
     s.confirmAction();
     return s;

@@ -21,13 +21,6 @@ afterEach(() => {
   loadedPackages.clear();
 });
 
-async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
-  const start = performance.now();
-  while (!check()) {
-    if (performance.now() - start > ms) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 test('a qor route with an unknown page sends the 321 qor keys, then the 14 common keys, then shows the fallback page', async () => {
   const host = new InMemoryTransport().on('jx_page_method_channel', 'language', (args) => {
@@ -39,7 +32,7 @@ test('a qor route with an unknown page sends the 321 qor keys, then the 14 commo
   document.body.append(container);
 
   root = await main(container, { transport: host, route: 'jx_qor_router_package?nosuch?{}', history: false });
-  await waitFor(() => container?.textContent === FALLBACK_TEXT);
+  await expect.poll(() => container?.textContent === FALLBACK_TEXT).toBe(true);
 
   expect(host.calls.map((c) => `${c.channel} ${c.method}`)).toEqual(['jx_page_method_channel language', 'jx_page_method_channel language']);
   const [qorKeys, commonKeys] = host.calls.map((c) => (c.args as { keyList: string[] }).keyList);

@@ -8,8 +8,6 @@ import { ModuleNavigator, RouteObserver } from '../platform/navigator';
 import { overlayHost } from '../platform/overlay_host';
 import { InMemoryTransport } from '../platform/transports';
 import { mountView, resetKit, settle, switchToRealTime } from '../testing/kit_test_app';
-import { waitFor } from '../testing/mount_app';
-import { QORRouterLanguage } from './language/qor_router_language';
 import { QorRouterRootPage } from './qor_router_root_page';
 import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
 import { InPageCloud } from '../testing/in_page_cloud';
@@ -49,9 +47,6 @@ beforeEach(() => {
     });
   }
   Bridge.install(new Bridge(host));
-    QORRouterLanguage.resetForTests();
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   cloud = seededCloud();
   HttpManager.instance.cloudTransport = cloud;
@@ -78,27 +73,27 @@ const button = (name: string) => [...view!.container.querySelectorAll('button')]
 describe('removal', () => {
   test('the info toast is up before the host hears deleteDeviceInLocal, and that comes before popRootWithRefresh', async () => {
     open(true);
-    await waitFor(() => view!.container.textContent!.includes('Hall'));
+    await expect.poll(() => view!.container.textContent!.includes('Hall')).toBe(true);
     await userEvent.click(button('device_info_del'));
     await settle();
     await userEvent.click(button('jx_public_certain'));
-    await waitFor(() => toastAtCall.length === 2);
+    await expect.poll(() => toastAtCall.length === 2).toBe(true);
     expect(toastAtCall).toEqual([
       ['deleteDeviceInLocal', 'toast'],
       ['popRootWithRefresh', 'toast'],
     ]);
     expect(host.callsOf('jx_page_method_channel', 'deleteDeviceInLocal')[0].args).toEqual({ deviceSerial: SERIAL });
-    await waitFor(() => view!.container.querySelector('[data-kit="toast"]')?.textContent === 'delete_success');
+    await expect.poll(() => view!.container.querySelector('[data-kit="toast"]')?.textContent === 'delete_success').toBe(true);
   });
 
   test('a refused removal toasts the failure and tells the host nothing', async () => {
     refuseRemoval();
     open(true);
-    await waitFor(() => view!.container.textContent!.includes('Hall'));
+    await expect.poll(() => view!.container.textContent!.includes('Hall')).toBe(true);
     await userEvent.click(button('device_info_del'));
     await settle();
     await userEvent.click(button('jx_public_certain'));
-    await waitFor(() => view!.container.querySelector('[data-kit="toast"]')?.textContent === 'alarm_message_del_fail_txt');
+    await expect.poll(() => view!.container.querySelector('[data-kit="toast"]')?.textContent === 'alarm_message_del_fail_txt').toBe(true);
     expect(toastAtCall).toEqual([]);
   });
 });

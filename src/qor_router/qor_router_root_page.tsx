@@ -1,25 +1,23 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePageState } from '../common/view_model/use_page_state';
 import { boolParam, type PageParams, textParam } from '../common/package/page_params';
 import { UntrustedText } from '../common/ui/untrusted_text';
 import type { RouteObserver } from '../platform/navigator';
 import { useNavigator, useWillPop } from '../platform/navigator_view';
-import { BottomPopStyle, CommonBottomPopView } from '../ui_kit/common_bottom_pop_view';
+import { askCommonBottomPopView, BottomPopStyle } from '../ui_kit/common_bottom_pop_view';
 import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
 import { CommonWidgetConfig } from '../ui_kit/commonwidget_config';
-import { showModalBottomSheet } from '../ui_kit/modal_bottom_sheet';
 import { EditIcon, RouterPicture } from './assets/qor_images';
 import { QORRouterLanguage } from './language/qor_router_language';
-import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
 import { WorkMode } from './model/work_mode';
 import { QorRouterUpgradePage } from './deviceupgrade/qor_router_upgrade_page';
 import { MenuDeviceSettingPage } from './page/menu_device_setting_page';
 import { MenuNetworkSettingPage } from './page/menu_network_setting_page';
 import { MenuWifiManagePage } from './page/menu_wifi_manage_page';
 import { FeatureRow } from './page/menu_page_frame';
-import { QorFeature } from './page/qor_feature_pages';
-import { useRefreshOnReturn } from './page/use_root_presenter';
-import { QorRouterRootPageState } from './qor_router_root_page_state';
+import { QorFeature } from './page/qor_feature_names';
+import { useRefreshOnReturn } from './page/use_refresh_on_return';
+import { QorRouterRootPageState } from './qor_router_root_state';
 import { QorAppBar } from './ui/qor_app_bar';
 import { FormalTextFild } from '../common/ui/formal_text_fild';
 import { QorMenuCell, QorMenuGroup } from './ui/qor_menu_cell';
@@ -45,21 +43,28 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
   const navigator = useNavigator();
   const [deviceSerial] = useState(() => textParam(params, 'deviceSerial') ?? '');
   const [online] = useState(() => boolParam(params, 'isOnline') ?? true);
-  const state = usePageState(() => {
-    // the kit's default colours are put back before the first build
-    CommonWidgetConfig.instance.setColorType();
-    return new QorRouterRootPageState(deviceSerial);
-  });
-  const { deviceName, modelLine, versionLine } = state;
-  const { workMode } = state.snapshot;
-  const channel = JxMethodChannel.instance;
-  const refreshData = useCallback(() => state.refreshData(), [state]);
-  useRefreshOnReturn(routeObserver, 'QorRouterRootPage', refreshData);
+  const state = usePageState(
+    () => {
+      // the kit's default colours are put back before the first build
+      CommonWidgetConfig.instance.setColorType();
+      return new QorRouterRootPageState(deviceSerial, fromNative);
+    },
+    {
+      remove: () =>
+        askCommonBottomPopView(
+          {
+            cancelTitle: t('jx_public_cancel'),
+            style: BottomPopStyle.BottomPopStyleContainTip,
+            sureTitle: t('jx_public_certain'),
+            tipTitle: t('detail_del_device_btn_tip'),
+          },
+          { name: 'remove_router_sheet', label: t('device_info_del') },
+        ),
+    },
+  );
+  const { deviceName, modelLine, versionLine, workMode, busy } = state.snapshot;
+  useRefreshOnReturn(routeObserver, 'QorRouterRootPage', state);
 
-  const back = () => {
-    if (fromNative) channel.popRootPage();
-    else navigator.pop(true);
-  };
   // the system back runs the same action, and only once
   useWillPop(
     fromNative
@@ -71,7 +76,7 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
   );
 
   const rename = () => {
-    if (state.isBusy) return;
+    if (busy) return;
     let working = deviceName;
     void showTextFiled({
       title: t('modify_name'),
@@ -82,27 +87,13 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
     });
   };
 
-  const remove = () => {
-    if (state.isBusy) return;
-    void showModalBottomSheet(
-      () => (
-        <CommonBottomPopView
-          cancelTitle={t('jx_public_cancel')}
-          style={BottomPopStyle.BottomPopStyleContainTip}
-          sureTitle={t('jx_public_certain')}
-          tipTitle={t('detail_del_device_btn_tip')}
-          sureCallBack={() => state.remove()}
-        />
-      ),
-      { isScrollControlled: true, name: 'remove_router_sheet', label: t('device_info_del') },
-    );
-  };
+  const remove = () => void state.remove();
 
   const open = (name: string, page: ReactNode) => void navigator.push(page, { name });
 
   return (
     <div className={parts.settingsPage}>
-      <QorAppBar title={t('jx_settings')} onBack={back} />
+      <QorAppBar title={t('jx_settings')} onBack={() => state.back()} />
       <div className={`${parts.settingsBody} ${styles.body}`}>
         <section className={styles.header}>
           <RouterPicture size={100} />
@@ -131,15 +122,15 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
                 title={t('qor_network_setting')}
                 onTap={() => open('menu_network_setting', <MenuNetworkSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
               />
-              <FeatureRow titleKey="qor_router_admin_reset_password" feature={QorFeature.resetAdminPassword} deviceSerial={deviceSerial} />
-              {workMode === WorkMode.router && <FeatureRow titleKey="qor_router_black_list" feature={QorFeature.blackList} deviceSerial={deviceSerial} />}
+              <FeatureRow feature={QorFeature.resetAdminPassword} deviceSerial={deviceSerial} />
+              {workMode === WorkMode.router && <FeatureRow feature={QorFeature.blackList} deviceSerial={deviceSerial} />}
               <QorMenuCell
                 title={t('qor_device_setting')}
                 onTap={() => open('menu_device_setting', <MenuDeviceSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
               />
             </QorMenuGroup>
             <QorMenuGroup gap={12}>
-              <FeatureRow titleKey="qor_router_wifiaccelerate" feature={QorFeature.wifiAccelerate} deviceSerial={deviceSerial} />
+              <FeatureRow feature={QorFeature.wifiAccelerate} deviceSerial={deviceSerial} />
               <QorMenuCell title={UPGRADE_ROW_TITLE} onTap={() => open('device_upgrade', <QorRouterUpgradePage deviceSerial={deviceSerial} />)} />
             </QorMenuGroup>
           </>

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL, QOR_REPEATER_SERIAL } from '../../devhost/qor_router/qor_router_sim';
-import { type JsonMap, REQUEST_INVALIDATE } from '../http_manager/http_manager';
+import { HttpManager, type JsonMap, REQUEST_INVALIDATE } from '../http_manager/http_manager';
+import { SentLog } from '../testing/sent_log';
 import { QORRouterLanguage } from './language/qor_router_language';
 import { type QORRouterRootProtocol, QorRouterRootPresenter } from './qor_router_root_presenter';
 import { startQorCloud, type QorCloud, until } from './testing/qor_cloud';
@@ -16,11 +17,13 @@ beforeAll(async () => {
   qor = await startQorCloud();
 });
 afterAll(() => qor.close());
+let sent: SentLog;
 beforeEach(() => {
   qor.cloud.reset();
+  sent = new SentLog();
+  HttpManager.instance.cloudTransport = sent;
   QORRouterLanguage.instance.languageMap = { qor_router_wifi_common_error: COMMON_ERROR };
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 /** A view that records what it heard. */
 class FakeView implements QORRouterRootProtocol {
@@ -46,8 +49,8 @@ function presenterWithView(): { presenter: QorRouterRootPresenter; view: FakeVie
   return { presenter, view };
 }
 
-/** A little time after the first answer, to catch a second callback. */
-const linger = () => new Promise((r) => setTimeout(r, 40));
+/** Every reply is in and its callbacks have run: a second callback would have come by then. */
+const linger = () => sent.settled();
 
 const refusedBody = (code: number | string) => JSON.stringify({ meta: { code, message: 'refused' }, data: null });
 

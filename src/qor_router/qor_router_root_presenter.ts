@@ -1,6 +1,6 @@
 import { HttpManager, type JsonMap, type RequestOptions } from '../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from './common_jx_tool/feln_http_tool';
-import { isJsonMap } from '../common/json/json_field';
+import { carriedData, dataObject, replyMetaCode } from '../http_manager/cloud_reply';
 import { QORRouterLanguage } from './language/qor_router_language';
 
 /** What the settings pages hear about a reboot or a factory reset. */
@@ -18,27 +18,6 @@ export type RootFailureCallback = ((value: JsonMap | string) => void) | null | u
 const REFUSED = 'null';
 
 /**
- * Reads the envelope's code; a reply without "meta" is unreadable, and the error thrown here
- * reaches the request's failure path through the HTTP manager.
- */
-function replyCode(reply: JsonMap): unknown {
-  if (!isJsonMap(reply.meta)) throw new Error('the reply has no meta');
-  return reply.meta.code;
-}
-
-/** A success reply must carry its "data" member (null counts as carried). */
-function replyData(reply: JsonMap): unknown {
-  if (!Object.hasOwn(reply, 'data')) throw new Error('the reply has no data');
-  return reply.data;
-}
-
-function dataMap(reply: JsonMap): JsonMap {
-  const data = replyData(reply);
-  if (!isJsonMap(data)) throw new Error('the reply data is not an object');
-  return data;
-}
-
-/**
  * Every cloud request of the settings home and its menus. It keeps no data: each call is sent
  * at once and answers through the callbacks passed with it; reboot and reset answer the view.
  */
@@ -52,7 +31,7 @@ export class QorRouterRootPresenter {
       FelnFeature.WorkMode,
       failure,
       (reply) => {
-        if (replyCode(reply) === 200) success?.(dataMap(reply).mode);
+        if (replyMetaCode(reply) === 200) success?.(dataObject(reply).mode);
         else failure?.(REFUSED);
       },
       options,
@@ -67,7 +46,7 @@ export class QorRouterRootPresenter {
       FelnFeature.DeviceDescription,
       null,
       (reply) => {
-        if (replyCode(reply) === 200) success?.(dataMap(reply));
+        if (replyMetaCode(reply) === 200) success?.(dataObject(reply));
       },
       options,
     );
@@ -81,7 +60,7 @@ export class QorRouterRootPresenter {
       FelnFeature.DeviceVersion,
       null,
       (reply) => {
-        if (replyCode(reply) === 200) success?.(dataMap(reply));
+        if (replyMetaCode(reply) === 200) success?.(dataObject(reply));
       },
       options,
     );
@@ -103,8 +82,8 @@ export class QorRouterRootPresenter {
       body,
       failure,
       (reply) => {
-        if (replyCode(reply) === 200) {
-          replyData(reply);
+        if (replyMetaCode(reply) === 200) {
+          carriedData(reply);
           success?.();
         } else failure?.(REFUSED);
       },
@@ -139,8 +118,8 @@ export class QorRouterRootPresenter {
       { deviceSerial: serial },
       failure,
       (reply) => {
-        if (replyCode(reply) === 200) {
-          replyData(reply);
+        if (replyMetaCode(reply) === 200) {
+          carriedData(reply);
           success?.();
         } else failure?.(REFUSED);
       },
@@ -156,8 +135,8 @@ export class QorRouterRootPresenter {
       action,
       {},
       (reply) => {
-        if (replyCode(reply) === 200) {
-          replyData(reply);
+        if (replyMetaCode(reply) === 200) {
+          carriedData(reply);
           accepted();
         } else fail();
       },

@@ -1,5 +1,7 @@
 import { SimCloud, type SimFeature, type SimRequest } from '../../devhost/cloud/sim_cloud';
 import { withSharedServices } from '../../devhost/shared/device_services_sim';
+import { Global } from '../http_manager/global';
+import { HttpManager } from '../http_manager/http_manager';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
 
 /**
@@ -35,4 +37,19 @@ export class InPageCloud implements HttpTransport {
   requestsTo(path: string): SimRequest[] {
     return this.cloud.requests.filter((r) => r.path === path);
   }
+}
+
+/** The base address a page under test gets: the dev host's, whose `/cloud` the in-page cloud serves. */
+export const IN_PAGE_CLOUD_BASE = 'http://127.0.0.1:9/cloud';
+
+/**
+ * Points the module's HTTP manager at the dev host's simulators inside the page (call it in
+ * each test's set-up: the singletons are fresh in every test). `params` are more route
+ * parameters (session headers).
+ */
+export function useInPageCloud(features: SimFeature[], params: Record<string, unknown> = {}): InPageCloud {
+  const cloud = new InPageCloud(features);
+  Global.instance.initWithPageParams({ jx_http_baseURL: IN_PAGE_CLOUD_BASE, ...params });
+  HttpManager.instance.cloudTransport = cloud;
+  return cloud;
 }

@@ -5,9 +5,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { CustomMaterialApp } from '../module/custom_material_app';
 import { ModuleNavigator } from '../platform/navigator';
 import { overlayHost } from '../platform/overlay_host';
-import { LimitToast } from '../ui_kit/common_toast';
-import { EasyLoading } from '../ui_kit/easyloading/easy_loading';
-import { FToast } from '../ui_kit/ftoast';
+import { resetSingletons } from '../platform/reset_registry';
+import '../module/global.css';
 
 let actEnvironment = true;
 function setActEnvironment(on: boolean): void {
@@ -67,11 +66,8 @@ export function mountApp(home: ReactNode): MountedApp {
 
 /** Unmounts what `mountApp` mounted and drops queued toasts and any loading box. */
 export function resetKit(): void {
-  commit(() => {
-    FToast.resetForTests();
-    LimitToast.resetForTests();
-    EasyLoading.resetForTests();
-  });
+  // the kit's singletons drop what they show (the registry, as before each test)
+  commit(() => resetSingletons());
   mounted?.unmount();
   mounted = null;
   commit(() => overlayHost.clear());

@@ -6,16 +6,3 @@
 export function afterPromiseSteps(): Promise<void> {
   return new Promise<void>((resolve) => setImmediate(resolve));
 }
-
-/**
- * Waits until `check` holds, on real turns of the event loop (node tests). Unlike `vi.waitFor`
- * it leaves a fake clock where it is, so a timer the test means to drive does not fire while
- * the test waits for a reply.
- */
-export async function untilOnRealTurns(check: () => boolean, ms = 10_000): Promise<void> {
-  const since = Date.now();
-  while (!check()) {
-    if (Date.now() - since > ms) throw new Error('condition not met in time');
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-}

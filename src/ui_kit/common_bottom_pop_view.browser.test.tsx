@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { MediaQuery } from '../platform/media_query';
-import { type MountedApp, mountApp, settle, waitFor } from '../testing/mount_app';
+import { type MountedApp, mountApp, settle } from '../testing/mount_app';
 import { BottomPopStyle, showCommonBottomPopView } from './common_bottom_pop_view';
 import { CommonWidgetConfig } from './commonwidget_config';
 
@@ -11,7 +11,6 @@ afterEach(() => {
   app?.unmount();
   app = null;
   MediaQuery.setOverride(null);
-  CommonWidgetConfig.resetForTests();
 });
 
 function open(home = <div>page</div>) {
@@ -202,7 +201,7 @@ describe('picker style', () => {
     const { picked, done, wheel } = await openPicker();
     // a wheel turn that ends between items: the snap settles it on the nearest one
     await userEvent.wheel(wheel, { delta: { y: 3 * 42 + 10 } });
-    await waitFor(() => wheel.querySelector('[aria-selected="true"]')?.textContent === '10 min');
+    await expect.poll(() => wheel.querySelector('[aria-selected="true"]')?.textContent === '10 min').toBe(true);
     expect(wheel.scrollTop).toBe(126);
     await userEvent.click(done);
     expect(picked).toEqual([3]);
@@ -281,7 +280,7 @@ describe('dragging the sheet', () => {
     at('pointerup', box.top + 30);
     await settle();
     expect(sheetOpen()).toBe(true);
-    await waitFor(() => getComputedStyle(q('[data-sheet]')!).transform === 'none');
+    await expect.poll(() => getComputedStyle(q('[data-sheet]')!).transform === 'none').toBe(true);
   });
 
   test('a drag that starts in the scrolling rows belongs to the rows', async () => {

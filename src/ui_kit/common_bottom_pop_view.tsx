@@ -161,10 +161,24 @@ function typeTCell(text: string, onTap: () => void) {
  * Opens the view in a scroll-controlled modal bottom sheet, as its callers do. The result is
  * "cancel" for every close through the view, undefined for a tap outside, a drag down or back.
  */
-export function showCommonBottomPopView(props: CommonBottomPopViewProps): Promise<string | undefined> {
+export function showCommonBottomPopView(props: CommonBottomPopViewProps, sheet: { name?: string; label?: string } = {}): Promise<string | undefined> {
   return showModalBottomSheet<string>(() => <CommonBottomPopView {...props} />, {
     isScrollControlled: true,
     name: 'bottom_pop_view',
+    ...sheet,
+  });
+}
+
+/**
+ * The bottom pop-up view as a question: true when its confirm was chosen; cancel, a tap
+ * outside or the system back mean no. `sureCallBack` and `cancelCallBack` are its own.
+ */
+export function askCommonBottomPopView(
+  props: Omit<CommonBottomPopViewProps, 'sureCallBack' | 'cancelCallBack'>,
+  sheet: { name?: string; label?: string } = {},
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showCommonBottomPopView({ ...props, sureCallBack: () => resolve(true) }, sheet).then(() => resolve(false));
   });
 }
 

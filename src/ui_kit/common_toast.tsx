@@ -30,8 +30,8 @@ export class LimitToast {
     FToast.toast(context, text, TOAST_TEXT_STYLE, { corner: 6, image: type == null ? undefined : toastTypeIcon(type) });
   }
 
-  static resetForTests(): void {
-    LimitToast._lastTimeInterval = null;
+  static {
+    registerReset(() => (LimitToast._lastTimeInterval = null));
   }
 }
 
@@ -47,5 +47,3 @@ export function uXCWToastShowSuccess(context: KitContext, text: string): void {
   commonToast(context, text, { type: ToastType.Success });
 }
 
-// every test starts from a fresh one (the test set-up runs the registry)
-registerReset(() => LimitToast.resetForTests());

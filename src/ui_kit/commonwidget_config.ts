@@ -1,5 +1,5 @@
 import { Device } from '../platform/device';
-import { registerReset } from '../platform/reset_registry';
+import { singleton } from '../platform/reset_registry';
 
 export enum MUXColorType {
   JXC = 'JXC',
@@ -21,15 +21,10 @@ const DEFAULT_HIGHLIGHT = 0xffe02c33;
 
 /** The UI kit's colours; pages may change them at run time. */
 export class CommonWidgetConfig {
-  private static _instance: CommonWidgetConfig | null = null;
+  private static readonly holder = singleton(() => new CommonWidgetConfig());
 
   static get instance(): CommonWidgetConfig {
-    return CommonWidgetConfig._getInstance();
-  }
-
-  private static _getInstance(): CommonWidgetConfig {
-    if (!CommonWidgetConfig._instance) CommonWidgetConfig._instance = new CommonWidgetConfig();
-    return CommonWidgetConfig._instance;
+    return CommonWidgetConfig.holder.instance;
   }
 
   themeColor = DEFAULT_THEME;
@@ -58,11 +53,4 @@ export class CommonWidgetConfig {
   get bold(): number {
     return Device.isAndroid ? 500 : 600;
   }
-
-  static resetForTests(): void {
-    CommonWidgetConfig._instance = null;
-  }
 }
-
-// every test starts from a fresh one (the test set-up runs the registry)
-registerReset(() => CommonWidgetConfig.resetForTests());

@@ -28,6 +28,10 @@ export class FToast {
   private static _current: ToastData | null = null;
   private static _timer: ReturnType<typeof setTimeout> | null = null;
 
+  static {
+    registerReset(() => FToast.drop());
+  }
+
   static toast(
     context: KitContext,
     text: string,
@@ -63,7 +67,7 @@ export class FToast {
   }
 
   /** Drops the queue and the toast on screen. */
-  static resetForTests(): void {
+  private static drop(): void {
     if (FToast._timer) clearTimeout(FToast._timer);
     FToast._timer = null;
     if (FToast._current) disposeToast(FToast._current);
@@ -72,5 +76,3 @@ export class FToast {
   }
 }
 
-// every test starts from a fresh one (the test set-up runs the registry)
-registerReset(() => FToast.resetForTests());

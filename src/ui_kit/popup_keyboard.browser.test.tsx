@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { type MountedApp, mountApp, settle, waitFor } from '../testing/mount_app';
+import { type MountedApp, mountApp, settle } from '../testing/mount_app';
 import { showDialog } from './common_dialog/show_dialog';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -37,7 +37,7 @@ describe('Escape on popups', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(popups()).toBe(0);
     // focus goes back to what opened it
-    await waitFor(() => document.activeElement === opener);
+    await expect.poll(() => document.activeElement === opener).toBe(true);
   });
 
   test('Escape closes only the top popup', async () => {

@@ -6,8 +6,7 @@ import { NotInBuildPage } from '../common/ui/not_in_build_page';
 import { usePageState } from '../common/view_model/use_page_state';
 import { Device } from '../platform/device';
 import type { RouteObserver } from '../platform/navigator';
-import { useNavigator, useRouteAware } from '../platform/navigator_view';
-import { useRootBackEntry } from '../platform/root_back_entry';
+import { useNavigator, useRouteAware, useWillPop } from '../platform/navigator_view';
 import { askBottomPopTip } from '../ui_kit/common_bottom_pop_view';
 import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
 import {
@@ -97,7 +96,14 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
     didPushNext: () => state.didPushNext(),
     didPopNext: () => state.didPopNext(),
   });
-  useRootBackEntry(() => state.back());
+  // the phone's back is the page's own: it keeps a history entry, and each press closes the view once
+  useWillPop(
+    () => {
+      state.back();
+      return false;
+    },
+    { ownEntry: true },
+  );
 
   const push = (name: string, title: string) =>
     void navigator.push(<NotInBuildPage title={title} appBar={(text, onBack) => <JxAppBar title={text} onBackPressed={onBack} />} />, { name });
@@ -142,7 +148,7 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
             <FormalCell
               row="qor_router_led_indicator"
               title={t('qor_router_led_indicator')}
-              trailing={<CommonSwitch value={view.ledEnable} label={t('qor_router_led_indicator')} onChanged={(on) => state.setLed(on)} />}
+              trailing={<CommonSwitch value={view.ledEnable} label={t('qor_router_led_indicator')} onChanged={(on) => void state.setLed(on)} />}
             />
           )}
           {row('qor_router_admin_reset_password', 'reset_admin_password')}

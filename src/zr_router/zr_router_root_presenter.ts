@@ -1,6 +1,7 @@
-import { HostError, MissingHandlerError } from '../platform/bridge';
+import { HOST_TIMEOUT, HostError, MissingHandlerError } from '../platform/bridge';
 import { diag } from '../platform/log';
 import { isJsonMap, type JsonMap } from '../common/json/json_field';
+import { shownMessage } from '../common/http/failure_text';
 import { ZRRouterLanguage } from './language/zr_router_language';
 import { ZRRouterPackageMethodChannel, type ZrReply, ZrReplyError } from './method_channel/zr_router_package_method_channel';
 
@@ -50,9 +51,13 @@ const WAN_TEXT_KEYS: Record<string, string> = {
   staticIP: 'qor_router_staticIP',
 };
 
-/** A host error that carries the router's own message (a missing method does not, nor an empty one). */
+/**
+ * A host error that carries the router's own message, when it may be shown: a missing method
+ * and a time-out carry none, and a text that is not one short line of plain text is not shown.
+ */
 function hostMessage(error: unknown): string | null {
-  return error instanceof HostError && !(error instanceof MissingHandlerError) && error.message !== '' ? error.message : null;
+  if (!(error instanceof HostError) || error instanceof MissingHandlerError || error.code === HOST_TIMEOUT) return null;
+  return shownMessage(error.message);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ZR_DEMO_MAC } from '../../devhost/zr_router/zr_router_sim';
+import { setModuleSettings } from '../platform/settings';
 import { FakePage } from '../testing/fake_page';
 import { ZR_ROUTER_METHOD_CHANNEL } from './method_channel/zr_router_package_method_channel';
 import { startZrSimHost, type ZrSimHost } from './testing/zr_sim_host';
@@ -75,8 +76,8 @@ describe('the rename', () => {
     const page = await opened();
     zr.host.on(ZR_ROUTER_METHOD_CHANNEL, 'updateRouterName', answer as never);
     page.answers.push(typed('Kitchen'));
+    // the rename is over once the router has answered
     await page.state.rename();
-    expect(page.state.snapshot.routerName).toBe('Kitchen');
     await vi.waitFor(() => expect(page.toasts).toEqual(['settings_failure']));
     expect(page.state.snapshot.routerName).toBe('Home Router');
   });
@@ -132,5 +133,37 @@ describe('reboot, reset and removal', () => {
     await page.state.remove();
     expect(page.heard).toContain('failed alarm_message_del_fail_txt');
     expect(page.questions).toEqual([]);
+  });
+});
+
+// a router that never answers an action: the action fails at the action time-out with its own
+// text; while it is out, a second tap sends nothing; afterwards it may be tried again
+describe('actions the router never answers', () => {
+  beforeEach(() => setModuleSettings({ hostTimeoutMs: 50 }));
+  afterEach(() => setModuleSettings({}));
+
+  test.each([
+    ['reboot', 'rebootDev', (s: ZRRouterRootPageState) => s.reboot(), ['toast qor_router_wifi_common_error']],
+    ['factory reset', 'factoryReset', (s: ZRRouterRootPageState) => s.factoryReset(), ['toast qor_router_wifi_common_error']],
+    ['removal', 'deleteRouter', (s: ZRRouterRootPageState) => s.remove(), ['failed alarm_message_del_fail_txt']],
+    ['rename', 'updateRouterName', (s: ZRRouterRootPageState) => s.rename(), ['toast settings_failure']],
+    // the switch moves only through the router's answer, and a failure says nothing
+    ['LED switch', 'setLedLightCfg', (s: ZRRouterRootPageState) => s.setLed(false), []],
+  ] as const)('%s: one send for two taps, then its failure; the name and the switch stay as they were', async (_name, method, act, failure) => {
+    const page = await opened();
+    zr.host.on(ZR_ROUTER_METHOD_CHANNEL, method, { kind: 'none' });
+    page.answers.push(method === 'updateRouterName' ? typed('Kitchen') : true);
+    const first = act(page.state);
+    await vi.waitFor(() => expect(sent(method)).toHaveLength(1));
+    await act(page.state);
+    await first;
+    expect(sent(method)).toHaveLength(1);
+    await vi.waitFor(() => expect(page.heard.filter((line) => /^(toast|failed|info) /.test(line))).toEqual(failure));
+    expect(page.state.snapshot).toMatchObject({ routerName: 'Home Router', ledEnable: true });
+    expect(zr.closed).toEqual([]);
+    // no longer pending: the next tap sends again
+    page.answers.push(method === 'updateRouterName' ? typed('Kitchen') : true);
+    void act(page.state);
+    await vi.waitFor(() => expect(sent(method)).toHaveLength(2));
   });
 });

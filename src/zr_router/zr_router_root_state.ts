@@ -129,39 +129,51 @@ export class ZRRouterRootPageState extends PageState<ZRRouterRootSnapshot, ZRRou
     JxMethodChannel.instance.finishActivity();
   }
 
-  setLed(on: boolean): void {
-    void this.presenter.setLedLightCfg(on);
+  /** One send per tap: while a change is out, the switch sends nothing more. */
+  setLed(on: boolean): Promise<void> {
+    return this.unlessPending('led', () => this.presenter.setLedLightCfg(on));
   }
 
   /** The rename dialog; a name that is not blank shows at once and goes out untrimmed. */
-  async rename(): Promise<void> {
-    let editName = this.routerName;
-    if (!(await this.ask('rename', { name: editName, onChanged: (text) => (editName = text) }))) return;
-    if (blank(editName)) {
-      void this.toast(t('kErrorDeviceNameNull'));
-      return;
-    }
-    this.nameBeforeRename = this.routerName;
-    this.routerName = editName;
-    this.changed();
-    void this.presenter.updateRouterName(this.macAddress, editName);
+  // Each action is pending from its tap until the router answers (or its time-out): a second
+  // tap meanwhile sends nothing.
+
+  rename(): Promise<void> {
+    return this.unlessPending('rename', async () => {
+      let editName = this.routerName;
+      if (!(await this.ask('rename', { name: editName, onChanged: (text) => (editName = text) }))) return;
+      if (blank(editName)) {
+        void this.toast(t('kErrorDeviceNameNull'));
+        return;
+      }
+      this.nameBeforeRename = this.routerName;
+      this.routerName = editName;
+      this.changed();
+      await this.presenter.updateRouterName(this.macAddress, editName);
+    });
   }
 
-  async reboot(): Promise<void> {
-    if (await this.ask('reboot', null)) void this.presenter.rebootDev();
+  reboot(): Promise<void> {
+    return this.unlessPending('reboot', async () => {
+      if (await this.ask('reboot', null)) await this.presenter.rebootDev();
+    });
   }
 
-  async factoryReset(): Promise<void> {
-    if (await this.ask('factoryReset', null)) void this.presenter.factoryReset();
+  factoryReset(): Promise<void> {
+    return this.unlessPending('factoryReset', async () => {
+      if (await this.ask('factoryReset', null)) await this.presenter.factoryReset();
+    });
   }
 
   /** Removal needs the router's address; without one it fails at once. */
-  async remove(): Promise<void> {
-    if (this.macAddress === '') {
-      void this.toast(t('alarm_message_del_fail_txt'), { toastKind: 'failed' });
-      return;
-    }
-    if (await this.ask('removeRouter', null)) void this.presenter.deleteRouter(this.macAddress);
+  remove(): Promise<void> {
+    return this.unlessPending('remove', async () => {
+      if (this.macAddress === '') {
+        void this.toast(t('alarm_message_del_fail_txt'), { toastKind: 'failed' });
+        return;
+      }
+      if (await this.ask('removeRouter', null)) await this.presenter.deleteRouter(this.macAddress);
+    });
   }
 
   onBaseInfo(routerName: string, model: string, deviceSerial: string, softVer: string): void {

@@ -11,8 +11,6 @@ afterEach(() => {
   unmount?.();
   unmount = null;
   loadedPackages.clear();
-  JXColors.resetForTests();
-  CommonWidgetConfig.resetForTests();
 });
 
 function KitPage() {

@@ -5,8 +5,6 @@ import { ConfigFactory } from './config_factory';
 import { JXColors } from './jx_colors';
 
 afterEach(() => {
-  JXColors.resetForTests();
-  CommonWidgetConfig.resetForTests();
   setModuleSettings({});
 });
 

@@ -54,12 +54,12 @@ export class JXColors {
     diag('JXColors: colours applied');
   }
 
-  static resetForTests(): void {
-    Object.assign(JXColors, INITIAL);
-    JXColors._theme = undefined;
-    JXColors._themeDisable = undefined;
+  static {
+    registerReset(() => {
+      Object.assign(JXColors, INITIAL);
+      JXColors._theme = undefined;
+      JXColors._themeDisable = undefined;
+    });
   }
 }
 
-// every test starts from a fresh one (the test set-up runs the registry)
-registerReset(() => JXColors.resetForTests());

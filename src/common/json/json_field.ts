@@ -28,6 +28,33 @@ export function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** A text as it is; any other value reads as the empty text (what a page shows of a missing name). */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A text, number or boolean in its text form; any other value the empty text. */
+export function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A whole number read leniently: a finite number truncated, or a decimal integer text; anything else `missing`. */
+export function intOr(value: unknown, missing: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return missing;
+}
+
+/** An integer member read strictly: missing or null gives null; anything but an integer number fails the reply. */
+export function integerMember(map: JsonMap, key: string): number | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (!Number.isInteger(value)) throw new JsonConversionError(key, 'an integer', value);
+  return value as number;
+}
+
 const DECIMAL = /^[+-]?\d+$/;
 const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
 

@@ -6,6 +6,7 @@ import { JxMethodChannel } from '../method_channel/jx_method_channel';
 import { JxLanguages, jxLocalize } from './jx_languages';
 import { fillPlaceholders } from './text_table';
 import { languageLocalize } from '../../ui_kit/language_package';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 
 /** Loads these common keys as a package would (the NVR's, the message settings'). */
 const loadCommon = (keys: string[]) => JxLanguages.instance.load((k) => JxMethodChannel.instance.language(k), keys);
@@ -92,6 +93,7 @@ describe('user-action records', () => {
     const host = new InMemoryTransport();
     Bridge.install(new Bridge(host));
     expect(() => JxRecord.getInstance().log(1)).not.toThrow();
-    await new Promise((r) => setTimeout(r, 10));
+    // the host's refusal is handled in promise steps, and reaches no one
+    await afterPromiseSteps();
   });
 });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { MediaQuery } from '../../platform/media_query';
 import { type MountedApp, mountApp, settle } from '../../testing/mount_app';
-import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { bottomSheetWithRadius } from './bottom_sheet_with_radius';
 import { ChatBubble } from './chat_bubble';
 import { JxButton } from './jx_button';
@@ -15,7 +14,6 @@ afterEach(() => {
   app?.unmount();
   app = null;
   MediaQuery.setOverride(null);
-  CommonWidgetConfig.resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mountView, settle, switchToRealTime } from '../../testing/kit_test_app';
-import { waitFor } from '../../testing/mount_app';
 import { allowOnly } from './formal_text_filter';
 import { FormalTextFild, type FormalTextFildProps } from './formal_text_fild';
 
@@ -55,10 +54,10 @@ describe('the text input row', () => {
     expect(input.type).toBe('password');
     expect(eye()!.getAttribute('aria-label')).toBe('Show password');
     await userEvent.click(eye()!);
-    await waitFor(() => input.type === 'text');
+    await expect.poll(() => input.type === 'text').toBe(true);
     expect(eye()!.getAttribute('aria-label')).toBe('Hide password');
     await userEvent.click(eye()!);
-    await waitFor(() => input.type === 'password');
+    await expect.poll(() => input.type === 'password').toBe(true);
     expect(eyeTaps()).toBe(2);
     expect(input.value).toBe('secret99');
   });

@@ -15,7 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   app?.unmount();
   app = null;
-  JXColors.resetForTests();
 });
 
 const card = () => app!.container.querySelector<HTMLElement>('[data-card="alert"]');

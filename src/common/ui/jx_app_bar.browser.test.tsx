@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { Bridge } from '../../platform/bridge';
 import { useWillPop } from '../../platform/navigator_view';
 import { InMemoryTransport } from '../../platform/transports';
-import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
+import { type MountedApp, mountApp, settle } from '../../testing/mount_app';
 import { expectBackReachable } from '../../testing/app_bar_checks';
 import { jxAppBar } from './jx_app_bar';
 
@@ -34,7 +34,7 @@ describe('jxAppBar back', () => {
   test('on the first page the host opened, back asks the host to close the view', async () => {
     start(<div>{jxAppBar('Message subscription')}</div>);
     await userEvent.click(backButtons()[0]);
-    await waitFor(() => host.calls.length > 0);
+    await expect.poll(() => host.calls.length > 0).toBe(true);
     expect(host.calls.map((c) => [c.channel, c.method, c.args])).toEqual([['jx_page_method_channel', 'popPage', { page: 'jx_pop' }]]);
     expect(app!.navigator.routes).toHaveLength(1);
   });
@@ -93,15 +93,15 @@ describe('jxAppBar under rapid taps and long titles', () => {
     expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home', 'menu']);
     expect(host.calls).toEqual([]);
 
-    await waitFor(() => !app!.navigator.isChanging);
+    await expect.poll(() => !app!.navigator.isChanging).toBe(true);
     await userEvent.dblClick(backButtons().at(-1)!);
-    await waitFor(() => !app!.navigator.isChanging);
+    await expect.poll(() => !app!.navigator.isChanging).toBe(true);
     expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home']);
     expect(host.calls).toEqual([]);
 
     await userEvent.dblClick(backButtons()[0]);
-    await waitFor(() => host.calls.length > 0);
-    await waitFor(() => !app!.navigator.isChanging);
+    await expect.poll(() => host.calls.length > 0).toBe(true);
+    await expect.poll(() => !app!.navigator.isChanging).toBe(true);
     expect(host.calls.map((c) => c.method)).toEqual(['popPage']);
   });
 
@@ -131,13 +131,13 @@ describe('jxAppBar under rapid taps and long titles', () => {
     start(<Opener />);
     const opener = [...app!.container.querySelectorAll('button')].find((b) => b.textContent === 'open detail')!;
     await userEvent.click(opener);
-    await waitFor(() => document.activeElement?.textContent === 'Detail');
+    await expect.poll(() => document.activeElement?.textContent === 'Detail').toBe(true);
     expect(document.activeElement!.tagName).toBe('H1');
     // the covered opener is hidden from screen readers, and focus is not left inside it
     expect(opener.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(document.activeElement!.closest('[aria-hidden="true"]')).toBeNull();
 
     await userEvent.click(backButtons().at(-1)!);
-    await waitFor(() => document.activeElement === opener);
+    await expect.poll(() => document.activeElement === opener).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FakePage } from '../../testing/fake_page';
 import { afterPromiseSteps } from '../../testing/promise_steps';
-import { PageState } from './page_state';
+import { PageState, StreamAlreadyListenedError } from './page_state';
 
 interface CounterSnapshot {
   count: number;
@@ -68,5 +68,36 @@ describe('page state questions', () => {
     answer(true);
     await afterPromiseSteps();
     expect(page.state.log).toEqual([]);
+  });
+});
+
+describe('page state events', () => {
+  class Busy extends PageState<{ n: number }> {
+    protected override buildSnapshot() {
+      return { n: 0 };
+    }
+    work(): void {
+      this.showLoading({ text: 'Saving' });
+      this.toast('Saved');
+      this.hideLoading();
+    }
+  }
+
+  test('events posted before the page listens are held, then reach it in order, each in a later turn', async () => {
+    const state = new Busy();
+    state.work();
+    const page = new FakePage(state, { start: false });
+    expect(page.heard).toEqual([]);
+    await afterPromiseSteps();
+    expect(page.heard).toEqual(['loading Saving', 'toast Saved', 'hide']);
+  });
+
+  test('a page state has one listener; a closed one posts nothing', async () => {
+    const page = new FakePage(new Busy());
+    expect(() => page.state.events.listen(() => {})).toThrow(StreamAlreadyListenedError);
+    page.close();
+    page.state.work();
+    await afterPromiseSteps();
+    expect(page.heard).toEqual([]);
   });
 });

@@ -1,6 +1,13 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { diag } from '../../platform/log';
 import { PageScope } from '../../platform/page_scope';
-import { StreamAlreadyListenedError } from './common_ui_event';
+
+/** A page state's events have one listener, its page: a second one is a mistake. */
+export class StreamAlreadyListenedError extends Error {
+  constructor() {
+    super('the page events have already been listened to');
+  }
+}
 
 /** How a toast looks: text only, or the kind's icon above the text. */
 export type ToastKind = 'success' | 'failed' | 'info';
@@ -11,6 +18,15 @@ export type ToastKind = 'success' | 'failed' | 'info';
  */
 export type Questions = Record<string, unknown>;
 
+/**
+ * The pages a page state may open, by name, with what each is opened with
+ * (`{ region: null; wanSettings: { fromAdd: boolean } }`). Its page pushes each one.
+ */
+export type Pages = Record<string, unknown>;
+
+/** A state that asks nothing, or opens no page. */
+export type None = Record<never, never>;
+
 /** A one-shot UI event a page state posts and its page renders (`usePageState`). */
 export type PageEvent =
   /** The loading overlay; `limit`: the turning image alone; `imageUrl`: a picture of the package's to turn. */
@@ -19,7 +35,11 @@ export type PageEvent =
   /** `limited`: dropped when it follows the module's previous limited toast within a second. */
   | { kind: 'toast'; text: string; toastKind?: ToastKind; limited?: boolean }
   /** A dialog or sheet the page shows for `name`; `answer` takes the user's yes or no. */
-  | { kind: 'question'; name: string; args: unknown; answer: (yes: boolean) => void };
+  | { kind: 'question'; name: string; args: unknown; answer: (yes: boolean) => void }
+  /** A page the page opens for `name`; `closed` takes what it was closed with. */
+  | { kind: 'open'; name: string; args: unknown; closed: (result: unknown) => void }
+  /** The page leaves the stack, handing `result` to what opened it. */
+  | { kind: 'close'; result?: unknown };
 
 /**
  * A page state's events for its one listener, the page. Events posted before the page
@@ -87,12 +107,14 @@ export class PageEventQueue {
  * page calls the state's methods for the user's actions and renders its events; questions
  * (`ask`) come back as the user's yes or no. Work starts in `start()`.
  */
-export abstract class PageState<S extends object = object, Q extends Questions = Questions> extends ChangeNotifier {
+export abstract class PageState<S extends object = object, Q extends Questions = None, P extends Pages = None> extends ChangeNotifier {
   readonly scope = new PageScope();
   readonly events = new PageEventQueue();
-  /** Never set: carries the question types to the page's renderers (`usePageState`). */
+  /** Never set: carry the questions and pages for the page's renderers (`usePageState`). */
   declare readonly questionTypes?: Q;
+  declare readonly pageTypes?: P;
   private cached: { version: number; value: Readonly<S> } | null = null;
+  private readonly pendingActions = new Set<string>();
 
   /** What the page shows now; the same object until the state changes. */
   get snapshot(): Readonly<S> {
@@ -101,9 +123,7 @@ export abstract class PageState<S extends object = object, Q extends Questions =
   }
 
   /** The page's view of the state, built afresh after each change. */
-  protected buildSnapshot(): S {
-    return {} as S;
-  }
+  protected abstract buildSnapshot(): S;
 
   /** Called once, after the page's first frame. */
   start(): void {}
@@ -141,6 +161,45 @@ export abstract class PageState<S extends object = object, Q extends Questions =
         },
       });
     });
+  }
+
+  /**
+   * Opens a page through the page's opener for `name` (it pushes the page) and resolves with
+   * what that page was closed with. Never settles for a closed page.
+   */
+  protected open<K extends keyof P & string>(name: K, args: P[K]): Promise<unknown> {
+    return new Promise((resolve) => {
+      void this.post({
+        kind: 'open',
+        name,
+        args,
+        closed: (result) => {
+          if (!this.scope.closed) resolve(result);
+        },
+      });
+    });
+  }
+
+  /**
+   * Runs the user's action `name` unless it is still pending: a second tap while its sheet is
+   * up or its request is out sends nothing. It is pending until `action` settles.
+   */
+  protected async unlessPending(name: string, action: () => Promise<unknown>): Promise<void> {
+    if (this.pendingActions.has(name)) {
+      diag(`page: ${name} is still pending; the tap sends nothing`);
+      return;
+    }
+    this.pendingActions.add(name);
+    try {
+      await action();
+    } finally {
+      this.pendingActions.delete(name);
+    }
+  }
+
+  /** Takes the page off the stack (after a change it was opened for), with `result` for its opener. */
+  protected closePage(result?: unknown): void {
+    void this.post({ kind: 'close', result });
   }
 
   /** Tells the page to render again. */

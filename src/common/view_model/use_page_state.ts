@@ -1,22 +1,29 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import type { ModuleRoute } from '../../platform/navigator';
-import { useRoute } from '../../platform/navigator_view';
+import type { ModuleNavigator, ModuleRoute } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator_view';
 import { useNotifier } from '../../platform/use_notifier';
 import { commonHideLoading, commonLimitLoading, commonLoading } from '../../ui_kit/common_loading';
 import { commonToast, LimitToast, ToastType } from '../../ui_kit/common_toast';
 import { diag } from '../../platform/log';
-import type { PageEvent, PageState, Questions, ToastKind } from './page_state';
+import type { PageEvent, Pages, PageState, Questions, ToastKind } from './page_state';
 
 const TOAST_TYPES: Record<ToastKind, ToastType> = { success: ToastType.Success, failed: ToastType.Failed, info: ToastType.Info };
 
 /** How a page shows each question its state asks: a dialog or sheet that resolves to yes or no. */
 export type QuestionRenderers<Q extends Questions> = { [K in keyof Q]: (args: Q[K]) => Promise<boolean> };
+/** How a page opens each page its state opens: a push that resolves with what the page was closed with. */
+export type PageOpeners<P extends Pages> = { [K in keyof P]: (args: P[K]) => Promise<unknown> };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state's questions
-type QuestionsOf<T> = T extends PageState<any, infer Q> ? Q : never;
+type QuestionsOf<T> = T extends { questionTypes?: Questions } ? NonNullable<T['questionTypes']> : never;
+type PagesOf<T> = T extends { pageTypes?: Pages } ? NonNullable<T['pageTypes']> : never;
+
+/** The page's renderers of its state's questions and openers of its pages, by name. */
+export type PageRenderers<T> = QuestionRenderers<QuestionsOf<T>> & PageOpeners<PagesOf<T>>;
+
+type AnyRenderers = Record<string, (args: unknown) => Promise<unknown>>;
 
 /** Shows one page event; returns whether the page's loading overlay is up afterwards. */
-function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, questions: Record<string, (args: unknown) => Promise<boolean>>): boolean {
+function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, renderers: AnyRenderers, navigator: ModuleNavigator | null): boolean {
   switch (event.kind) {
     case 'loading':
       if (event.limit) commonLimitLoading();
@@ -32,7 +39,7 @@ function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, q
       return loading;
     }
     case 'question': {
-      const show = Object.hasOwn(questions, event.name) ? questions[event.name] : undefined;
+      const show = Object.hasOwn(renderers, event.name) ? renderers[event.name] : undefined;
       if (!show) {
         diag(`page question without a renderer: ${event.name}`);
         event.answer(false);
@@ -44,32 +51,47 @@ function render(event: PageEvent, route: ModuleRoute | null, loading: boolean, q
       );
       return loading;
     }
+    case 'close':
+      if (route) navigator?.removeRoute(route, event.result);
+      return loading;
+    case 'open': {
+      const push = Object.hasOwn(renderers, event.name) ? renderers[event.name] : undefined;
+      if (!push) {
+        diag(`page without an opener: ${event.name}`);
+        event.closed(undefined);
+        return loading;
+      }
+      push(event.args).then(event.closed, () => event.closed(undefined));
+      return loading;
+    }
   }
 }
 
 /**
  * Makes the page's state once, re-renders on its changes, renders its UI events (the
- * state's questions through `questions`), starts it after the first frame and disposes of
- * it when the page closes. An overlay the page put up is taken down with it.
+ * state's questions and the pages it opens through `renderers`), starts it after the first
+ * frame and disposes of it when the page closes. An overlay the page put up is taken down
+ * with it.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a state of any snapshot and questions
-export function usePageState<T extends PageState<any, any>>(make: () => T, questions?: QuestionRenderers<QuestionsOf<T>>): T {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a state of any snapshot, questions and pages
+export function usePageState<T extends PageState<any, any, any>>(make: () => T, renderers?: NoInfer<PageRenderers<T>>): T {
   const route = useRoute();
+  const navigator = useNavigator();
   const [state] = useState(make);
   useNotifier(state);
   // the latest renderers: they may close over what the page rendered last
-  const renderers = useRef(questions);
-  renderers.current = questions;
+  const latest = useRef(renderers);
+  latest.current = renderers;
   useEffect(() => {
     let loading = false;
     state.events.listen((event) => {
-      loading = render(event, route, loading, (renderers.current ?? {}) as Record<string, (args: unknown) => Promise<boolean>>);
+      loading = render(event, route, loading, (latest.current ?? {}) as AnyRenderers, navigator);
     });
     state.start();
     return () => {
       state.dispose();
       if (loading) commonHideLoading();
     };
-  }, [state, route]);
+  }, [state, route, navigator]);
   return state;
 }

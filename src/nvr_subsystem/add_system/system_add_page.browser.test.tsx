@@ -20,8 +20,6 @@ let sim: NvrGroupSim;
 
 beforeEach(() => {
   switchToRealTime();
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   sim = new NvrGroupSim();
   cloud = new InPageCloud([sim]);

@@ -19,7 +19,7 @@ describe('the add page', () => {
       { name: 'name', args: { resourceIds: ['C07', 'C02'] } },
       { name: 'name', args: { resourceIds: ['C05', 'C07'] } },
     ]);
-    expect(state.resourceIds).toEqual(['C05', 'C07']);
+    expect(state.snapshot.resourceIds).toEqual(['C05', 'C07']);
   });
 
   test('a created subsystem is announced on the bus', async () => {

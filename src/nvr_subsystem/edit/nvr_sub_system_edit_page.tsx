@@ -134,7 +134,7 @@ export function NVRSubSystemEditPage(args: EditPageArgs) {
     if (!file) return;
     const bytes = await pickedPictureBytes(file);
     if (!bytes) return;
-    void navigator.push(<CropImagePage imageData={bytes} onCropped={(png) => (state.editImageUint8 = png)} />, { name: 'nvr_crop_image' });
+    void navigator.push(<CropImagePage imageData={bytes} onCropped={(png) => state.setEditImage(png)} />, { name: 'nvr_crop_image' });
   };
   const addChannels = async () => {
     blurFocused();

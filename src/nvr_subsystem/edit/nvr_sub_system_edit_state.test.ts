@@ -150,7 +150,7 @@ describe('saving', () => {
     DocumentsDirectory.instance.store = failing;
     const { state } = openEdit();
     await afterPromiseSteps();
-    state.editImageUint8 = new Uint8Array([9, 9]);
+    state.setEditImage(new Uint8Array([9, 9]));
     expect(await state.saveEditConfig()).toBe(false);
     const working = new MemoryDocumentStore();
     DocumentsDirectory.instance.store = working;
@@ -173,7 +173,7 @@ describe('saving', () => {
     await afterPromiseSteps();
     state.nameChanged('Fence');
     state.deleteResources(byId('C01'));
-    state.editImageUint8 = new Uint8Array([5]);
+    state.setEditImage(new Uint8Array([5]));
     state.cancelEditConfig();
     expect(state.snapshot).toMatchObject({ editGroupName: 'Perimeter', editImage: null });
     expect(ids(state.snapshot.listed)).toEqual(['C01', 'C02']);

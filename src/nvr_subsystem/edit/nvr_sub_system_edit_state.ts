@@ -92,12 +92,8 @@ export class NVRSubSystemEditState extends PageState<NvrSubSystemEditSnapshot, E
     JxRecord.getInstance().log(EDIT_SHOWN_RECORD);
   }
 
-  get editImageUint8(): Uint8Array {
-    return this._editImage;
-  }
-
-  /** Stores a copy of the picture being edited; empty: the default picture. */
-  set editImageUint8(bytes: Uint8Array) {
+  /** Stores a copy of the picture being edited (the crop page's result); empty: the default picture. */
+  setEditImage(bytes: Uint8Array): void {
     this._editImage = bytes.slice();
     this.imageTouched = true;
     this.changed();
@@ -159,7 +155,7 @@ export class NVRSubSystemEditState extends PageState<NvrSubSystemEditSnapshot, E
   }
 
   clearImage(): void {
-    this.editImageUint8 = new Uint8Array(0);
+    this.setEditImage(new Uint8Array(0));
   }
 
   updateResourceInfos(): void {
@@ -209,7 +205,7 @@ export class NVRSubSystemEditState extends PageState<NvrSubSystemEditSnapshot, E
     this.editGroupName = this.group.groupName;
     this.fieldText = this.group.groupName;
     this.changed();
-    this.editImageUint8 = this.orgImageUint8.slice();
+    this.setEditImage(this.orgImageUint8);
   }
 
   /**

@@ -226,7 +226,7 @@ export class NvrSubsystemHomeState extends PageState<NvrSubsystemHomeSnapshot, H
         .then((file) => file.read())
         .then(
           (bytes) => {
-            if (this.scope.closed || !this.pictures.has(group.groupId) || bytes === null) return;
+            if (!this.pictures.has(group.groupId) || bytes === null) return;
             this.pictures.set(group.groupId, bytes);
             this.changed();
           },

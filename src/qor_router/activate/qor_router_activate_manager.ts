@@ -1,4 +1,5 @@
 import { diag } from '../../platform/log';
+import { singleton } from '../../platform/reset_registry';
 import { QorRouterPlugin } from '../method_channel/qor_router_plugin';
 import { QorLocalBase, qorLocalData, qorLocalRequest } from '../login/qor_router_local';
 
@@ -7,25 +8,18 @@ import { QorLocalBase, qorLocalData, qorLocalRequest } from '../login/qor_router
  * private key and the challenge live only in the running call.
  */
 export class QorRouterActivateManager {
-  private static _instance: QorRouterActivateManager | null = null;
+  private static readonly holder = singleton(() => new QorRouterActivateManager());
 
   static get instance(): QorRouterActivateManager {
-    if (!QorRouterActivateManager._instance) QorRouterActivateManager._instance = new QorRouterActivateManager();
-    return QorRouterActivateManager._instance;
+    return QorRouterActivateManager.holder.instance;
   }
 
   private constructor() {}
 
-  /** Exactly one of the callbacks is called. */
+  /** Exactly one of the callbacks is called, unless the page's `signal` ends the run first. */
   activateQorRouter(password: string, fail: () => void, success: () => void, signal?: AbortSignal): void {
-    let done = false;
-    const end = (ok: boolean) => {
-      if (done || signal?.aborted) return;
-      done = true;
-      if (ok) success();
-      else fail();
-    };
-    QorRouterPlugin.getPublicKeyBase64AndPrivateKey().then(
+    const end = (ok: boolean) => (ok ? success() : fail());
+    QorRouterPlugin.getPublicKeyBase64AndPrivateKey({ signal }).then(
       (pair) => {
         const privateKey = typeof pair.privateKey === 'string' ? pair.privateKey : '';
         qorLocalRequest({
@@ -56,7 +50,7 @@ export class QorRouterActivateManager {
   }
 
   _startActivate(challenge: string, privateKey: string, password: string, end: (ok: boolean) => void, signal?: AbortSignal): void {
-    QorRouterPlugin.getPasswordEncrypt(challenge, privateKey, password).then(
+    QorRouterPlugin.getPasswordEncrypt(challenge, privateKey, password, { signal }).then(
       (encrypted) =>
         qorLocalRequest({
           base: QorLocalBase.secure,

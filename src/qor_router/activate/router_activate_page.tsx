@@ -1,12 +1,12 @@
 import { JXColors } from '../../common/config/jx_colors';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { argbToCss } from '../../platform/color';
 import { useNavigator } from '../../platform/navigator_view';
-import { usePageState } from '../../common/view_model/use_page_state';
 import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { OverlaidButton, PasswordRow, SetupPage, setupStyles } from '../login/setup_parts';
+import { OverlaidButton, PasswordRow, SetupPage } from '../login/setup_parts';
 import { QorAppBar } from '../ui/qor_app_bar';
-import { litSegments, RouterActivatePageState } from './router_activate_page_state';
+import { RouterActivateState } from './router_activate_state';
 import styles from './router_activate_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -14,39 +14,36 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 /** The first page of a set-up for a router fresh from the factory: its first admin password. */
 export function RouterActivatePage() {
   const navigator = useNavigator();
-  const state = usePageState(
-    () =>
-      new RouterActivatePageState({
-        pushRegion: () => void navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
-      }),
-  );
-  const lit = litSegments(state.level);
+  const state = usePageState(() => new RouterActivateState(), {
+    region: () => navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
+  });
+  const view = state.snapshot;
 
   return (
     <SetupPage appBar={<QorAppBar title={t('kActivate')} onBack={() => state.back()} />}>
-      <p className={setupStyles.tip}>{t('qor_router_activate_tip')}</p>
-      <h2 className={setupStyles.header}>{t('kAdminPasswordPlaceHolder')}</h2>
+      <p className={styles.tip}>{t('qor_router_activate_tip')}</p>
+      <h2 className={styles.header}>{t('kAdminPasswordPlaceHolder')}</h2>
       <PasswordRow
         hint={t('qor_router_please_input_admin_pwd')}
-        value={state.newPassword}
-        shown={state.newShown}
+        value={view.newPassword}
+        shown={view.newShown}
         onToggle={() => state.toggleNewShown()}
         onChange={(text) => state.editNew(text)}
       />
-      <div className={styles.strength} role="meter" aria-label="Password strength" aria-valuemin={0} aria-valuemax={3} aria-valuenow={lit}>
+      <div className={styles.strength} role="meter" aria-label="Password strength" aria-valuemin={0} aria-valuemax={3} aria-valuenow={view.litSegments}>
         {[0, 1, 2].map((i) => (
-          <span key={i} className={styles.segment} style={{ background: argbToCss(i < lit ? JXColors.c3 : 0x33000000) }} data-lit={i < lit} />
+          <span key={i} className={styles.segment} style={{ background: argbToCss(i < view.litSegments ? JXColors.c3 : 0x33000000) }} data-lit={i < view.litSegments} />
         ))}
       </div>
-      <h2 className={setupStyles.header}>{t('login_confirm_password_tv_txt')}</h2>
+      <h2 className={styles.header}>{t('login_confirm_password_tv_txt')}</h2>
       <PasswordRow
         hint={t('confirm_password_hint')}
-        value={state.confirmPassword}
-        shown={state.confirmShown}
+        value={view.confirmPassword}
+        shown={view.confirmShown}
         onToggle={() => state.toggleConfirmShown()}
         onChange={(text) => state.editConfirm(text)}
       />
-      <OverlaidButton text={t('kActivate')} enabled={state.confirmEnabled} onTap={() => state.confirm()} />
+      <OverlaidButton text={t('kActivate')} enabled={view.confirmEnabled} onTap={() => state.confirm()} />
     </SetupPage>
   );
 }

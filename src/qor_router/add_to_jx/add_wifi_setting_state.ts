@@ -1,5 +1,6 @@
+import { isJsonMap } from '../../common/json/json_field';
 import type { JsonMap } from '../../http_manager/http_manager';
-import { PageState } from '../../common/view_model/page_state';
+import { type None, PageState } from '../../common/view_model/page_state';
 import { StringTools } from '../common_jx_tool/string_tools';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorLocalBase, qorLocalData, qorLocalRequest } from '../login/qor_router_local';
@@ -33,10 +34,6 @@ const MERGED_KEYS = [
 /** What the router must have reported for a write to send its settings back unchanged. */
 const REQUIRED_KEYS = MERGED_KEYS.filter((k) => k !== 'name' && k !== 'password' && k !== 'akm');
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The form as it will be sent: both texts trimmed. */
 export class SharedData {
   wifiName = '';
@@ -68,33 +65,36 @@ export function wifiRequestJson(merged: JsonMap, name: string, password: string)
   return { data: { groupID: 3, isMerge: true, modifyGuestSsidEnabled: true, beamformingEnabled: false, frequenciesMerge } };
 }
 
-export interface AddWifiSettingNav {
-  pushBinding(deviceSerial: string, wifiName: string): void;
+export interface AddWifiSettingSnapshot {
+  /** What the fields show (typed text, untrimmed). */
+  name: string;
+  password: string;
+  /** The password starts hidden, though it is pre-filled with the admin password. */
+  passwordShown: boolean;
+  /** Both texts, trimmed, are valid. */
+  confirmEnabled: boolean;
 }
 
-/** The set-up's Wi-Fi page: one network for both bands, its password proposed from the admin password. */
-export class AddWifiSettingState extends PageState {
-  readonly shared = new SharedData();
-  /** What the fields show (typed text, untrimmed). */
-  nameText = '';
-  passwordText = '';
-  /** The password starts hidden, though it is pre-filled with the admin password. */
-  passwordShown = false;
-  /** Bumped when the form is filled from outside, so inputs take the new values. */
-  formVersion = 0;
-  private merged: JsonMap | null = null;
-  private started = false;
+/** The next step: the binding, for the router's serial and the Wi-Fi name just written. */
+export type AddWifiSettingPages = { binding: { deviceSerial: string; wifiName: string } };
 
-  constructor(
-    readonly deviceSerial: string,
-    private readonly nav: AddWifiSettingNav,
-  ) {
+/** The set-up's Wi-Fi page: one network for both bands, its password proposed from the admin password. */
+export class AddWifiSettingState extends PageState<AddWifiSettingSnapshot, None, AddWifiSettingPages> {
+  private readonly shared = new SharedData();
+  private nameText = '';
+  private passwordText = '';
+  private passwordShown = false;
+  private merged: JsonMap | null = null;
+
+  constructor(private readonly deviceSerial: string) {
     super();
   }
 
+  protected override buildSnapshot(): AddWifiSettingSnapshot {
+    return { name: this.nameText, password: this.passwordText, passwordShown: this.passwordShown, confirmEnabled: this.shared.getButtonStatus() };
+  }
+
   override start(): void {
-    if (this.started) return;
-    this.started = true;
     this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.secure,
@@ -107,15 +107,13 @@ export class AddWifiSettingState extends PageState {
       success: (reply) => {
         const merged = qorLocalData(reply)?.frequenciesMerge;
         // a configuration that lacks a setting could not be sent back as it was
-        if (!isMap(merged) || REQUIRED_KEYS.some((k) => merged[k] === undefined || merged[k] === null)) return this.readFailed();
-        if (this.isDisposed) return;
+        if (!isJsonMap(merged) || REQUIRED_KEYS.some((k) => merged[k] === undefined || merged[k] === null)) return this.readFailed();
         this.hideLoading();
         this.merged = merged;
         this.nameText = typeof merged.name === 'string' ? merged.name : '';
         this.passwordText = QorRouterLoginManager.adminPwdUsedForAddDeviceToJx ?? '';
         this.shared.wifiName = this.nameText.trim();
         this.shared.wifiPassword = this.passwordText.trim();
-        this.formVersion++;
         this.changed();
       },
     });
@@ -139,7 +137,7 @@ export class AddWifiSettingState extends PageState {
   }
 
   confirm(): void {
-    if (this.isDisposed || !this.shared.isPasswordValid() || !this.shared.isWifiNameValid()) return;
+    if (!this.shared.isPasswordValid() || !this.shared.isWifiNameValid()) return;
     if (!this.merged) return;
     const name = this.shared.wifiName;
     this.showLoading();
@@ -154,22 +152,19 @@ export class AddWifiSettingState extends PageState {
       fail: () => this.writeFailed(),
       success: (reply) => {
         if (!qorLocalData(reply)) return this.writeFailed();
-        if (this.isDisposed) return;
         this.hideLoading();
         this.toast(t('save_encrypt_password_success'));
-        this.nav.pushBinding(this.deviceSerial, name);
+        void this.open('binding', { deviceSerial: this.deviceSerial, wifiName: name });
       },
     });
   }
 
   private readFailed(): void {
-    if (this.isDisposed) return;
     this.hideLoading();
     this.toast(t('load_fail'), { toastKind: 'failed' });
   }
 
   private writeFailed(): void {
-    if (this.isDisposed) return;
     this.hideLoading();
     this.toast(t('settings_failure'), { toastKind: 'failed' });
   }

@@ -1,23 +1,18 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Global } from '../../http_manager/global';
-import { HttpManager } from '../../http_manager/http_manager';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
 import { advance, flush, mountApp, resetKit } from '../../testing/kit_test_app';
-import { ScriptedCloud } from '../testing/scripted_cloud';
+import { type InPageCloud, useInPageCloud } from '../../testing/in_page_cloud';
+import { routerBindingSim } from '../../../devhost/qor_router/router_binding_sim';
 import { DeviceRemoteAddPage } from './device_remote_add_page';
 
-let cloud: ScriptedCloud;
+let cloud: InPageCloud;
 
 beforeEach(() => {
   vi.useFakeTimers();
   Bridge.install(new Bridge(new InMemoryTransport()));
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  // the router never shows up in the cloud
-  cloud = new ScriptedCloud(() => ({ code: 2020 }));
-  HttpManager.instance.cloudTransport = cloud;
+  // the router never joins the cloud
+  cloud = useInPageCloud([routerBindingSim(() => ({ serial: 'QR0000000001', token: 'TKN-1', inCloud: false, searchesBeforeFound: 2, bound: false }))]);
 });
 afterEach(() => {
   resetKit();
@@ -34,12 +29,12 @@ test('the count runs out into the time-out view at 180 s; retry starts a fresh c
   advance(1000);
   expect(text()).toContain('add_device_connecting_net_failed');
   expect(app.container.querySelector('h1')!.textContent).toBe('result_txt');
-  expect(cloud.sentTo('/cloud/v3/userdevices/v2/devices')).toHaveLength(60);
+  expect(cloud.requestsTo('/v3/userdevices/v2/devices')).toHaveLength(60);
 
   const retry = [...app.container.querySelectorAll('button')].find((b) => b.textContent === 'jx_public_retry')!;
   flush(() => retry.click());
   expect(app.container.querySelector('[role="timer"]')!.textContent).toBe('180');
   advance(1000);
   expect(app.container.querySelector('[role="timer"]')!.textContent).toBe('179');
-  expect(cloud.sentTo('/cloud/v3/userdevices/v2/devices')).toHaveLength(61);
+  expect(cloud.requestsTo('/v3/userdevices/v2/devices')).toHaveLength(61);
 });

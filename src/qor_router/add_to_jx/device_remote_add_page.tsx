@@ -4,7 +4,7 @@ import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { SetupPage, setupStyles } from '../login/setup_parts';
+import { SetupPage } from '../login/setup_parts';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { WideButton } from '../ui/qor_network_parts';
 import { DeviceAddCompletePage } from './device_add_complete_page';
@@ -40,12 +40,10 @@ export function DeviceRemoteAddPage({ deviceSerial, wifiName }: { deviceSerial: 
   const navigator = useNavigator();
   // on before the count starts
   useScreenWakeLock();
-  const state = usePageState(
-    () =>
-      new DeviceRemoteAddState(deviceSerial, wifiName, {
-        pushDone: () => void navigator.push(<DeviceAddCompletePage />, { name: 'device_add_complete' }),
-      }),
-  );
+  const state = usePageState(() => new DeviceRemoteAddState(deviceSerial, wifiName), {
+    done: () => navigator.push(<DeviceAddCompletePage />, { name: 'device_add_complete' }),
+  });
+  const view = state.snapshot;
 
   const exitTip = () =>
     void showCommonBottomPopView({
@@ -61,14 +59,14 @@ export function DeviceRemoteAddPage({ deviceSerial, wifiName }: { deviceSerial: 
     return false;
   });
 
-  if (!state.linking) {
+  if (!view.linking) {
     return (
       <SetupPage appBar={<QorAppBar title={t('result_txt')} onBack={exitTip} />}>
-        <div className={setupStyles.centre}>
-          <div className={setupStyles.picture}>
+        <div className={styles.centre}>
+          <div className={styles.picture}>
             <ConnectNetFailedImage />
           </div>
-          <p className={setupStyles.text}>{t('add_device_connecting_net_failed')}</p>
+          <p className={styles.text}>{t('add_device_connecting_net_failed')}</p>
           <button type="button" className={styles.retry} onClick={() => state.retry()}>
             {t('jx_public_retry')}
           </button>
@@ -78,17 +76,17 @@ export function DeviceRemoteAddPage({ deviceSerial, wifiName }: { deviceSerial: 
   }
   return (
     <SetupPage appBar={<QorAppBar title={t('add_device')} onBack={exitTip} />}>
-      <div className={setupStyles.centre}>
-        <div className={setupStyles.picture}>
+      <div className={styles.centre}>
+        <div className={styles.picture}>
           <ConnectNetImage />
         </div>
-        {state.found ? (
+        {view.found ? (
           <>
-            <p className={setupStyles.text}>{t('add_device_bind_to_your_account')}</p>
+            <p className={styles.text}>{t('add_device_bind_to_your_account')}</p>
             <h2 className={styles.heading}>{t('qor_goto_network_setting')}</h2>
             <div className={styles.wifiRow}>
               <WifiIcon />
-              <span>{state.wifiName}</span>
+              <span>{view.wifiName}</span>
             </div>
             <div style={{ width: '100%' }}>
               <WideButton text={t('qor_router_goto_wifi_set')} color={JXColors.c3} onTap={() => state.openWifiSettings()} />
@@ -96,10 +94,10 @@ export function DeviceRemoteAddPage({ deviceSerial, wifiName }: { deviceSerial: 
           </>
         ) : (
           <>
-            <div className={styles.badge} role="timer" aria-label={`${state.remaining}`}>
-              {state.remaining}
+            <div className={styles.badge} role="timer" aria-label={`${view.remaining}`}>
+              {view.remaining}
             </div>
-            <p className={setupStyles.text}>{t('add_device_connecting_net')}</p>
+            <p className={styles.text}>{t('add_device_connecting_net')}</p>
           </>
         )}
       </div>

@@ -1,194 +1,201 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Global } from '../../http_manager/global';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { QOR_SETUP_PASSWORD, QOR_SETUP_SERIAL, QOR_SETUP_TOKEN } from '../../../devhost/qor_router/router_sim';
 import { HttpManager } from '../../http_manager/http_manager';
 import { Bridge } from '../../platform/bridge';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http_transport';
-import { setModuleSettings } from '../../platform/settings';
-import { InMemoryTransport } from '../../platform/transports';
-import { clearQorRouterLoginState, qorRouterLoginState } from '../login/qor_router_login_state';
-import { QorSetupFlow } from '../login/qor_setup_flow';
+import { FakePage } from '../../testing/fake_page';
+import { qorRouterLoginState } from '../login/qor_router_login_state';
+import { type SetupHost, startSetupHost } from '../testing/qor_setup_host';
 import { DeviceRemoteAddState } from './device_remote_add_state';
 
-const SERIAL = 'QR0000000001';
-type Answer = { status?: number; body: unknown; headers?: Record<string, string[]> } | 'hang';
+const M = '/iot/global/0-global/model/';
+const DEVICES = '/v3/userdevices/v2/devices';
+const AUTH = `${M}service/operate/Session/AuthInfo`;
+const TOKEN = `${M}attribute/get/MORVAAccess/PhysicalAccessDeviceToken`;
 
-/** The router's local interface and the cloud, answering at once from a table the test changes. */
-class FakePeers implements HttpTransport {
-  readonly sent: { method: string; path: string; query: URLSearchParams }[] = [];
-  answers: Record<string, () => Answer> = {};
+let setup: SetupHost;
+beforeAll(async () => {
+  setup = await startSetupHost();
+});
+afterAll(() => setup.close());
 
+/** Counts the module's requests still out, so the test's clock moves only once they are answered. */
+class Pending implements HttpTransport {
+  count = 0;
+  constructor(private readonly inner: HttpTransport) {}
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const url = new URL(request.url);
-    const path = url.pathname.replace('/iot/global/0-global/model/', '');
-    this.sent.push({ method: request.method, path, query: url.searchParams });
-    const answer = this.answers[`${request.method} ${path}`]?.() ?? { status: 404, body: {} };
-    if (answer === 'hang') return new Promise(() => undefined);
-    return { status: answer.status ?? 200, headers: answer.headers ?? {}, bodyText: JSON.stringify(answer.body) };
-  }
-
-  count(method: string, path: string): number {
-    return this.sent.filter((s) => s.method === method && s.path === path).length;
+    this.count++;
+    try {
+      return await this.inner.send(request);
+    } finally {
+      this.count--;
+    }
   }
 }
 
-const SEARCH = ['GET', '/cloud/v3/userdevices/v2/devices'] as const;
-const BIND = ['POST', '/cloud/v3/userdevices/v2/devices'] as const;
-const AUTH = ['POST', 'service/operate/Session/AuthInfo'] as const;
-const TOKEN = ['GET', 'attribute/get/MORVAAccess/PhysicalAccessDeviceToken'] as const;
-
-const meta = (code: number) => () => ({ body: { meta: { code }, data: {} } });
-
-let peers: FakePeers;
-let pushedDone: number;
-let state: DeviceRemoteAddState;
-
-function routerAnswers(serial = SERIAL): Record<string, () => Answer> {
-  return {
-    'POST service/operate/Session/AuthInfo': () => ({
-      body: { status: 200, data: { salt: '00', challenge: 'c', iterations: 1, sessionID: 's', SessionIDVersion: '2' } },
-    }),
-    'POST service/operate/Session/Login': () => ({ body: { status: 200, data: {} }, headers: { 'set-cookie': ['WebSession=w1; Path=/'] } }),
-    'GET attribute/get/InfoMgr/DeviceDescription': () => ({ body: { status: 200, data: { Value: { serialNumber: serial } } } }),
-    'GET attribute/get/MORVAAccess/PhysicalAccessDeviceToken': () => ({ body: { status: 200, data: { Value: { deviceToken: 'TKN-1' } } } }),
-  };
-}
+let pending: Pending[];
+let page: FakePage<DeviceRemoteAddState>;
+let started = 0;
+/** Requests the test leaves unanswered on purpose. */
+let held = 0;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  peers = new FakePeers();
-  Bridge.install(new Bridge(new InMemoryTransport().on('qor_router_plugin', 'encodeLoginPassword', () => 'encoded')));
-  setModuleSettings({ routerAddress: '127.0.0.1' });
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  HttpManager.instance.cloudTransport = peers;
-  HttpManager.instance.localTransport = peers;
-  clearQorRouterLoginState();
-  QorSetupFlow.begin();
-  qorRouterLoginState.adminPwdUsedForAddDeviceToJx = 'Admin1234';
-  peers.answers = { ...routerAnswers(), 'GET /cloud/v3/userdevices/v2/devices': meta(2020), 'POST /cloud/v3/userdevices/v2/devices': meta(200) };
-  pushedDone = 0;
-  state = new DeviceRemoteAddState(SERIAL, 'Home', { pushDone: () => pushedDone++ });
+  setup.reset();
+  qorRouterLoginState.adminPwdUsedForAddDeviceToJx = QOR_SETUP_PASSWORD;
+  const http = HttpManager.instance;
+  pending = [new Pending(http.cloudTransport), new Pending(http.localTransport!)];
+  [http.cloudTransport, http.localTransport] = pending;
+  held = 0;
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 afterEach(() => {
-  state.dispose();
+  page?.close();
   vi.useRealTimers();
 });
 
-const at = async (seconds: number) => {
-  await vi.advanceTimersByTimeAsync(seconds * 1000 - (Date.now() - started));
-};
-let started = 0;
-function begin() {
-  started = Date.now();
-  state.start();
+/** The router has joined the cloud: the first search finds it. */
+function routerInCloud(): void {
+  const s = setup.router.state;
+  s.wifiWritten = true;
+  s.cloudAccess = { ...s.cloudAccess, enabled: true };
+  s.searchesBeforeFound = 0;
 }
+
+function begin(serial = QOR_SETUP_SERIAL): void {
+  started = Date.now();
+  page = new FakePage(new DeviceRemoteAddState(serial, 'Home'));
+}
+
+/** Requests and host calls still out. */
+const busy = () => pending.reduce((n, p) => n + p.count, 0) + Bridge.instance.waiting;
+
+/** Moves the page's clock to `seconds` after it began, a second at a time, each step's requests answered. */
+async function at(seconds: number): Promise<void> {
+  while (Date.now() - started < seconds * 1000) {
+    await vi.advanceTimersByTimeAsync(Math.min(1000, seconds * 1000 - (Date.now() - started)));
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(busy, { interval: 0 }).toBe(held);
+  }
+}
+
+const searches = () => setup.cloud.requests.filter((r) => r.method === 'GET' && r.path === DEVICES).length;
+const binds = () => setup.cloud.requests.filter((r) => r.method === 'POST' && r.path === DEVICES);
+const routerSaw = (path: string) => setup.router.requests.filter((r) => r.path === path).length;
+const view = () => page.state.snapshot;
 
 describe('waiting for the router in the cloud', () => {
   test('never found: a search every 3 s from the first second, 60 in all, then the time-out at 180 s with the count at 0', async () => {
     begin();
     await at(1);
-    expect(peers.count(...SEARCH)).toBe(1);
+    expect(searches()).toBe(1);
     await at(4);
-    expect(peers.count(...SEARCH)).toBe(2);
+    expect(searches()).toBe(2);
     await at(179);
-    expect(peers.count(...SEARCH)).toBe(60);
-    expect(state.linking).toBe(true);
+    expect(searches()).toBe(60);
+    expect(view().linking).toBe(true);
     await at(180);
-    expect([state.linking, state.remaining]).toEqual([false, 0]);
+    expect([view().linking, view().remaining]).toEqual([false, 0]);
     await at(200);
-    expect(peers.count(...SEARCH)).toBe(60);
-    expect(peers.sent.filter((s) => !s.path.startsWith('/cloud'))).toEqual([]);
+    expect(searches()).toBe(60);
+    expect(setup.router.requests).toEqual([]);
   });
 
   test('found at once: the rejoin view at once, the re-login at the next step (4 s), then one binding with the token', async () => {
-    peers.answers['GET /cloud/v3/userdevices/v2/devices'] = meta(200);
+    routerInCloud();
     begin();
     await at(1);
-    expect(state.found).toBe(true);
+    expect(view().found).toBe(true);
     await at(3.9);
-    expect(peers.count(...AUTH)).toBe(0);
+    expect(routerSaw(AUTH)).toBe(0);
     await at(4);
-    expect(peers.count(...AUTH)).toBe(1);
-    expect(peers.count(...TOKEN)).toBe(1);
-    const bind = peers.sent.filter((s) => s.method === BIND[0] && s.path === BIND[1]);
-    expect(bind.map((b) => [b.query.get('deviceSerial'), b.query.get('validateCode')])).toEqual([[SERIAL, 'TKN-1']]);
-    expect(pushedDone).toBe(1);
+    expect(routerSaw(AUTH)).toBe(1);
+    expect(routerSaw(TOKEN)).toBe(1);
+    expect(binds().map((b) => [b.query.deviceSerial, b.query.validateCode])).toEqual([[QOR_SETUP_SERIAL, QOR_SETUP_TOKEN]]);
+    expect(page.opened).toEqual([{ name: 'done', args: null }]);
     // the count stops where it was
-    const left = state.remaining;
+    const left = view().remaining;
     await at(30);
-    expect(state.remaining).toBe(left);
-    expect(peers.count(...SEARCH)).toBe(1);
+    expect(view().remaining).toBe(left);
+    expect(searches()).toBe(1);
   });
 
   test('another router on the LAN: no token read and no binding; the page runs into the time-out', async () => {
-    peers.answers = { ...peers.answers, ...routerAnswers('QR9999999999'), 'GET /cloud/v3/userdevices/v2/devices': meta(200) };
-    begin();
+    // the cloud knows the page's router, the LAN has another one
+    setup.cloud.addFault({ method: 'GET', path: DEVICES, body: '{"meta":{"code":200},"data":{}}' });
+    begin('QR9999999999');
     await at(180);
-    expect(peers.count(...AUTH)).toBe(59);
-    expect(peers.count(...TOKEN)).toBe(0);
-    expect(peers.count(...BIND)).toBe(0);
-    expect(state.linking).toBe(false);
+    expect(routerSaw(AUTH)).toBe(59);
+    expect(routerSaw(TOKEN)).toBe(0);
+    expect(binds()).toEqual([]);
+    expect(view().linking).toBe(false);
   });
 
   test('a re-login that does not answer holds back the next ones: one chain at a time', async () => {
-    peers.answers['GET /cloud/v3/userdevices/v2/devices'] = meta(200);
-    peers.answers['POST service/operate/Session/AuthInfo'] = () => 'hang';
+    routerInCloud();
+    setup.router.addFault({ path: AUTH, delayMs: 3_600_000 });
+    // the request's own time-outs would end the chain; here they lie beyond the test
+    HttpManager.instance.connectTimeoutMs = HttpManager.instance.receiveTimeoutMs = 60_000;
     begin();
+    await at(3.9);
+    await vi.advanceTimersByTimeAsync(100);
+    await expect.poll(() => routerSaw(AUTH)).toBe(1);
+    held = busy();
     await at(30);
-    expect(peers.count(...AUTH)).toBe(1);
+    expect(routerSaw(AUTH)).toBe(1);
   });
 });
 
 describe('binding', () => {
   test('three refused binds 3 s apart end in the time-out view; the retry starts again with a fresh count and three tries', async () => {
-    peers.answers['GET /cloud/v3/userdevices/v2/devices'] = meta(200);
-    peers.answers['POST /cloud/v3/userdevices/v2/devices'] = meta(2030);
+    routerInCloud();
+    setup.cloud.addFault({ method: 'POST', path: DEVICES, body: '{"meta":{"code":2030},"data":{}}' });
     begin();
     await at(4);
-    expect(peers.count(...BIND)).toBe(1);
-    await at(6.9);
-    expect(peers.count(...BIND)).toBe(1);
-    await at(7);
-    expect(peers.count(...BIND)).toBe(2);
-    await at(10);
-    expect(peers.count(...BIND)).toBe(3);
-    expect(state.linking).toBe(false);
+    expect(binds()).toHaveLength(1);
+    // the router's answers take a few of the test clock's milliseconds: the tries count from the first
+    const first = (Date.now() - started) / 1000;
+    await at(first + 2.9);
+    expect(binds()).toHaveLength(1);
+    await at(first + 3);
+    expect(binds()).toHaveLength(2);
+    await at(first + 6);
+    expect(binds()).toHaveLength(3);
+    expect(view().linking).toBe(false);
     await at(30);
-    expect(peers.count(...BIND)).toBe(3);
-    expect(pushedDone).toBe(0);
+    expect(binds()).toHaveLength(3);
+    expect(page.opened).toEqual([]);
 
-    peers.answers['POST /cloud/v3/userdevices/v2/devices'] = meta(200);
+    // the cloud takes the next binding
+    setup.cloud.reset();
+    routerInCloud();
     started = Date.now();
-    state.retry();
-    expect([state.linking, state.found, state.remaining, state.triesLeft]).toEqual([true, false, 180, 3]);
+    page.state.retry();
+    expect(view()).toMatchObject({ linking: true, found: false, remaining: 180 });
     await at(4);
-    expect(pushedDone).toBe(1);
+    expect(page.opened).toEqual([{ name: 'done', args: null }]);
   });
 
   test('the exit sheet\'s confirm ends the set-up: the host returns to its root, and nothing more is sent', async () => {
-    const host = new InMemoryTransport().on('qor_router_plugin', 'encodeLoginPassword', () => 'encoded');
-    Bridge.install(new Bridge(host));
-    peers.answers['GET /cloud/v3/userdevices/v2/devices'] = meta(200);
+    routerInCloud();
     begin();
     await at(1);
-    state.exit();
-    expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);
+    page.state.exit();
+    expect(setup.host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);
     expect(qorRouterLoginState.adminPwdUsedForAddDeviceToJx).toBeUndefined();
-    const sent = peers.sent.length;
+    const sent = setup.cloud.requests.length + setup.router.requests.length;
     await at(60);
-    expect(peers.sent.length).toBe(sent);
+    expect(setup.cloud.requests.length + setup.router.requests.length).toBe(sent);
   });
 
-  test('a closed page sends nothing more and pushes nothing', async () => {
-    peers.answers['GET /cloud/v3/userdevices/v2/devices'] = meta(200);
-    peers.answers['POST /cloud/v3/userdevices/v2/devices'] = meta(2030);
+  test('a closed page sends nothing more and opens nothing', async () => {
+    routerInCloud();
+    setup.cloud.addFault({ method: 'POST', path: DEVICES, body: '{"meta":{"code":2030},"data":{}}' });
     begin();
     await at(4);
-    state.dispose();
-    const sent = peers.sent.length;
+    page.close();
+    const sent = setup.cloud.requests.length + setup.router.requests.length;
     await at(60);
-    expect(peers.sent.length).toBe(sent);
-    expect(pushedDone).toBe(0);
+    expect(setup.cloud.requests.length + setup.router.requests.length).toBe(sent);
+    expect(page.opened).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpManager } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
-import { PageState } from '../../common/view_model/page_state';
+import { type None, PageState } from '../../common/view_model/page_state';
+import type { PageScope } from '../../platform/page_scope';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { isPlainSuccess } from '../model/base_resp_entity';
 import { QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
@@ -13,55 +14,62 @@ export const BIND_TRIES = 3;
 export const BIND_RETRY_MS = 3000;
 const DEVICES_PATH = '/v3/userdevices/v2/devices';
 
-export interface DeviceRemoteAddNav {
-  pushDone(): void;
+export interface DeviceRemoteAddSnapshot {
+  /** Seconds left of the wait. */
+  remaining: number;
+  /** False once the wait or the binding has failed: the time-out view with its retry. */
+  linking: boolean;
+  /** The router has shown up in the cloud: the rejoin view. */
+  found: boolean;
+  wifiName: string;
 }
+
+/** The last step: the done page. */
+export type DeviceRemoteAddPages = { done: null };
 
 /**
  * Binding the router to the account: waits up to 180 s for the router to show up in the
  * cloud, then logs in to it again, checks it is the same router, reads its token and
- * binds it. One re-login chain runs at a time, and one binding per start.
+ * binds it. One re-login chain runs at a time, and one binding per start. Each start is a
+ * run with a scope of its own: a retry or the exit ends the run before, so its answers
+ * change nothing.
  */
-export class DeviceRemoteAddState extends PageState {
-  remaining = BIND_WAIT_SECONDS;
-  linking = true;
-  found = false;
-  triesLeft = BIND_TRIES;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  private started = false;
-  /** Each start is a run; answers from an earlier run change nothing. */
-  private run = 0;
+export class DeviceRemoteAddState extends PageState<DeviceRemoteAddSnapshot, None, DeviceRemoteAddPages> {
+  private remaining = BIND_WAIT_SECONDS;
+  private linking = true;
+  private found = false;
+  private triesLeft = BIND_TRIES;
+  private run: PageScope = this.scope.child();
   private chainRunning = false;
   private binding = false;
 
   constructor(
-    readonly deviceSerial: string,
-    readonly wifiName: string,
-    private readonly nav: DeviceRemoteAddNav,
+    private readonly deviceSerial: string,
+    private readonly wifiName: string,
   ) {
     super();
   }
 
+  protected override buildSnapshot(): DeviceRemoteAddSnapshot {
+    return { remaining: this.remaining, linking: this.linking, found: this.found, wifiName: this.wifiName };
+  }
+
   /** After the first frame. */
   override start(): void {
-    if (this.started) return;
-    this.started = true;
     this.retry();
   }
 
   /** `_startTimer`: a fresh count, three tries, not found; also the time-out view's retry. */
   retry(): void {
-    if (this.isDisposed) return;
-    this.stopTimers();
-    this.run++;
+    this.run.close();
+    this.run = this.scope.child();
     this.remaining = BIND_WAIT_SECONDS;
     this.triesLeft = BIND_TRIES;
     this.linking = true;
     this.found = false;
     this.chainRunning = false;
     this.binding = false;
-    this.timer = this.scope.setInterval(() => this.tick(), 1000);
+    this.run.setInterval(() => this.tick(), 1000);
     this.changed();
   }
 
@@ -72,8 +80,7 @@ export class DeviceRemoteAddState extends PageState {
 
   /** The exit sheet's confirm: back to the host's root screen; nothing more is tried meanwhile. */
   exit(): void {
-    this.stopTimers();
-    this.run++;
+    this.run.close();
     JxMethodChannel.instance.popRootPage();
   }
 
@@ -82,18 +89,10 @@ export class DeviceRemoteAddState extends PageState {
     this.remaining--;
     if (this.remaining <= 0) {
       this.linking = false;
-      this.stopTimers();
+      this.run.close();
       this.remaining = 0;
     }
     this.changed();
-  }
-
-  /** A callback that acts only while the run it belongs to is the page's current one. */
-  private current<A extends unknown[]>(run: number, action: (...args: A) => void): (...args: A) => void {
-    return (...args: A) => {
-      if (this.isDisposed || run !== this.run) return;
-      action(...args);
-    };
   }
 
   private searchStep(): void {
@@ -104,87 +103,79 @@ export class DeviceRemoteAddState extends PageState {
         DEVICES_PATH,
         { deviceSerial: this.deviceSerial },
         () => undefined,
-        this.current(run, (reply) => {
+        (reply) => {
           if (!isPlainSuccess(reply) || !this.linking || this.found) return;
           this.found = true;
           this.changed();
-        }),
-        { signal: this.scope.signal },
+        },
+        { signal: run.signal },
       );
       return;
     }
     if (this.chainRunning || this.binding) return;
     this.chainRunning = true;
-    const chainEnded = this.current(run, () => {
+    const chainEnded = () => {
       this.chainRunning = false;
-    });
+    };
     QorRouterLoginManager.instance.loginQorRouter(
       QorRouterLoginManager.adminPwdUsedForAddDeviceToJx ?? '',
-      this.current(run, () => this.checkDeviceSerialByLocal(run, chainEnded)),
-      { failCallback: chainEnded, signal: this.scope.signal },
+      () => this.checkDeviceSerialByLocal(run, chainEnded),
+      { failCallback: chainEnded, signal: run.signal },
     );
   }
 
-  private checkDeviceSerialByLocal(run: number, chainEnded: () => void): void {
+  private checkDeviceSerialByLocal(run: PageScope, chainEnded: () => void): void {
     qorLocalRequest({
       base: QorLocalBase.plain,
       kind: 'get',
       domain: 'InfoMgr',
       name: 'DeviceDescription',
       cookie: true,
-      signal: this.scope.signal,
+      signal: run.signal,
       fail: chainEnded,
-      success: this.current(run, (reply) => {
+      success: (reply) => {
         if (qorLocalValue(reply)?.serialNumber !== this.deviceSerial) {
           diag('qor binding: the router on the LAN is another one');
           chainEnded();
           return;
         }
         QorRouterQorServerManager.instance.getMorvaToken(
-          this.current(run, () => {
+          () => {
             chainEnded();
             if (!this.linking || this.binding) return;
             this.binding = true;
-            this.stopTimers();
-            this.addDeviceToJxWithTry(run);
-          }),
+            // the count stops where it is; the binding's tries go on in a run of their own
+            this.run.close();
+            this.run = this.scope.child();
+            this.addDeviceToJxWithTry(this.run);
+          },
           chainEnded,
-          this.scope.signal,
+          run.signal,
         );
-      }),
+      },
     });
   }
 
-  private addDeviceToJxWithTry(run: number): void {
-    const failed = this.current(run, () => {
+  private addDeviceToJxWithTry(run: PageScope): void {
+    const failed = () => {
       if (this.triesLeft > 1) {
         this.triesLeft--;
-        this.retryTimer = this.scope.setTimeout(() => {
-          this.retryTimer = null;
-          if (!this.isDisposed && run === this.run) this.addDeviceToJxWithTry(run);
-        }, BIND_RETRY_MS);
+        run.setTimeout(() => this.addDeviceToJxWithTry(run), BIND_RETRY_MS);
         return;
       }
       this.binding = false;
       this.linking = false;
       this.changed();
-    });
+    };
     HttpManager.instance.post(
       DEVICES_PATH,
       { deviceSerial: this.deviceSerial, validateCode: QorRouterLoginManager.operateCode ?? '' },
       failed,
-      this.current(run, (reply) => {
+      (reply) => {
         if (!isPlainSuccess(reply)) return failed();
-        this.nav.pushDone();
-      }),
-      { signal: this.scope.signal },
+        void this.open('done', null);
+      },
+      { signal: run.signal },
     );
-  }
-
-  private stopTimers(): void {
-    this.scope.clearTimer(this.timer);
-    this.scope.clearTimer(this.retryTimer);
-    this.timer = null;
-    this.retryTimer = null;
   }
 }

@@ -1,20 +1,23 @@
-import { PageState } from '../../common/view_model/page_state';
+import { type None, PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { isQorLocalOk, QorLocalBase, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-export interface OpenQorServerNav {
-  pushWanCheck(): void;
+export interface OpenQorServerSnapshot {
+  agreed: boolean;
 }
 
-/** The cloud-service page: with the terms agreed, the router's cloud access is switched on. */
-export class OpenQorServerState extends PageState {
-  agreed = false;
+/** The next step: the WAN check. */
+export type OpenQorServerPages = { wanCheck: null };
 
-  constructor(private readonly nav: OpenQorServerNav) {
-    super();
+/** The cloud-service page: with the terms agreed, the router's cloud access is switched on. */
+export class OpenQorServerState extends PageState<OpenQorServerSnapshot, None, OpenQorServerPages> {
+  private agreed = false;
+
+  protected override buildSnapshot(): OpenQorServerSnapshot {
+    return { agreed: this.agreed };
   }
 
   setAgreed(value: boolean): void {
@@ -28,7 +31,7 @@ export class OpenQorServerState extends PageState {
   }
 
   next(): void {
-    if (!this.agreed || this.isDisposed) return;
+    if (!this.agreed) return;
     this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.secure,
@@ -48,7 +51,6 @@ export class OpenQorServerState extends PageState {
   }
 
   private configMORVA(serverAddress: unknown): void {
-    if (this.isDisposed) return;
     qorLocalRequest({
       base: QorLocalBase.secure,
       // a write goes to the attribute's "set" path, as every other write of the set-up
@@ -61,15 +63,13 @@ export class OpenQorServerState extends PageState {
       fail: () => this.failed(),
       success: (reply) => {
         if (!isQorLocalOk(reply)) return this.failed();
-        if (this.isDisposed) return;
         this.hideLoading();
-        this.nav.pushWanCheck();
+        void this.open('wanCheck', null);
       },
     });
   }
 
   private failed(): void {
-    if (this.isDisposed) return;
     this.hideLoading();
     this.toast(t('jx_public_operational_fail'));
   }

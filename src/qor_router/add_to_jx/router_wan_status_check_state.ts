@@ -1,13 +1,11 @@
-import { PageState } from '../../common/view_model/page_state';
+import { type None, PageState } from '../../common/view_model/page_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorLocalBase, qorLocalData, qorLocalRequest, qorLocalValue } from '../login/qor_router_local';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-export interface RouterWanStatusCheckNav {
-  /** The WAN settings page in add mode. */
-  pushWanSetting(recommendedMode: string, deviceSerial: string): void;
-}
+/** The next step: the WAN settings page in add mode, from the advised type, for the router's serial. */
+export type RouterWanStatusCheckPages = { wanSetting: { recommendedMode: string; deviceSerial: string } };
 
 /** The mode the WAN page starts from: the router's advice, or "dhcp" without one or without a cable. */
 export function startingWanMode(mode: string | undefined): string {
@@ -19,21 +17,17 @@ export function startingWanMode(mode: string | undefined): string {
  * type. The WAN page opens only once both reads have answered, since the steps after
  * it need the serial.
  */
-export class RouterWanStatusCheckState extends PageState {
-  deviceSerial = '';
-  private started = false;
+export class RouterWanStatusCheckState extends PageState<Record<string, never>, None, RouterWanStatusCheckPages> {
+  private deviceSerial = '';
 
-  constructor(private readonly nav: RouterWanStatusCheckNav) {
-    super();
+  /** The page shows nothing but its overlay. */
+  protected override buildSnapshot(): Record<string, never> {
+    return {};
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
     this.showLoading({ text: t('qor_router_checking_wan') });
-    const after = () => {
-      if (!this.isDisposed) this.readSerialAndMode();
-    };
+    const after = () => this.readSerialAndMode();
     qorLocalRequest({
       base: QorLocalBase.plain,
       kind: 'operate',
@@ -51,9 +45,9 @@ export class RouterWanStatusCheckState extends PageState {
     let serialRead = false;
     let mode: string | undefined | null = null;
     const maybePush = () => {
-      if (!serialRead || mode === null || this.isDisposed) return;
+      if (!serialRead || mode === null) return;
       this.hideLoading();
-      this.nav.pushWanSetting(startingWanMode(mode), this.deviceSerial);
+      void this.open('wanSetting', { recommendedMode: startingWanMode(mode), deviceSerial: this.deviceSerial });
     };
     qorLocalRequest({
       base: QorLocalBase.plain,

@@ -1,12 +1,18 @@
-import { PageState } from '../../common/view_model/page_state';
+import { type None, PageState } from '../../common/view_model/page_state';
+import { countryName } from './country_names';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { isQorLocalOk, QorLocalBase, qorLocalData, qorLocalRequest } from '../login/qor_router_local';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-export interface SelectCountryCodeNav {
-  pushCloudService(): void;
+export interface SelectCountryCodeSnapshot {
+  /** The router's codes in its order with their country names (empty while unread). */
+  regions: readonly { code: string; name: string }[];
+  selected: number;
 }
+
+/** The next step: the cloud-service page. */
+export type SelectCountryCodePages = { cloudService: null };
 
 function regionCodes(data: Record<string, unknown> | undefined): string[] | null {
   const props = data?.props;
@@ -17,18 +23,15 @@ function regionCodes(data: Record<string, unknown> | undefined): string[] | null
 }
 
 /** The Wi-Fi region page: the codes the router offers, and the one chosen written back. */
-export class SelectCountryCodeState extends PageState {
-  codes: string[] | null = null;
-  selected = -1;
-  private started = false;
+export class SelectCountryCodeState extends PageState<SelectCountryCodeSnapshot, None, SelectCountryCodePages> {
+  private codes: string[] | null = null;
+  private selected = -1;
 
-  constructor(private readonly nav: SelectCountryCodeNav) {
-    super();
+  protected override buildSnapshot(): SelectCountryCodeSnapshot {
+    return { regions: (this.codes ?? []).map((code) => ({ code, name: countryName(code) })), selected: this.selected };
   }
 
   override start(): void {
-    if (this.started) return;
-    this.started = true;
     this.showLoading();
     qorLocalRequest({
       base: QorLocalBase.plain,
@@ -42,7 +45,6 @@ export class SelectCountryCodeState extends PageState {
       success: (reply) => {
         const codes = regionCodes(qorLocalData(reply));
         if (!codes) return this.failed();
-        if (this.isDisposed) return;
         this.hideLoading();
         this.codes = codes;
         this.changed();
@@ -56,7 +58,7 @@ export class SelectCountryCodeState extends PageState {
   }
 
   next(): void {
-    if (this.isDisposed || this.selected < 0 || !this.codes) return;
+    if (this.selected < 0 || !this.codes) return;
     const code = this.codes[this.selected] ?? '';
     if (code === '') {
       this.toast(t('jx_public_operational_fail'));
@@ -74,16 +76,13 @@ export class SelectCountryCodeState extends PageState {
       fail: () => this.failed(),
       success: (reply) => {
         if (!isQorLocalOk(reply)) return this.failed();
-        if (this.isDisposed) return;
         this.hideLoading();
-        this.nav.pushCloudService();
+        void this.open('cloudService', null);
       },
     });
   }
 
-
   private failed(): void {
-    if (this.isDisposed) return;
     this.hideLoading();
     this.toast(t('jx_public_operational_fail'));
   }

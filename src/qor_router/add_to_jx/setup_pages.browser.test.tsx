@@ -1,21 +1,20 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { Global } from '../../http_manager/global';
-import { HttpManager } from '../../http_manager/http_manager';
+import { routerBindingSim } from '../../../devhost/qor_router/router_binding_sim';
 import { appFrameOptions } from '../../module/custom_material_app';
 import { Bridge } from '../../platform/bridge';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
 import { advance, type MountedApp, mountApp, resetKit, settle, switchToRealTime } from '../../testing/kit_test_app';
-import { waitFor } from '../../testing/mount_app';
+import { useInPageCloud } from '../../testing/in_page_cloud';
 import { RouterLoginPage } from '../login/router_login_page';
-import { ScriptedCloud } from '../testing/scripted_cloud';
 import { DeviceAddCompletePage } from './device_add_complete_page';
 import { DeviceRemoteAddPage } from './device_remote_add_page';
 
 let host: InMemoryTransport;
 let app: MountedApp;
+const routerNotInCloud = { serial: 'QR0000000001', token: 'TKN-1', inCloud: false, searchesBeforeFound: 2, bound: false };
 
 beforeEach(() => {
   switchToRealTime();
@@ -23,11 +22,8 @@ beforeEach(() => {
   for (const method of ['popPage', 'popRootWithRefresh', 'jumpToNativeWifiSetting']) host.on('jx_page_method_channel', method, () => null);
   Bridge.install(new Bridge(host));
   setModuleSettings({ routerAddress: '127.0.0.1' });
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  // the router is never found: the binding page keeps counting
-  HttpManager.instance.cloudTransport = new ScriptedCloud(() => ({ code: 2020 }));
+  // the router never joins the cloud: the binding page keeps counting
+  useInPageCloud([routerBindingSim(() => routerNotInCloud)]);
   appFrameOptions.history = true;
 });
 afterEach(() => {
@@ -56,7 +52,7 @@ describe('the done page', () => {
   ])('%s sends "popRootWithRefresh" once', async (_name, leave) => {
     await pushed(<DeviceAddCompletePage />);
     await leave();
-    await waitFor(() => sent('popRootWithRefresh').length > 0);
+    await expect.poll(() => sent('popRootWithRefresh').length > 0).toBe(true);
     await settle();
     expect(sent('popRootWithRefresh')).toEqual([null]);
   });
@@ -64,7 +60,7 @@ describe('the done page', () => {
   test('the system back also lets the stack pop it', async () => {
     await pushed(<DeviceAddCompletePage />);
     systemBack();
-    await waitFor(() => app.navigator.routes.length === 1);
+    await expect.poll(() => app.navigator.routes.length === 1).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { CommonJxTool } from './common_jx_tool';
 
@@ -7,7 +7,6 @@ const NAMES = { monday: 'Mon', tuesday: 'Tue', wednesday: 'Wed', thursday: 'Thu'
 beforeEach(() => {
   QORRouterLanguage.instance.languageMap = NAMES;
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 describe('dayDescript', () => {
   test.each([

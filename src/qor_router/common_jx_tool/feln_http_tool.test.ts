@@ -4,6 +4,8 @@ import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from './feln_http_tool';
 import { encodeJson, JsonDouble } from './json_text';
 import { StringTools } from './string_tools';
+import { SentLog } from '../../testing/sent_log';
+import { HttpManager } from '../../http_manager/http_manager';
 
 const SERIAL = 'QR2K4M7X9031';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -57,15 +59,20 @@ describe('feln feature requests', () => {
     expect(qor.sim.router(SERIAL).deviceName).toBe('Attic');
   });
 
-  test('a serial that holds path characters stays one percent-encoded path segment', async () => {
-    const serial = 'QR/../7 x?y#z';
+  test('a serial that holds query characters stays one percent-encoded path segment', async () => {
+    const { result, fail, success } = outcome();
+    FelnHttpTool.getFeature('QR7 x?y#z', FelnDomain.WirelessRouterApplication, FelnFeature.WorkMode, fail, success);
+    await settled(result);
+    expect(qor.requests()[0].path).toBe('/v3/iot-feature/feature/fromDevice/QR7%20x%3Fy%23z/global/0/WirelessRouterApplication/WorkMode');
+    expect(result.ok).toMatchObject({ data: { mode: 'router' } });
+  });
+
+  test.each(['QR/../7', 'QR\\7', '..', 'QR\ud800'])('the serial %j goes into no path: the read fails and nothing is sent', async (serial) => {
     const { result, fail, success } = outcome();
     FelnHttpTool.getFeature(serial, FelnDomain.WirelessRouterApplication, FelnFeature.WorkMode, fail, success);
     await settled(result);
-    expect(qor.requests()[0].path).toBe(
-      '/v3/iot-feature/feature/fromDevice/QR%2F..%2F7%20x%3Fy%23z/global/0/WirelessRouterApplication/WorkMode',
-    );
-    expect(result.ok).toMatchObject({ data: { mode: 'router' } });
+    expect(result.ok).toBeUndefined();
+    expect(qor.requests()).toEqual([]);
   });
 
   test('a reply of "{}" goes to the failure callback with the empty map', async () => {
@@ -109,9 +116,12 @@ describe('feln actions', () => {
   test('without a failure callback a failed action calls nothing', async () => {
     qor.cloud.addFault({ path: '/v3/iot-feature/action/*', status: 500, body: 'down' });
     let called = false;
+    const sent = new SentLog();
+    HttpManager.instance.cloudTransport = sent;
     FelnHttpTool.operateDevice(SERIAL, FelnDomain.WirelessRouterMgr, FelnAction.GetDevicebasicInfo, {}, () => (called = true));
-    await until(() => qor.requests().length === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    // the reply is in, and its callbacks have run
+    await sent.settled();
+    expect(qor.requests()).toHaveLength(1);
     expect(called).toBe(false);
   });
 

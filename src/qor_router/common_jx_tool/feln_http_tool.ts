@@ -1,4 +1,5 @@
 import { felnFeaturePath } from '../../common/http/feln_http_tool';
+import { segmentOrRefused } from '../../common/http/path_segment';
 import { type FailCallback, HttpManager, type JsonConvertible, type JsonMap, type RequestOptions, type SuccessCallback } from '../../http_manager/http_manager';
 import { encodeJson } from './json_text';
 
@@ -54,7 +55,7 @@ export type FelnBody = JsonMap | readonly unknown[] | JsonConvertible;
 
 /** The path of a feln action of one router; the serial is one path segment. */
 export function felnActionPath(deviceSerial: string, domain: FelnDomain, action: FelnAction): string {
-  return `/v3/iot-feature/action/${encodeURIComponent(deviceSerial)}/global/0/${domain}/${action}`;
+  return `/v3/iot-feature/action/${segmentOrRefused(deviceSerial)}/global/0/${domain}/${action}`;
 }
 
 /**

@@ -3,12 +3,10 @@ import { userEvent } from 'vitest/browser';
 import { Global } from '../../http_manager/global';
 import { HttpManager } from '../../http_manager/http_manager';
 import { mountApp, resetKit, switchToRealTime } from '../../testing/kit_test_app';
-import { waitFor } from '../../testing/mount_app';
-import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import { InPageCloud } from '../../testing/in_page_cloud';
 import { QorRouterUpgradePage } from './qor_router_upgrade_page';
-import { UPGRADE_POLL_MS } from './qor_router_upgrade_page_state';
+import { UPGRADE_POLL_MS } from './qor_router_upgrade_state';
 
 const PROCESS = '/v3/deviceupgrade/process';
 const SERIAL = 'QR-1';
@@ -17,9 +15,6 @@ let sim: QorRouterSim;
 
 beforeEach(() => {
   switchToRealTime();
-  QORRouterLanguage.resetForTests();
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   sim = new QorRouterSim();
   cloud = new InPageCloud([sim]);
@@ -39,22 +34,22 @@ test('a page removed during a run takes its dialog with it and polls no more', a
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const app = mountApp(<div>settings</div>);
   void app.navigator.push(<QorRouterUpgradePage deviceSerial={SERIAL} />, { name: 'device_upgrade' });
-  await waitFor(() => document.body.textContent!.includes('V1.0.3 build 1'));
+  await expect.poll(() => document.body.textContent!.includes('V1.0.3 build 1')).toBe(true);
   await userEvent.click(button('upgrade'));
-  await waitFor(() => button('qor_router_upgrade_confirm') !== undefined);
+  await expect.poll(() => button('qor_router_upgrade_confirm') !== undefined).toBe(true);
   await userEvent.click(button('qor_router_upgrade_confirm'));
-  await waitFor(() => progress() !== null);
-  await waitFor(() => sim.router(SERIAL).upgrade !== null);
+  await expect.poll(() => progress() !== null).toBe(true);
+  await expect.poll(() => sim.router(SERIAL).upgrade !== null).toBe(true);
   // the router is part-way through: the next poll reads 40 %
   sim.router(SERIAL).upgrade!.process = 20;
 
   vi.advanceTimersByTime(UPGRADE_POLL_MS);
-  await waitFor(() => progress()?.textContent?.includes('40%') === true);
+  await expect.poll(() => progress()?.textContent?.includes('40%') === true).toBe(true);
   expect(cloud.requestsTo(PROCESS)).toHaveLength(1);
 
   const page = app.navigator.routes.find((r) => r.name === 'device_upgrade')!;
   app.navigator.removeRoute(page);
-  await waitFor(() => progress() === null);
+  await expect.poll(() => progress() === null).toBe(true);
   expect(app.navigator.routes.map((r) => r.name)).toEqual(['home']);
   // a poll would be recorded the moment its tick sent it
   vi.advanceTimersByTime(UPGRADE_POLL_MS * 3);

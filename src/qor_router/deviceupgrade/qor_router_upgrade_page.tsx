@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
+import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { useNotifier } from '../../platform/use_notifier';
-import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
-import { uXCWToast } from '../../ui_kit/common_toast';
+import { useNavigator } from '../../platform/navigator_view';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
-import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
-import type { PopupClose } from '../../ui_kit/popup_route';
+import { confirmSheet } from '../../common/ui/confirm_sheet';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { buttomDialogItemWidget, FormalCell, UpdateButton } from '../ui/qor_page_parts';
-import { QorRouterUpgradePageState } from './qor_router_upgrade_page_state';
+import { QorRouterUpgradePageState } from './qor_router_upgrade_state';
 import { UpgradeProgressDialog } from './upgrade_progress_dialog';
 import parts from '../ui/qor_settings_parts.module.css';
 import styles from './qor_router_upgrade_page.module.css';
@@ -24,61 +21,44 @@ const CHANGE_LOG = ['1.优化了WI-FI漫游:', '2.提升2.4G中远距离的性�
 /** Firmware upgrade of one router: the versions, the change log and the upgrade run. */
 export function QorRouterUpgradePage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const screen = useMediaQuery();
-  const closeDialog = useRef<PopupClose<unknown> | null>(null);
-  const [state] = useState(() => {
-    CommonWidgetConfig.instance.setColorType();
-    const made: QorRouterUpgradePageState = new QorRouterUpgradePageState(deviceSerial, {
-      showLoading: () => commonLoading(),
-      hideLoading: () => commonHideLoading(),
-      toast: (text) => uXCWToast(route, text),
-      showConfirmSheet: () =>
-        void showModalBottomSheet(
-          (close) =>
-            buttomDialogItemWidget(
-              t('qor_router_device_upgrade_tip3'),
-              () => {
-                close();
-                made.startUpgrade();
-              },
-              t('qor_router_upgrade_confirm'),
-            ),
-          { isDismissible: false, isScrollControlled: true, name: 'upgrade_confirm_sheet' },
-        ),
-      showProgressDialog: () =>
-        void showDialog(
-          (close) => {
-            closeDialog.current = close;
-            return <UpgradeProgressDialog state={made} />;
-          },
-          { barrierDismissible: false, name: 'upgrade_progress_dialog' },
-        ),
-      closeProgressDialog: () => {
-        closeDialog.current?.();
-        closeDialog.current = null;
-      },
-    });
-    return made;
-  });
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => {
-      state.dispose();
-      // a page removed under its run leaves no dialog behind
-      closeDialog.current?.();
-      closeDialog.current = null;
-    };
-  }, [state]);
+  const state = usePageState(
+    () => {
+      CommonWidgetConfig.instance.setColorType();
+      return new QorRouterUpgradePageState(deviceSerial);
+    },
+    {
+      confirmUpgrade: () =>
+        confirmSheet((confirm) => buttomDialogItemWidget(t('qor_router_device_upgrade_tip3'), confirm, t('qor_router_upgrade_confirm')), {
+          isDismissible: false,
+          isScrollControlled: true,
+          name: 'upgrade_confirm_sheet',
+        }),
+    },
+  );
+  const view = state.snapshot;
 
-  const trailing = state.needUpgrade ? (
+  // the run's blocking dialog is up while the run is, and goes with the page
+  useEffect(() => {
+    if (!view.running) return;
+    let close: (() => void) | null = null;
+    void showDialog(
+      (closeDialog) => {
+        close = closeDialog;
+        return <UpgradeProgressDialog state={state} />;
+      },
+      { barrierDismissible: false, name: 'upgrade_progress_dialog' },
+    );
+    return () => close?.();
+  }, [view.running, state]);
+
+  const trailing = view.needUpgrade ? (
     <>
       <span className={styles.redDot} aria-hidden="true" />
-      <span className={styles.version}>{state.otaUpgradeVersion}</span>
+      <span className={styles.version}>{view.upgradeVersion}</span>
     </>
   ) : (
-    <span className={styles.version}>{state.otaCurrentVersion}</span>
+    <span className={styles.version}>{view.currentVersion}</span>
   );
 
   return (
@@ -86,7 +66,7 @@ export function QorRouterUpgradePage({ deviceSerial }: { deviceSerial: string })
       <QorAppBar title={t('device_upgrade')} onBack={() => navigator.pop()} />
       <div className={styles.body}>
         <FormalCell title={t('version_update')} trailing={trailing} />
-        {state.needUpgrade && (
+        {view.needUpgrade && (
           <section className={styles.changeLog}>
             <h2 className={styles.changeLogTitle}>{t('update_changelog')}</h2>
             {CHANGE_LOG.map((line) => (
@@ -96,9 +76,11 @@ export function QorRouterUpgradePage({ deviceSerial }: { deviceSerial: string })
             ))}
           </section>
         )}
-        <p className={styles.tip}>{t(state.needUpgrade ? 'qor_router_device_upgrade_tip' : 'qor_router_device_upgrade_tip4')}</p>
+        <p className={styles.tip} role={view.checkFailed ? 'alert' : undefined}>
+          {t(view.checkFailed ? 'load_fail' : view.needUpgrade ? 'qor_router_device_upgrade_tip' : 'qor_router_device_upgrade_tip4')}
+        </p>
         <div className={styles.buttonSlot} style={{ top: Math.max(0, screen.height - 160), width: Math.max(0, screen.width - 40) }}>
-          <UpdateButton className={styles.upgradeButton} text={t('upgrade')} onPressed={() => state.onUpgradePressed()} />
+          <UpdateButton className={styles.upgradeButton} text={t(view.checkFailed ? 'jx_public_retry' : 'upgrade')} onPressed={() => void state.onUpgradePressed()} />
         </div>
       </div>
     </div>

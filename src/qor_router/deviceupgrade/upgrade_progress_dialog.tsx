@@ -1,7 +1,7 @@
 import { useNotifier } from '../../platform/use_notifier';
 import { useWillPop } from '../../platform/navigator_view';
 import { JXLocalize } from '../language/qor_router_language';
-import type { QorRouterUpgradePageState } from './qor_router_upgrade_page_state';
+import type { QorRouterUpgradePageState } from './qor_router_upgrade_state';
 import styles from './qor_router_upgrade_page.module.css';
 
 const TICKS = Array.from({ length: 12 }, (_, i) => i);
@@ -31,7 +31,7 @@ function ActivityIndicator() {
 export function UpgradeProgressDialog({ state }: { state: QorRouterUpgradePageState }) {
   useNotifier(state);
   useWillPop(() => false);
-  const percent = state.run?.upgradeProcess ?? 0;
+  const percent = state.snapshot.progress;
   return (
     <div className={styles.progressCard} data-card="upgrade-progress">
       <ActivityIndicator />

@@ -5,7 +5,6 @@ import { qorRouterPackage } from '../qor_router_package';
 import { JXLocalize, QORRouterLanguage, qorRouterLanguageKeys } from './qor_router_language';
 
 afterEach(() => {
-  QORRouterLanguage.resetForTests();
   });
 
 describe('the qor key list', () => {

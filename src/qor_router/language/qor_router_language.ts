@@ -18,11 +18,6 @@ export class QORRouterLanguage extends TextTable {
   private constructor() {
     super();
   }
-
-  /** Tests start from an empty table. */
-  static resetForTests(): void {
-    QORRouterLanguage.holder.reset();
-  }
 }
 
 /** The key's text with "{1}", "{2}"… replaced by the arguments, one after the other. */

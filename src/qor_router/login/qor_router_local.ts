@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../common/json/json_field';
 import { HttpManager, type HttpFailure, type JsonMap, type ResponseHeaderCallback } from '../../http_manager/http_manager';
 import { moduleSettings } from '../../platform/settings';
 import { qorRouterLoginState } from './qor_router_login_state';
@@ -76,10 +77,6 @@ export function qorLocalRequest(call: QorLocalCall): void {
   else manager.postEx(path, call.body, fail, call.success, { ...options, params: {}, responseHeaderCallBack: call.responseHeaderCallBack });
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The router's success: "status" the number 200 (the text "200" is not). */
 export function isQorLocalOk(reply: JsonMap): boolean {
   return reply.status === 200;
@@ -87,11 +84,11 @@ export function isQorLocalOk(reply: JsonMap): boolean {
 
 /** "data" of a successful reply when it is an object. */
 export function qorLocalData(reply: JsonMap): JsonMap | undefined {
-  return isQorLocalOk(reply) && isMap(reply.data) ? reply.data : undefined;
+  return isQorLocalOk(reply) && isJsonMap(reply.data) ? reply.data : undefined;
 }
 
 /** "data"."Value" of a successful read when it is an object. */
 export function qorLocalValue(reply: JsonMap): JsonMap | undefined {
   const value = qorLocalData(reply)?.Value;
-  return isMap(value) ? value : undefined;
+  return isJsonMap(value) ? value : undefined;
 }

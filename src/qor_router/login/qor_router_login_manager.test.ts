@@ -2,12 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_SETUP_PASSWORD, QOR_SETUP_TOKEN } from '../../../devhost/qor_router/router_sim';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { HttpManager, REQUEST_INVALIDATE } from '../../http_manager/http_manager';
-import { BridgeHttpTransport } from '../../platform/http_transport';
-import { moduleSettings, setModuleSettings } from '../../platform/settings';
 import { QorRouterQorServerManager } from '../add_to_jx/qor_router_qor_server_manager';
 import { type SetupHost, startSetupHost, until } from '../testing/qor_setup_host';
 import { type QorLoginFailure, QorRouterLoginManager, sessionCookieFrom } from './qor_router_login_manager';
 import { QorSetupFlow } from './qor_setup_flow';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 
 const AUTH = '/iot/global/0-global/model/service/operate/Session/AuthInfo';
 const LOGIN = '/iot/global/0-global/model/service/operate/Session/Login';
@@ -105,9 +104,7 @@ describe('logging in to the loopback router', () => {
   });
 
   test('a host whose relay never answers fails the login once the request\'s time-outs have passed', async () => {
-    setModuleSettings({ ...moduleSettings(), httpTimeoutMs: 100 });
-    HttpManager.resetForTests();
-    HttpManager.instance.localTransport = new BridgeHttpTransport();
+    HttpManager.instance.connectTimeoutMs = HttpManager.instance.receiveTimeoutMs = 100;
     setup.host.on('jx_http_relay_channel', 'request', { kind: 'none' });
     const outcome = await login(QOR_SETUP_PASSWORD);
     expect(outcome).toMatchObject({ ok: false, failure: { value: expect.stringContaining('HOST_TIMEOUT') } });
@@ -187,7 +184,7 @@ describe('the device token read', () => {
     QorRouterQorServerManager.instance.getMorvaToken(() => (called = true));
     await until(() => setup.router.requests.some((r) => r.path === TOKEN && r.status !== 0));
     // the callback, when it comes, follows the reply at once
-    await new Promise((r) => setTimeout(r, 0));
+    await afterPromiseSteps();
     if (calledBack) await until(() => called);
     expect(called).toBe(calledBack);
     expect(QorRouterLoginManager.operateCode).toBe(token);

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../http_manager/http_manager';
 import { diag } from '../../platform/log';
+import { singleton } from '../../platform/reset_registry';
 import { QorRouterPlugin } from '../method_channel/qor_router_plugin';
 import { QorLocalBase, type QorLocalFailure, qorLocalData, qorLocalRequest } from './qor_router_local';
 import { qorRouterLoginState } from './qor_router_login_state';
@@ -24,34 +25,16 @@ export function sessionCookieFrom(headers: Record<string, string[]>): string {
   return (end < 0 ? first : first.slice(0, end)).trim();
 }
 
-/** Calls exactly one of the two, once. */
-function once<A extends unknown[], B extends unknown[]>(success: (...a: A) => void, fail: (...b: B) => void) {
-  let done = false;
-  return {
-    success: (...a: A) => {
-      if (done) return;
-      done = true;
-      success(...a);
-    },
-    fail: (...b: B) => {
-      if (done) return;
-      done = true;
-      fail(...b);
-    },
-  };
-}
-
 /**
  * Logs in to the router's local interface as "admin" and keeps, for the set-up flow,
  * the session cookie, the admin password (for the re-login while binding and the Wi-Fi
  * pre-fill) and the device token.
  */
 export class QorRouterLoginManager {
-  private static _instance: QorRouterLoginManager | null = null;
+  private static readonly holder = singleton(() => new QorRouterLoginManager());
 
   static get instance(): QorRouterLoginManager {
-    if (!QorRouterLoginManager._instance) QorRouterLoginManager._instance = new QorRouterLoginManager();
-    return QorRouterLoginManager._instance;
+    return QorRouterLoginManager.holder.instance;
   }
 
   static get loginSession(): string | undefined {
@@ -78,7 +61,7 @@ export class QorRouterLoginManager {
     options: { failCallback?: (failure: QorLoginFailure) => void; signal?: AbortSignal } = {},
   ): void {
     const signal = options.signal;
-    const outcome = once(success, (failure: QorLoginFailure) => options.failCallback?.(failure));
+    const fail = (failure: QorLoginFailure) => options.failCallback?.(failure);
     qorRouterLoginState.adminPwdUsedForAddDeviceToJx = password;
     qorLocalRequest({
       base: QorLocalBase.secure,
@@ -88,17 +71,17 @@ export class QorRouterLoginManager {
       body: { data: { username: 'admin', random: this._get8Random() } },
       cookie: false,
       signal,
-      fail: outcome.fail,
+      fail,
       success: (reply) => {
         const data = qorLocalData(reply);
         if (!data) {
           diag('qor login: the challenge reply was not a success');
-          outcome.fail(NO_SUCCESS);
+          fail(NO_SUCCESS);
           return;
         }
         if (!Number.isInteger(data.iterations)) {
           diag('qor login: the challenge reply has no whole iteration count');
-          outcome.fail(NO_SUCCESS);
+          fail(NO_SUCCESS);
           return;
         }
         this._startLogin(
@@ -108,8 +91,8 @@ export class QorRouterLoginManager {
           textForm(data.sessionID),
           textForm(data.SessionIDVersion),
           password,
-          outcome.success,
-          outcome.fail,
+          success,
+          fail,
           signal,
         );
       },
@@ -128,7 +111,7 @@ export class QorRouterLoginManager {
     signal?: AbortSignal,
   ): void {
     const flow = QorSetupFlow.generation;
-    QorRouterPlugin.encodeAdminEncodePassWord(salt, challenge, iterations, password).then(
+    QorRouterPlugin.encodeAdminEncodePassWord(salt, challenge, iterations, password, { signal }).then(
       (encoded) =>
         qorLocalRequest({
           base: QorLocalBase.secure,
@@ -150,7 +133,7 @@ export class QorRouterLoginManager {
         }),
       () => {
         diag('qor login: the password plug-in gave no encoding');
-        if (!signal?.aborted) fail(NO_SUCCESS);
+        fail(NO_SUCCESS);
       },
     );
   }
@@ -167,9 +150,5 @@ export class QorRouterLoginManager {
       }
     }
     return out;
-  }
-
-  static resetForTests(): void {
-    QorRouterLoginManager._instance = null;
   }
 }

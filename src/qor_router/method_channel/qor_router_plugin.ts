@@ -14,7 +14,9 @@ const client = singleton(() => new ChannelClient(qorRouterPluginChannel));
 
 /** A host that never answers a password step fails it, so a login or activation always ends. */
 export const QOR_PLUGIN_TIMEOUT_MS = 15_000;
-const timed = { timeoutMs: QOR_PLUGIN_TIMEOUT_MS };
+/** The page's signal: a closed page's step never answers. */
+type PluginOptions = { signal?: AbortSignal };
+const timed = (options: PluginOptions) => ({ timeoutMs: QOR_PLUGIN_TIMEOUT_MS, signal: options.signal });
 
 /**
  * The host's cryptographic steps of the router's local login and activation. Every call
@@ -23,17 +25,17 @@ const timed = { timeoutMs: QOR_PLUGIN_TIMEOUT_MS };
  */
 export const QorRouterPlugin = {
   /** The login password to send to the router's login service. */
-  encodeAdminEncodePassWord(salt: unknown, challenge: unknown, iterations: unknown, customPwd: string): Promise<string> {
-    return client.instance.call('encodeLoginPassword', { salt, challenge, iterations, customPwd }, timed);
+  encodeAdminEncodePassWord(salt: unknown, challenge: unknown, iterations: unknown, customPwd: string, options: PluginOptions = {}): Promise<string> {
+    return client.instance.call('encodeLoginPassword', { salt, challenge, iterations, customPwd }, timed(options));
   },
 
   /** A key pair: "publicKeyBase64" goes to the router, "privateKey" only to `getPasswordEncrypt`. */
-  getPublicKeyBase64AndPrivateKey(): Promise<Record<string, unknown>> {
-    return client.instance.call('publicKeyBase64AndPrivateKey', null, timed);
+  getPublicKeyBase64AndPrivateKey(options: PluginOptions = {}): Promise<Record<string, unknown>> {
+    return client.instance.call('publicKeyBase64AndPrivateKey', null, timed(options));
   },
 
   /** The new admin password encrypted for the router's start-activation service. */
-  getPasswordEncrypt(challengeResponse: string, privateKey: string, password: string): Promise<string> {
-    return client.instance.call('getPasswordEncrypt', { challengeResponse, privateKey, password }, timed);
+  getPasswordEncrypt(challengeResponse: string, privateKey: string, password: string, options: PluginOptions = {}): Promise<string> {
+    return client.instance.call('getPasswordEncrypt', { challengeResponse, privateKey, password }, timed(options));
   },
 };

@@ -25,8 +25,6 @@ beforeEach(() => {
     switch_running_time_hour: '{1} h ',
     switch_running_time_minute: '%d min',
   };
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   // the dev host's simulated cloud, answering in the page
   cloud = new InPageCloud([new QorRouterSim()]);

@@ -1,18 +1,24 @@
+import { usePageState } from '../../common/view_model/use_page_state';
+import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { WorkMode } from '../model/work_mode';
+import { MenuNetworkSettingState } from './menu_network_setting_state';
 import { FeatureRow, MenuPageFrame, type MenuPageProps } from './menu_page_frame';
-import { QorFeature } from './qor_feature_pages';
-import { useMenuWorkMode } from './use_root_presenter';
+import { useRefreshOnReturn } from './use_refresh_on_return';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-/** Network settings: network detail (any mode) and DHCP (router only). */
+/** Network settings: the rows the router's work mode shows. */
 export function MenuNetworkSettingPage({ deviceSerial, routeObserver }: MenuPageProps) {
-  const { workMode } = useMenuWorkMode(deviceSerial, routeObserver, 'MenuNetworkSettingPage');
+  const state = usePageState(() => {
+    CommonWidgetConfig.instance.setColorType();
+    return new MenuNetworkSettingState(deviceSerial);
+  });
+  useRefreshOnReturn(routeObserver, 'MenuNetworkSettingPage', state);
   return (
     <MenuPageFrame title={t('qor_network_setting')}>
-      <FeatureRow titleKey="qor_router_network_detail" feature={QorFeature.networkDetail} deviceSerial={deviceSerial} />
-      {workMode === WorkMode.router && <FeatureRow titleKey="qor_router_dhcp_set_title" feature={QorFeature.dhcpSet} deviceSerial={deviceSerial} />}
+      {state.snapshot.features.map((feature) => (
+        <FeatureRow key={feature} feature={feature} deviceSerial={deviceSerial} />
+      ))}
     </MenuPageFrame>
   );
 }

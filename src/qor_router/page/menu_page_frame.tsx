@@ -4,7 +4,8 @@ import { useNavigator } from '../../platform/navigator_view';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorMenuCell, QorMenuGroup } from '../ui/qor_menu_cell';
-import { type QorFeature, qorFeaturePage } from './qor_feature_pages';
+import { QOR_FEATURE_TITLE_KEYS, type QorFeature } from './qor_feature_names';
+import { qorFeaturePage } from './qor_feature_pages';
 import parts from '../ui/qor_settings_parts.module.css';
 
 export interface MenuPageProps {
@@ -25,9 +26,9 @@ export function MenuPageFrame({ title, children }: { title: string; children: Re
   );
 }
 
-/** A row that pushes a feature page of this router, titled by the row's text. */
-export function FeatureRow({ titleKey, feature, deviceSerial }: { titleKey: string; feature: QorFeature; deviceSerial: string }) {
+/** A row that pushes a feature page of this router, titled by its feature. */
+export function FeatureRow({ feature, deviceSerial }: { feature: QorFeature; deviceSerial: string }) {
   const navigator = useNavigator();
-  const title = QORRouterLanguage.instance.languageForKey(titleKey);
+  const title = QORRouterLanguage.instance.languageForKey(QOR_FEATURE_TITLE_KEYS[feature]);
   return <QorMenuCell title={title} onTap={() => void navigator.push(qorFeaturePage(feature, deviceSerial), { name: feature })} />;
 }

@@ -7,18 +7,7 @@ import { WifiAcceleratePage } from '../wifi_accelerate/wifi_accelerate_page';
 import { VisitorNetWorkPage } from '../visitors_network/visitors_network_page';
 import { WifiTimeSwitchPage } from '../wifi_time_switch/wifi_time_switch_page';
 import { JXWifiSettingPage } from '../wifi_setting/jx_wifi_setting_page';
-
-/** The feature pages the settings rows open, by what they set. */
-export enum QorFeature {
-  wifiSetting = 'wifiSetting',
-  visitorNetwork = 'visitorNetwork',
-  wifiTimeSwitch = 'wifiTimeSwitch',
-  networkDetail = 'networkDetail',
-  dhcpSet = 'dhcpSet',
-  blackList = 'blackList',
-  wifiAccelerate = 'wifiAccelerate',
-  resetAdminPassword = 'resetAdminPassword',
-}
+import { QorFeature } from './qor_feature_names';
 
 /** The page a row pushes for a feature of the router with this serial. */
 export function qorFeaturePage(feature: QorFeature, deviceSerial: string): ReactNode {

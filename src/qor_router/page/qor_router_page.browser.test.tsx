@@ -1,31 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Global } from '../../http_manager/global';
-import { HttpManager } from '../../http_manager/http_manager';
 import { Bridge } from '../../platform/bridge';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../../platform/http_transport';
 import { useNavigator } from '../../platform/navigator_view';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
-import { EasyLoading } from '../../ui_kit/easyloading/easy_loading';
-import { FToast } from '../../ui_kit/ftoast';
-import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
+import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
+import { type InPageCloud, useInPageCloud } from '../../testing/in_page_cloud';
+import { type MountedApp, mountApp, settle } from '../../testing/mount_app';
 import { QorRouterPage } from './qor_router_page';
 
-/** A router behind the cloud: every feln request the dashboard sends gets a fixed reply. */
-class FakeRouterCloud implements HttpTransport {
-  readonly sent: string[] = [];
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const name = new URL(request.url).pathname.split('/').pop()!;
-    this.sent.push(name);
-    const data: Record<string, unknown> = {
-      GetDevicebasicInfo: { downloadSpeed: 2048, uploadSpeed: 300 },
-      WorkMode: { mode: 'router' },
-      MacBlockList: { MACFilterList: [] },
-      GetStaList: { staList: [{ staMac: 'AA', staName: 'Laptop', onlineStatus: 'online', bandType: 0, downloadSpeed: 4096, duration: 30 }] },
-    };
-    return { status: 200, headers: {}, bodyText: JSON.stringify({ meta: { code: 200 }, data: data[name] ?? {} }) };
-  }
-}
+/** The names of the feln requests the dashboard sent, in order. */
+const sent = () => cloud.cloud.requests.map((r) => r.path.split('/').pop()!);
 
 /** A settings home that closes itself with whatever result the test taps. */
 function FakeSettings({ deviceSerial }: { deviceSerial: string }) {
@@ -47,18 +31,38 @@ function FakeSettings({ deviceSerial }: { deviceSerial: string }) {
 }
 
 let app: MountedApp | null = null;
-let cloud: FakeRouterCloud;
+let cloud: InPageCloud;
 let host: InMemoryTransport;
 
 beforeEach(() => {
   host = new InMemoryTransport().on('jx_platform_channel', 'networkInterfaces', { kind: 'value', value: [] });
   Bridge.install(new Bridge(host));
   setModuleSettings({ platform: 'ios' });
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9' });
-  cloud = new FakeRouterCloud();
-  HttpManager.instance.cloudTransport = cloud;
+  const sim = new QorRouterSim();
+  cloud = useInPageCloud([sim]);
+  // a router in router mode with one online laptop and nothing blocked
+  Object.assign(sim.router('QR1'), {
+    workMode: 'router',
+    basicDownload: 2048,
+    basicUpload: 300,
+    blockList: [],
+    terminals: [
+      {
+        staMac: 'AA:BB:CC:00:11:22',
+        staName: 'Laptop',
+        staIpV4Address: '192.168.1.40',
+        terminalType: 'computer',
+        onlineStatus: 'online',
+        bandType: 0,
+        baseUpload: 1024,
+        baseDownload: 4096,
+        quality: 90,
+        costFlow: 0,
+        onlineFor: 30,
+        onlineSince: Date.now(),
+      },
+    ],
+  });
 });
 
 afterEach(() => {
@@ -66,8 +70,6 @@ afterEach(() => {
   app = null;
   vi.useRealTimers();
   setModuleSettings({});
-  EasyLoading.resetForTests();
-  FToast.resetForTests();
 });
 
 function button(name: string): HTMLButtonElement {
@@ -86,16 +88,16 @@ async function open(withSettings: boolean): Promise<void> {
       settingsPage={withSettings ? (params) => <FakeSettings deviceSerial={params.deviceSerial} /> : undefined}
     />,
   );
-  await waitFor(() => cloud.sent.includes('GetStaList'));
-  await waitFor(() => app!.container.textContent!.includes('Laptop'));
+  await expect.poll(sent).toContain('GetStaList');
+  await expect.poll(() => app!.container.textContent).toContain('Laptop');
 }
 
 /** The requests of one or more 6-second ticks. */
 async function ticks(count: number): Promise<string[]> {
-  const before = cloud.sent.length;
+  const before = sent().length;
   for (let i = 0; i < count; i++) vi.advanceTimersByTime(6000);
   await settle();
-  return cloud.sent.slice(before);
+  return sent().slice(before);
 }
 
 describe('the dashboard and the settings home', () => {
@@ -104,7 +106,7 @@ describe('the dashboard and the settings home', () => {
     button('Settings').click();
     await settle();
     expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home', 'jx_qor_router_setting_page']);
-    await waitFor(() => app!.container.textContent!.includes('jx_settings'));
+    await expect.poll(() => app!.container.textContent).toContain('jx_settings');
     expect((await ticks(1)).filter((r) => r === 'GetDevicebasicInfo' || r === 'GetStaList')).toEqual([]);
   });
 
@@ -114,7 +116,7 @@ describe('the dashboard and the settings home', () => {
       await open(true);
       button('Settings').click();
       await settle();
-      await waitFor(() => app!.container.textContent!.includes('settings home'));
+      await expect.poll(() => app!.container.textContent).toContain('settings home');
       expect(app!.navigator.routes.map((r) => r.name)).toEqual(['home', 'jx_qor_router_setting_page']);
       expect(await ticks(3)).toEqual([]);
 
@@ -131,7 +133,7 @@ describe('the dashboard and the settings home', () => {
     for (let i = 0; i < 2; i++) {
       button('Settings').click();
       await settle();
-      await waitFor(() => app!.container.textContent!.includes('settings home of QR1'));
+      await expect.poll(() => app!.container.textContent).toContain('settings home of QR1');
       button('close true').click();
       await settle();
       await settle();
@@ -141,7 +143,7 @@ describe('the dashboard and the settings home', () => {
 
   test('the rates and the terminal show in their units, with the count line', async () => {
     await open(false);
-    await waitFor(() => app!.container.querySelector('[data-testid="download-rate"]')!.textContent === '2.0 Mbps');
+    await expect.poll(() => app!.container.querySelector('[data-testid="download-rate"]')!.textContent).toBe('2.0 Mbps');
     expect(app!.container.querySelector('[data-testid="upload-rate"]')!.textContent).toBe('300.0 Kbps');
     expect(app!.container.querySelector('[data-testid="terminal-count"]')!.textContent).toBe('qor_router_connection_terminal (1)');
     expect(app!.container.querySelector('li')!.textContent).toContain('4.0 Kbps');

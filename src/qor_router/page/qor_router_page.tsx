@@ -22,10 +22,8 @@ import {
 } from '../assets/qor_images';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterRootPage } from '../qor_router_root_page';
-import type { StaList } from '../model/qor_router_terminal_model';
-import type { QorRouterPresenter } from '../presenter/qor_router_presenter';
 import { AnimText } from '../wifi_accelerate/view/anim_text';
-import { QorRouterPageState } from './qor_router_page_state';
+import { type QorRouterPageSnapshot, QorRouterPageState, type RateView, type TerminalRowView } from './qor_router_state';
 import { QorTerminalConfigPage } from './qor_terminal_config_page';
 import styles from './qor_router_page.module.css';
 
@@ -60,27 +58,17 @@ const openSettingsHome: SettingsPageBuilder = (params, routeObserver) => (
  */
 export function QorRouterPage({ deviceName, deviceSerial, routeObserver, settingsPage = openSettingsHome }: QorRouterPageProps) {
   const navigator = useNavigator();
-  const state = usePageState(() => new QorRouterPageState<ReactNode>(deviceSerial, (page, name) => navigator.push(page, { name })));
+  const state = usePageState(() => new QorRouterPageState(deviceSerial), {
+    settings: (params) => navigator.push(settingsPage(params, routeObserver), { name: 'jx_qor_router_setting_page' }),
+    terminal: (target) => navigator.push(<QorTerminalConfigPage target={target} />, { name: 'qor_terminal_config_page' }),
+  });
   useWillPop(() => {
     state.back();
     return true;
   });
-
-  const presenter = state._presenter;
-  const openSettings = () => void state.openSubPage(settingsPage({ deviceSerial }, routeObserver), 'jx_qor_router_setting_page');
-  // the row at the tap's index in the list as it is now, not as it was drawn
-  const openTerminalAt = useCallback(
-    (index: number) => {
-      const sta = presenter.terminalModel.staList?.[index];
-      if (!sta) return;
-      void state.openSubPage(
-        <QorTerminalConfigPage presenter={presenter} model={sta} deveiceSerial={deviceSerial} callback={(changed) => state.onTerminalChanged(changed)} />,
-        'qor_terminal_config_page',
-      );
-    },
-    [state, presenter, deviceSerial],
-  );
-  const terminals = presenter.terminalModel.staList;
+  const view = state.snapshot;
+  const openSettings = () => void state.openSettings();
+  const openTerminalAt = useCallback((index: number) => void state.openTerminalAt(index), [state]);
 
   return (
     <div className={styles.page}>
@@ -100,29 +88,20 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
             <div className={styles.picture}>
               <QorRouterImage size={130} />
             </div>
-            <div className={styles.panel}>{buildDownUpRates(state, presenter)}</div>
+            <div className={styles.panel}>{buildDownUpRates(state, view)}</div>
           </section>
           <p className={styles.countLine} data-testid="terminal-count">
-            {t('qor_router_connection_terminal')} ({terminals?.length ?? 0})
+            {t('qor_router_connection_terminal')} ({view.terminalCount})
           </p>
           <div className={styles.list}>
             <WindowedList
-              items={terminals ?? NO_TERMINALS}
+              items={view.terminals}
               itemKey={terminalKey}
               rowExtent={ROW_HEIGHT + ROW_GAP}
               gap={ROW_GAP}
               aria-label={t('qor_router_connection_terminal')}
-              renderRow={(sta, index) => (
-                <SliverCell
-                  index={index}
-                  name={sta.staName ?? ''}
-                  phone={sta.terminalType === 'phone'}
-                  mine={presenter.isMyPhone(sta)}
-                  way={presenter.getNetConnectWay(sta.bandType ?? -1)}
-                  time={presenter.getConnectTime(sta.duration ?? 0)}
-                  rate={presenter.getRateWithBps(Math.trunc((sta.downloadSpeed ?? 0) / 1024))}
-                  onOpen={openTerminalAt}
-                />
+              renderRow={(row, index) => (
+                <SliverCell index={index} name={row.name} phone={row.phone} mine={row.mine} way={row.way} time={row.time} rate={row.rate} onOpen={openTerminalAt} />
               )}
             />
           </div>
@@ -132,13 +111,13 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
   );
 }
 
-function buildDownUpRates(state: QorRouterPageState<ReactNode>, presenter: QorRouterPresenter) {
+function buildDownUpRates(state: QorRouterPageState, view: QorRouterPageSnapshot) {
   return (
     <>
       <section className={`${styles.card} ${styles.rateCard}`}>
-        {buildRate(<SpeedDownIcon size={18} />, t('limit_max_down_speed'), state.routerDownloadRate, presenter, 'download-rate')}
+        {buildRate(<SpeedDownIcon size={18} />, t('limit_max_down_speed'), view.download, 'download-rate')}
         <div className={styles.rateDivider} />
-        {buildRate(<SpeedUpIcon size={18} />, t('limit_max_upload_speed'), state.routerUploadRate, presenter, 'upload-rate')}
+        {buildRate(<SpeedUpIcon size={18} />, t('limit_max_upload_speed'), view.upload, 'upload-rate')}
       </section>
       <section className={`${styles.card} ${styles.qualityCard}`}>
         <div className={styles.internet}>
@@ -146,14 +125,14 @@ function buildDownUpRates(state: QorRouterPageState<ReactNode>, presenter: QorRo
           <span>{t('internet_normal')}</span>
         </div>
         <div className={styles.signal}>
-          <span className={styles.signalText} style={{ color: argbToCss(state.signalColor) }} data-testid="signal-text">
-            {state.signalText}
+          <span className={styles.signalText} style={{ color: argbToCss(view.signalColor) }} data-testid="signal-text">
+            {view.signalText}
           </span>
           <span className={styles.signalLabel}>{t('qor_router_net_status')}</span>
         </div>
         <div className={styles.optimise}>
-          {state.isSpeedingUp ? (
-            percentWidget(state)
+          {view.speedingUp ? (
+            percentWidget(state, view)
           ) : (
             <button type="button" className={styles.quicken} aria-label={t('qor_router_wifiaccelerate_improve')} onClick={() => state.beginAnimation()}>
               <QuickenImage size={48} />
@@ -165,7 +144,7 @@ function buildDownUpRates(state: QorRouterPageState<ReactNode>, presenter: QorRo
   );
 }
 
-function buildRate(icon: ReactNode, label: string, rate: number, presenter: QorRouterPresenter, testId: string) {
+function buildRate(icon: ReactNode, label: string, rate: RateView, testId: string) {
   return (
     <div className={styles.rate}>
       <div className={styles.rateLabel}>
@@ -173,31 +152,30 @@ function buildRate(icon: ReactNode, label: string, rate: number, presenter: QorR
         <span>{label}</span>
       </div>
       <div className={styles.rateValue} data-testid={testId}>
-        <span className={styles.rateNumber}>{presenter.getRate(rate)}</span>
-        <span className={styles.rateUnit}>{rate >= 1024 ? ' Mbps' : ' Kbps'}</span>
+        <span className={styles.rateNumber}>{rate.text}</span>
+        <span className={styles.rateUnit}> {rate.unit}</span>
       </div>
     </div>
   );
 }
 
 /** The turning ring with the optimisation counter over it. */
-function percentWidget(state: QorRouterPageState<ReactNode>) {
+function percentWidget(state: QorRouterPageState, view: QorRouterPageSnapshot) {
   return (
     <div className={styles.percent} role="progressbar" aria-label={t('qor_router_wifiaccelerate_tip_speed')}>
       <MUXRotateAnimation loadingImage={<QuickenHigImage size={48} />} />
       <span className={styles.percentText}>
-        <AnimText targetValue={99} textColor={0xffffffff} fontSize={16} controller={state.speedUpController} onThreshold={() => state.repaint()} />
+        <AnimText targetValue={99} textColor={0xffffffff} fontSize={16} controller={view.speedUp} onThreshold={() => state.counterThreshold()} />
         <span className={styles.percentSign}> %</span>
       </span>
     </div>
   );
 }
 
-const NO_TERMINALS: readonly StaList[] = [];
 /** A row's fixed height and the gap under it, so the list can be windowed. */
 const ROW_HEIGHT = 72;
 const ROW_GAP = 10;
-const terminalKey = (sta: StaList, index: number) => `${sta.staMac ?? ''}#${index}`;
+const terminalKey = (row: TerminalRowView) => row.key;
 
 interface SliverCellProps {
   index: number;

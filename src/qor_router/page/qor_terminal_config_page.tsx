@@ -4,29 +4,21 @@ import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { confirmSheet } from '../../common/ui/confirm_sheet';
 import { UntrustedText } from '../../common/ui/untrusted_text';
 import { useNavigator } from '../../platform/navigator_view';
-import type { TextEditingController } from '../../platform/text_editing_controller';
-import { useNotifier } from '../../platform/use_notifier';
+import { TextEditingController } from '../../platform/text_editing_controller';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
 import { CommonWidgetConfig } from '../../ui_kit/commonwidget_config';
 import { ForwardArrowIcon, MainDeviceImage, SpeedDownIcon, SpeedUpIcon } from '../assets/qor_images';
 import { JXLocalize, QORRouterLanguage } from '../language/qor_router_language';
-import type { StaList } from '../model/qor_router_terminal_model';
-import type { QorRouterPresenter } from '../presenter/qor_router_presenter';
 import { buttomDialogItemWidget, EditDialogWidget, formalCell, UpdateButton } from '../ui/qor_page_parts';
 import { CommonSwitch } from '../../common/ui/common_switch';
-import { limitMbps, liveRate, QorTerminalConfigPageState } from './qor_terminal_config_page_state';
+import { limitMbps, QorTerminalConfigPageState, type QorTerminalTarget, type TerminalTextField } from './qor_terminal_config_state';
 import styles from './qor_terminal_config_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 export interface QorTerminalConfigPageProps {
-  /** The dashboard's presenter, shared and not owned. */
-  presenter: QorRouterPresenter;
-  /** The terminal as the dashboard listed it when its row was tapped. */
-  model: StaList;
-  deveiceSerial: string;
-  /** Called with true after each black-list change the router accepted. */
-  callback: (changed: boolean) => void;
+  /** What the dashboard opens the page with; handed to the state as it is. */
+  target: QorTerminalTarget;
 }
 
 /** The online time at opening: whole days, hours and minutes. */
@@ -41,79 +33,56 @@ function onlineDuration(seconds: number): string {
  * One connected terminal: its live rates, name, addresses, speed limit and black-list
  * state. The app bar's back closes it with true; the system back closes it without a result.
  */
-export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callback }: QorTerminalConfigPageProps) {
+export function QorTerminalConfigPage({ target }: QorTerminalConfigPageProps) {
   const navigator = useNavigator();
-  const state = usePageState(() => {
-    CommonWidgetConfig.instance.setColorType();
-    return new QorTerminalConfigPageState(presenter, model, deveiceSerial, callback);
-  });
-  useNotifier(state.nameController);
-  useNotifier(state.upLimitController);
-  useNotifier(state.downLimitController);
+  const state = usePageState(
+    () => {
+      CommonWidgetConfig.instance.setColorType();
+      return new QorTerminalConfigPageState(target);
+    },
+    {
+      addToBlackList: () =>
+        confirmSheet(
+          (confirm) =>
+            buttomDialogItemWidget(t('qor_router_add_blacklist_tip'), confirm, t('qor_router_add_blacklist_confirm'), {
+              superTitle: t('qor_router_add_blacklist'),
+            }),
+          { isDismissible: false, isScrollControlled: true, name: 'black_list_sheet' },
+        ),
+    },
+  );
+  const view = state.snapshot;
 
-  const guest = model.bandType === 4 || model.bandType === 5;
-
-  const rename = () => {
-    const remembered = state.nameController.text;
-    void showDialog<void>(
-      (close) => (
-        <EditDialogWidget
-          controller={state.nameController}
-          title={t('qor_router_terminal_note')}
-          onCancel={() => {
-            state.nameController.text = remembered;
-            close();
-          }}
-          onConfirm={(text) => {
-            if (state.confirmName(text)) close();
-          }}
-        />
-      ),
-      { barrierDismissible: false, name: 'rename_dialog' },
-    );
-  };
-
-  const editLimit = (which: 'up' | 'down') => {
-    const controller = which === 'up' ? state.upLimitController : state.downLimitController;
-    const remembered = controller.text;
+  /** A row's dialog: what is typed shows in the row behind it; cancel puts the text back. */
+  const editText = (field: TerminalTextField, confirm: (text: string) => boolean) => {
+    const remembered = view.texts[field];
+    const controller = new TextEditingController(remembered);
+    const following = controller.subscribe(() => state.edit(field, controller.text));
+    const limit = field !== 'name';
     void showDialog<void>(
       (close) => (
         <EditDialogWidget
           controller={controller}
-          title={t(which === 'up' ? 'qor_router_network_upload_speed' : 'qor_router_network_download_speed')}
-          isNumberKeyBoard
+          title={t(field === 'name' ? 'qor_router_terminal_note' : field === 'up' ? 'qor_router_network_upload_speed' : 'qor_router_network_download_speed')}
+          isNumberKeyBoard={limit}
           onCancel={() => {
-            controller.text = remembered;
+            state.edit(field, remembered);
             close();
           }}
           onConfirm={(text) => {
-            if (state.confirmLimit(which, text)) close();
+            if (confirm(text)) close();
           }}
         />
       ),
-      { barrierDismissible: false, name: 'limit_dialog' },
-    );
+      { barrierDismissible: false, name: limit ? 'limit_dialog' : 'rename_dialog' },
+    ).finally(following);
   };
-
-  const blackList = async () => {
-    if (state.isActing) return;
-    if (state.isInBlackList) {
-      state.changeBlackList();
-      return;
-    }
-    const confirmed = await confirmSheet(
-      (confirm) =>
-        buttomDialogItemWidget(t('qor_router_add_blacklist_tip'), confirm, t('qor_router_add_blacklist_confirm'), {
-          superTitle: t('qor_router_add_blacklist'),
-        }),
-      { isDismissible: false, isScrollControlled: true, name: 'black_list_sheet' },
-    );
-    if (confirmed) state.changeBlackList();
-  };
+  const rename = () => editText('name', (text) => state.confirmName(text));
+  const editLimit = (which: 'up' | 'down') => editText(which, (text) => state.confirmLimit(which, text));
 
   return (
     <div className={styles.page}>
-      <JxAppBar title={state.titleName} onBackPressed={() => navigator.pop(true)} />
+      <JxAppBar title={view.titleName} onBackPressed={() => navigator.pop(true)} />
       <div className={styles.scroll}>
         <div className={styles.band} />
         <section className={styles.header}>
@@ -124,39 +93,39 @@ export function QorTerminalConfigPage({ presenter, model, deveiceSerial, callbac
             <WifiSpeedItem
               icon={<SpeedDownIcon size={16} />}
               title={t('qor_router_network_download_speed')}
-              rate={liveRate(state._presneter, state.realTimeDownLoadSpeed)}
+              rate={view.liveDownload}
               testId="live-download"
             />
             <WifiSpeedItem
               icon={<SpeedUpIcon size={16} />}
               title={t('qor_router_network_upload_speed')}
-              rate={liveRate(state._presneter, state.realTimeUploadSpeed)}
+              rate={view.liveUpload}
               testId="live-upload"
             />
           </div>
-          <p className={styles.online}>{onlineDuration(model.duration ?? 0)}</p>
+          <p className={styles.online}>{onlineDuration(view.onlineSeconds)}</p>
         </section>
         <div className={styles.band} />
-        {formalCell(t('qor_router_terminal_note'), trailingText(state.nameController.text, true), rename)}
-        {formalCell(t('kIPAddress'), trailingText(model.staIpV4Address || '127.0.0.1', false))}
-        {formalCell(t('kMACAddress'), trailingText(model.staMac ?? '', false))}
+        {formalCell(t('qor_router_terminal_note'), trailingText(view.texts.name, true), rename)}
+        {formalCell(t('kIPAddress'), trailingText(view.ipAddress, false))}
+        {formalCell(t('kMACAddress'), trailingText(view.mac, false))}
         <div className={styles.band} />
-        {!guest &&
+        {!view.guest &&
           formalCell(
             t('qor_router_set_speed_limit'),
-            <CommonSwitch value={state.speedLimitEnabled} label={t('qor_router_set_speed_limit')} onChanged={(on) => state.setSpeedLimitEnabled(on)} />,
+            <CommonSwitch value={view.speedLimitEnabled} label={t('qor_router_set_speed_limit')} onChanged={(on) => state.setSpeedLimitEnabled(on)} />,
           )}
-        {!guest && state.speedLimitEnabled && (
+        {!view.guest && view.speedLimitEnabled && (
           <>
-            {formalCell(t('limit_max_upload_speed'), limitText(state.upLimitController), () => editLimit('up'))}
-            {formalCell(t('limit_max_down_speed'), limitText(state.downLimitController), () => editLimit('down'))}
+            {formalCell(t('limit_max_upload_speed'), limitText(view.texts.up), () => editLimit('up'))}
+            {formalCell(t('limit_max_down_speed'), limitText(view.texts.down), () => editLimit('down'))}
           </>
         )}
       </div>
       <div className={styles.buttons}>
         <UpdateButton text={t('wifi_other_save_btn')} onPressed={() => state.save()} className={styles.save} />
-        <button type="button" className={styles.blackList} onClick={() => void blackList()}>
-          {t(state.isInBlackList ? 'qor_router_remove_blacklist' : 'qor_router_add_blacklist')}
+        <button type="button" className={styles.blackList} onClick={() => void state.blackListTapped()}>
+          {t(view.isInBlackList ? 'qor_router_remove_blacklist' : 'qor_router_add_blacklist')}
         </button>
       </div>
     </div>
@@ -172,8 +141,8 @@ function trailingText(text: string, opens: boolean): ReactNode {
   );
 }
 
-function limitText(controller: TextEditingController): ReactNode {
-  return trailingText(`${limitMbps(controller.text).toFixed(2)} Mbps`, true);
+function limitText(text: string): ReactNode {
+  return trailingText(`${limitMbps(text).toFixed(2)} Mbps`, true);
 }
 
 interface WifiSpeedItemProps {

@@ -46,7 +46,6 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
-  QORRouterLanguage.resetForTests();
   setModuleSettings({});
   vi.useRealTimers();
 });
@@ -241,7 +240,7 @@ describe("the phone's address", () => {
     host.on('jx_qor_router_method_channel', 'getPhoneIpAddress', { kind: 'error', code: 'NO_WIFI', message: 'offline' });
     let called = false;
     presenter.getMyPhoneIp(() => (called = true));
-    await new Promise((r) => setTimeout(r, 30));
+    await afterPromiseSteps();
     expect(called).toBe(false);
     expect(host.callsOf('jx_platform_channel', 'networkInterfaces')).toHaveLength(0);
   });
@@ -266,7 +265,7 @@ describe("the phone's address", () => {
     host.on('jx_platform_channel', 'networkInterfaces', { kind: 'error', code: 'DENIED', message: 'no' });
     let called = false;
     presenter.getMyPhoneIp(() => (called = true));
-    await new Promise((r) => setTimeout(r, 30));
+    await afterPromiseSteps();
     expect(called).toBe(false);
     expect(presenter.phoneIpText).toBe('');
   });

@@ -1,10 +1,10 @@
 import { replyData, replyMetaCode } from '../../http_manager/cloud_reply';
 import { failureToastText } from '../../common/http/failure_text';
-import type { JsonMap, RequestOptions } from '../../http_manager/http_manager';
+import { failureValue, type JsonMap, replyOf, type RequestOptions } from '../../http_manager/http_manager';
 import { Device, networkInterfaceAddresses } from '../../platform/device';
 import { diag } from '../../platform/log';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
-import { isJsonMap, JsonConversionError } from '../../common/json/json_field';
+import { integerMember, isJsonMap, JsonConversionError } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
 import { QorRouterTerminalModel, type StaList } from '../model/qor_router_terminal_model';
@@ -22,24 +22,15 @@ const TERMINAL_LIST_BODY = { searchID: '123', searchResultPosition: 0, maxResult
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 /**
- * Wraps a caller's callback so it runs at most once: a callback that raises inside a
- * success handler sends the HTTP manager down the failure path, which must not call again.
+ * Reads a reply and hands on what came of it, once: `read` may raise on a reply it cannot
+ * read (that is a failure, as a failed request is), and a page callback that raises is
+ * reported, never called again through the failure path.
  */
-function once<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
-  let called = false;
-  return (...args: A) => {
-    if (called) return;
-    called = true;
-    callback(...args);
-  };
-}
-
-/** A member read as an integer; a missing one gives null, another kind fails the reply. */
-function intMember(map: JsonMap, key: string): number | null {
-  const value = map[key];
-  if (value === null || value === undefined) return null;
-  if (!Number.isInteger(value)) throw new JsonConversionError(key, 'an integer', value);
-  return value as number;
+function answer<T>(reply: Promise<JsonMap>, read: (reply: JsonMap) => T, done: (value: T) => void, failed: (value: JsonMap | string) => void): void {
+  reply
+    .then(read)
+    .then(done, (error: unknown) => failed(failureValue(error)))
+    .catch(() => diag('QorRouterPresenter: a page callback raised'));
 }
 
 function failureText(value: JsonMap | string): string {
@@ -65,121 +56,90 @@ export class QorRouterPresenter {
   phoneIpText = '';
 
   getQorRouterNetRate(callback: NetRateCallback, serial: string, options: RequestOptions = {}): void {
-    const done = once(callback);
-    FelnHttpTool.operateDevice(
-      serial,
-      FelnDomain.WirelessRouterMgr,
-      FelnAction.GetDevicebasicInfo,
-      {},
+    answer(
+      replyOf((ok, fail) => FelnHttpTool.operateDevice(serial, FelnDomain.WirelessRouterMgr, FelnAction.GetDevicebasicInfo, {}, ok, { fail, signal: options.signal })),
       (reply) => {
         const data = replyData(reply);
-        if (!data) return done(null, null);
-        const down = intMember(data, 'downloadSpeed');
-        const up = intMember(data, 'uploadSpeed');
-        done(down, up);
+        return data ? [integerMember(data, 'downloadSpeed'), integerMember(data, 'uploadSpeed')] : [null, null];
       },
-      { fail: () => done(null, null), signal: options.signal },
+      ([down, up]) => callback(down, up),
+      () => callback(null, null),
     );
   }
 
   /** Only router mode is told apart; every other mode, and a reply without one, is "not router". */
   requestQorRouterWorkMode(callback: WorkModeCallback, serial: string, options: RequestOptions = {}): void {
-    const done = once(callback);
-    FelnHttpTool.getFeature(
-      serial,
-      FelnDomain.WirelessRouterApplication,
-      FelnFeature.WorkMode,
-      () => done(false, t('unknow_error')),
-      (reply) => {
-        const data = replyData(reply);
-        done(data?.mode === 'router', null);
-      },
-      options,
+    answer(
+      replyOf((ok, fail) => FelnHttpTool.getFeature(serial, FelnDomain.WirelessRouterApplication, FelnFeature.WorkMode, fail, ok, options)),
+      (reply) => replyData(reply)?.mode === 'router',
+      (isRouter) => callback(isRouter, null),
+      () => callback(false, t('unknow_error')),
     );
   }
 
   getQorRouterBlackList(callback: ErrorCallback, serial: string, options: RequestOptions = {}): void {
-    const done = once(callback);
-    FelnHttpTool.getFeature(
-      serial,
-      FelnDomain.WirelessTerminalMgr,
-      FelnFeature.MacBlockList,
-      (value) => done(failureText(value)),
+    answer(
+      replyOf((ok, fail) => FelnHttpTool.getFeature(serial, FelnDomain.WirelessTerminalMgr, FelnFeature.MacBlockList, fail, ok, options)),
       (reply) => {
         const list = replyData(reply)?.MACFilterList;
-        if (list !== null && list !== undefined) {
-          if (!Array.isArray(list)) throw new JsonConversionError('MACFilterList', 'an array', list);
-          const macs = list.map((entry) => {
-            const mac = isJsonMap(entry) ? entry.MAC : undefined;
-            if (mac === null || mac === undefined) return '';
-            if (typeof mac !== 'string') throw new JsonConversionError('MAC', 'a text', mac);
-            return mac;
-          });
-          this.blackMacList = macs;
-        }
-        done(null);
+        if (list === null || list === undefined) return;
+        if (!Array.isArray(list)) throw new JsonConversionError('MACFilterList', 'an array', list);
+        this.blackMacList = list.map((entry) => {
+          const mac = isJsonMap(entry) ? entry.MAC : undefined;
+          if (mac === null || mac === undefined) return '';
+          if (typeof mac !== 'string') throw new JsonConversionError('MAC', 'a text', mac);
+          return mac;
+        });
       },
-      options,
+      () => callback(null),
+      (value) => callback(failureText(value)),
     );
   }
 
   /** Keeps the online terminals that are not black-listed, in the router's order. */
   requestQorRouterTerminalList(callback: ErrorCallback, serial: string, options: RequestOptions = {}): void {
-    const done = once(callback);
-    FelnHttpTool.operateDevice(
-      serial,
-      FelnDomain.WirelessTerminalMgr,
-      FelnAction.GetStaList,
-      { ...TERMINAL_LIST_BODY },
+    answer(
+      replyOf((ok, fail) =>
+        FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.GetStaList, { ...TERMINAL_LIST_BODY }, ok, { fail, signal: options.signal }),
+      ),
       (reply) => {
         const data = replyData(reply);
-        if (data) {
-          const model = QorRouterTerminalModel.fromJson(data);
-          const blocked = new Set(this.blackMacList);
-          model.staList = (model.staList ?? []).filter(
-            (sta) => sta.onlineStatus === 'online' && !(sta.staMac !== null && blocked.has(sta.staMac)),
-          );
-          this.terminalModel = model;
-        }
-        done(null);
+        if (!data) return;
+        const model = QorRouterTerminalModel.fromJson(data);
+        const blocked = new Set(this.blackMacList);
+        model.staList = (model.staList ?? []).filter((sta) => sta.onlineStatus === 'online' && !(sta.staMac !== null && blocked.has(sta.staMac)));
+        this.terminalModel = model;
       },
-      { fail: () => done(t('jx_public_operational_fail')), signal: options.signal },
+      () => callback(null),
+      () => callback(t('jx_public_operational_fail')),
     );
   }
 
   /** Starts the router's Wi-Fi optimisation, then reads the new quality score at once. */
   requestWifiSpeedUp(serial: string, callback: SpeedUpCallback, options: RequestOptions = {}): void {
-    const done = once(callback);
-    FelnHttpTool.operateDevice(
-      serial,
-      FelnDomain.WirelessRouterMgr,
-      FelnAction.StartDeviceNetOptimize,
-      {},
-      (reply) => {
-        if (replyMetaCode(reply) === 200) this.getWifiTimeSwitch(serial, (score) => done(null, score), options);
-        else done(t('common_page_empty'), 100);
+    answer(
+      replyOf((ok, fail) => FelnHttpTool.operateDevice(serial, FelnDomain.WirelessRouterMgr, FelnAction.StartDeviceNetOptimize, {}, ok, { fail, signal: options.signal })),
+      (reply) => replyMetaCode(reply) === 200,
+      (started) => {
+        if (started) this.getWifiTimeSwitch(serial, (score) => callback(null, score), options);
+        else callback(t('common_page_empty'), 100);
       },
-      { fail: () => done(t('qor_router_wifi_common_error'), 100), signal: options.signal },
+      () => callback(t('qor_router_wifi_common_error'), 100),
     );
   }
 
   /** Reads the Wi-Fi quality score; a failed or refused reading gives the previous one. */
   getWifiTimeSwitch(serial: string, callback: ScoreCallback, options: RequestOptions = {}): void {
-    const done = once(callback);
-    FelnHttpTool.getFeature(
-      serial,
-      FelnDomain.WirelessRouterMgr,
-      FelnFeature.GetDeviceWifiQuality,
-      () => done(this.wifiScore),
+    answer(
+      replyOf((ok, fail) => FelnHttpTool.getFeature(serial, FelnDomain.WirelessRouterMgr, FelnFeature.GetDeviceWifiQuality, fail, ok, options)),
       (reply) => {
-        if (replyMetaCode(reply) === 200) {
-          // a good reply without a score keeps the score known so far
-          const score = intMember(replyData(reply) ?? {}, 'score');
-          if (score !== null) this.wifiScore = score;
-        }
-        done(this.wifiScore);
+        if (replyMetaCode(reply) !== 200) return;
+        // a good reply without a score keeps the score known so far
+        const score = integerMember(replyData(reply) ?? {}, 'score');
+        if (score !== null) this.wifiScore = score;
       },
-      options,
+      () => callback(this.wifiScore),
+      () => callback(this.wifiScore),
     );
   }
 

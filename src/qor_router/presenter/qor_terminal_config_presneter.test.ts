@@ -1,15 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { JsonMap } from '../../http_manager/http_manager';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { StaList } from '../model/qor_router_terminal_model';
-import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
-import {
-  mbToKb,
-  QorTerminalConfigPresneter,
-  terminalLimitBody,
-  terminalListBody,
-  terminalRenameBody,
-} from './qor_terminal_config_presneter';
+import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
+import { mbToKb, QorTerminalConfigPresneter, terminalLimitBody, terminalListBody, terminalRenameBody } from './qor_terminal_config_presneter';
+import { afterPromiseSteps } from '../../testing/promise_steps';
 
 const SERIAL = 'QR2K4M7X9031';
 const ACTION = `/v3/iot-feature/action/${SERIAL}/global/0`;
@@ -29,7 +24,6 @@ beforeEach(() => {
   qor.cloud.reset();
   QORRouterLanguage.instance.languageMap = { jx_public_operational_fail: 'The operation failed' };
 });
-afterEach(() => QORRouterLanguage.resetForTests());
 
 interface SaveEnd {
   saved: number;
@@ -51,8 +45,9 @@ async function save(sta: StaList, name: string, up: string, down: string, limitO
     },
     (text) => end.failed.push(text),
   );
-  await until(() => end.saved + end.failed.length > 0);
-  await new Promise((r) => setTimeout(r, 30));
+  await expect.poll(() => end.saved + end.failed.length).toBeGreaterThan(0);
+  // a second end would follow in the same promise steps
+  await afterPromiseSteps();
   return end;
 }
 

@@ -1,8 +1,9 @@
 import { failureToastText } from '../../common/http/failure_text';
-import type { JsonMap, RequestOptions } from '../../http_manager/http_manager';
+import { isPlainSuccess } from '../../http_manager/cloud_reply';
+import { failureValue, type JsonMap, replyOf, RequestFailure, type RequestOptions } from '../../http_manager/http_manager';
+import { diag } from '../../platform/log';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { JsonDouble } from '../common_jx_tool/json_text';
-import { isJsonMap } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
 import { rateText } from '../model/rate_text';
@@ -97,31 +98,19 @@ export class QorTerminalConfigPresneter {
     onFailed: (text: string) => void,
     options: RequestOptions = {},
   ): void {
-    let ended = false;
-    const end = (outcome: () => void) => {
-      if (ended) return;
-      ended = true;
-      outcome();
-    };
-    const failed = (value: JsonMap | string) => end(() => onFailed(failureText(value)));
-    const accepted = (reply: JsonMap, next: () => void) => {
-      const meta = reply.meta;
-      if (isJsonMap(meta) && meta.code === 200) next();
-      // a refusal shows the router's own message, or the operation-failed text without one
-      else end(() => onFailed(failureText(reply)));
-    };
-    const limitReply = (reply: JsonMap) => accepted(reply, () => end(onSaved));
-    this.modifyTerminalRemark(
-      serial,
-      renameBody,
-      (reply) =>
-        accepted(reply, () => {
-          if (limitSwitch) this.openLimitSpeed(serial, limitBody, limitReply, failed, options);
-          else this.closeLimitSpeed(serial, listBody, limitReply, failed, options);
-        }),
-      failed,
-      options,
-    );
+    // a refusal ends the save as a failure: the router's own message, or the operation-failed text
+    const accepted = (send: (ok: TerminalReplyCallback, fail: TerminalFailureCallback) => void) =>
+      replyOf(send).then((reply) => {
+        if (!isPlainSuccess(reply)) throw new RequestFailure(reply);
+      });
+    accepted((ok, fail) => this.modifyTerminalRemark(serial, renameBody, ok, fail, options))
+      .then(() =>
+        accepted((ok, fail) =>
+          limitSwitch ? this.openLimitSpeed(serial, limitBody, ok, fail, options) : this.closeLimitSpeed(serial, listBody, ok, fail, options),
+        ),
+      )
+      .then(onSaved, (error: unknown) => onFailed(failureText(failureValue(error))))
+      .catch(() => diag('QorTerminalConfigPresneter: a page callback raised'));
   }
 
   /** The rate as a number text without a unit. */

@@ -2,13 +2,11 @@ import { usePageState } from '../../common/view_model/use_page_state';
 import { JXColors } from '../../common/config/jx_colors';
 import { argbToCss } from '../../platform/color';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../ui_kit/common_toast';
+import { useNavigator } from '../../platform/navigator_view';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { EyeButton, WideButton } from '../ui/qor_network_parts';
-import { type AdminPasswordField, ResetAdminPasswordState, strengthSegments } from './reset_admin_password_state';
+import { type AdminPasswordField, ResetAdminPasswordState } from './reset_admin_password_state';
 import parts from '../ui/qor_settings_parts.module.css';
 import styles from './reset_admin_password_page.module.css';
 
@@ -23,20 +21,10 @@ const ROWS: readonly { field: AdminPasswordField; captionKey: string; hintKey: s
 /** Changes the router's admin password: the current one, the new one twice. */
 export function ResetAdminPasswordPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const screen = useMediaQuery();
-  const state = usePageState(
-    () =>
-      new ResetAdminPasswordState(deviceSerial, {
-        showLoading: () => commonLoading(),
-        hideLoading: () => commonHideLoading(),
-        toast: (text) => commonToast(route, text),
-        toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
-        pop: () => void navigator.removeRoute(route),
-      }),
-  );
-
-  const lit = strengthSegments(state.level);
+  const state = usePageState(() => new ResetAdminPasswordState(deviceSerial));
+  const view = state.snapshot;
+  const lit = view.strength;
   const theme = argbToCss(JXColors.c3);
   return (
     <div className={parts.settingsPage}>
@@ -48,8 +36,8 @@ export function ResetAdminPasswordPage({ deviceSerial }: { deviceSerial: string 
             <div className={styles.inputRow}>
               <input
                 className={styles.input}
-                type={state.visible[field] ? 'text' : 'password'}
-                value={state[field]}
+                type={view.visible[field] ? 'text' : 'password'}
+                value={view.texts[field]}
                 placeholder={t(hintKey)}
                 aria-label={t(hintKey)}
                 autoComplete="off"
@@ -57,7 +45,7 @@ export function ResetAdminPasswordPage({ deviceSerial }: { deviceSerial: string 
                 spellCheck={false}
                 onChange={(event) => state.edit(field, event.target.value)}
               />
-              <EyeButton visible={state.visible[field]} onToggle={() => state.toggleVisible(field)} />
+              <EyeButton visible={view.visible[field]} onToggle={() => state.toggleVisible(field)} />
             </div>
             {field === 'newPassword' && (
               <div className={styles.strength} role="meter" aria-label="Password strength" aria-valuemin={0} aria-valuemax={3} aria-valuenow={lit}>
@@ -69,7 +57,7 @@ export function ResetAdminPasswordPage({ deviceSerial }: { deviceSerial: string 
           </div>
         ))}
         <div className={styles.buttonSlot} style={{ top: Math.max(0, screen.height - 160), width: Math.max(0, screen.width - 40) }}>
-          <WideButton text={t('qor_router_confirm_modify')} color={JXColors.c3} disabledLook={!state.confirmEnabled} onTap={() => state.confirmAction()} />
+          <WideButton text={t('qor_router_confirm_modify')} color={JXColors.c3} disabledLook={!view.confirmEnabled} onTap={() => state.confirmAction()} />
         </div>
       </div>
     </div>

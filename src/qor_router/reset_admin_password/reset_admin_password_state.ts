@@ -18,14 +18,12 @@ const HTTP_FORBIDDEN = 403;
 
 export type AdminPasswordField = 'orginPassword' | 'newPassword' | 'confirmPassword';
 
-/** What the page does for its state. */
-export interface ResetAdminPasswordView {
-  showLoading(): void;
-  hideLoading(): void;
-  toast(text: string): void;
-  toastFailed(text: string): void;
-  /** Leaves the page after a change. */
-  pop(): void;
+export interface ResetAdminPasswordSnapshot {
+  texts: Readonly<Record<AdminPasswordField, string>>;
+  visible: Readonly<Record<AdminPasswordField, boolean>>;
+  /** How many of the strength bar's three segments are lit. */
+  strength: number;
+  confirmEnabled: boolean;
 }
 
 /** How many of the three strength segments light up. */
@@ -54,47 +52,47 @@ function confirmedByDevice(reply: JsonMap): boolean {
  * The admin password change: three texts, the strength of the new one, and the change that
  * counts only when the cloud and the router both accept it.
  */
-export class ResetAdminPasswordState extends PageState {
-  orginPassword = '';
-  newPassword = '';
-  confirmPassword = '';
-  level = PASSWORD_LEVEL.PW_ERR;
-  confirmEnabled = false;
-  readonly visible: Record<AdminPasswordField, boolean> = { orginPassword: false, newPassword: false, confirmPassword: false };
+export class ResetAdminPasswordState extends PageState<ResetAdminPasswordSnapshot> {
+  private texts: Record<AdminPasswordField, string> = { orginPassword: '', newPassword: '', confirmPassword: '' };
+  private level = PASSWORD_LEVEL.PW_ERR;
+  private confirmEnabled = false;
+  private visible: Record<AdminPasswordField, boolean> = { orginPassword: false, newPassword: false, confirmPassword: false };
   private sending = false;
 
-  constructor(
-    readonly deviceSerial: string,
-    private readonly view: ResetAdminPasswordView,
-  ) {
+  constructor(private readonly deviceSerial: string) {
     super();
+  }
+
+  protected override buildSnapshot(): ResetAdminPasswordSnapshot {
+    return { texts: this.texts, visible: this.visible, strength: strengthSegments(this.level), confirmEnabled: this.confirmEnabled };
   }
 
   /** One row's text after an edit; a row holds at most 16 characters. */
   edit(field: AdminPasswordField, typed: string): void {
     const text = limitCharacters(typed, ADMIN_PASSWORD_MAX_CHARS);
-    this[field] = text;
+    this.texts = { ...this.texts, [field]: text };
     if (field === 'newPassword') this.level = CheckPassword.checkPasswordLevel(text);
-    this.confirmEnabled = [this.orginPassword, this.newPassword, this.confirmPassword].every(acceptable);
-    this.notifyListeners();
+    this.confirmEnabled = Object.values(this.texts).every(acceptable);
+    this.changed();
   }
 
   toggleVisible(field: AdminPasswordField): void {
-    this.visible[field] = !this.visible[field];
-    this.notifyListeners();
+    this.visible = { ...this.visible, [field]: !this.visible[field] };
+    this.changed();
   }
 
   confirmAction(): void {
-    if (this.scope.closed || !this.confirmEnabled || this.sending) return;
-    if (this.newPassword !== this.confirmPassword) {
-      this.view.toast(t('qor_router_confirm_password_diff'));
+    if (!this.confirmEnabled || this.sending) return;
+    const { orginPassword, newPassword, confirmPassword } = this.texts;
+    if (newPassword !== confirmPassword) {
+      this.toast(t('qor_router_confirm_password_diff'));
       return;
     }
     const body = new AdminConfigModelEntity();
-    body.password = this.newPassword;
-    body.adminPassword = this.orginPassword;
+    body.password = newPassword;
+    body.adminPassword = orginPassword;
     this.sending = true;
-    this.view.showLoading();
+    this.showLoading();
     FelnHttpTool.operateDevice(
       this.deviceSerial,
       FelnDomain.UserMgr,
@@ -105,27 +103,20 @@ export class ResetAdminPasswordState extends PageState {
     );
   }
 
-  /** A page closed during a change takes its overlay with it (its reply never comes). */
-  override dispose(): void {
-    if (this.sending) this.view.hideLoading();
-    this.sending = false;
-    super.dispose();
-  }
-
   private answered(reply: JsonMap): void {
     this.sending = false;
-    this.view.hideLoading();
+    this.hideLoading();
     if (!confirmedByDevice(reply)) {
-      this.view.toastFailed(t('settings_failure'));
+      this.toast(t('settings_failure'), { toastKind: 'failed' });
       return;
     }
-    this.view.toast(t('save_encrypt_password_success'));
-    this.view.pop();
+    this.toast(t('save_encrypt_password_success'));
+    this.closePage();
   }
 
   private failed(status: number | undefined): void {
     this.sending = false;
-    this.view.toastFailed(t(status === HTTP_FORBIDDEN ? 'common_passwd_error' : 'load_fail'));
-    this.view.hideLoading();
+    this.toast(t(status === HTTP_FORBIDDEN ? 'common_passwd_error' : 'load_fail'), { toastKind: 'failed' });
+    this.hideLoading();
   }
 }

@@ -1,10 +1,8 @@
 import type { JsonMap } from '../../http_manager/http_manager';
-import { ModuleNavigator } from '../../platform/navigator';
-import { AddWifiSettingPage } from '../add_to_jx/add_wifi_setting_page';
 import { isQorLocalOk, QorLocalBase, qorLocalRequest } from '../login/qor_router_local';
 import { QorSetupFlow } from '../login/qor_setup_flow';
 import { SurfInterNetSettingPage } from './surf_inter_net_setting_page';
-import type { SurfInterNetSettingState, WanSettingMode, WanWriteDone } from './surf_inter_net_setting_state';
+import type { WanOpening, WanSettingMode, WanWriteDone } from './surf_inter_net_setting_state';
 import { EMPTY_WAN_FIELDS, WanConnectionType } from './wan_cfg';
 
 /**
@@ -13,21 +11,23 @@ import { EMPTY_WAN_FIELDS, WanConnectionType } from './wan_cfg';
  */
 export class AddWanSettingMode implements WanSettingMode {
   readonly confirmTextKey = 'jx_public_next_button_txt';
+  readonly afterSave;
 
   constructor(
     private readonly recommendedMode: string,
-    private readonly deviceSerial: string,
-    private readonly pushWifiSetting: (deviceSerial: string) => void,
+    deviceSerial: string,
   ) {
+    this.afterSave = { kind: 'wifiSetting', deviceSerial } as const;
     QorSetupFlow.begin();
   }
 
-  open(state: SurfInterNetSettingState): void {
-    state.load(this.recommendedMode === '' ? WanConnectionType.dhcp : this.recommendedMode, 'router', EMPTY_WAN_FIELDS);
-    if (this.recommendedMode === '') state.chooseType();
+  /** The advised type at once; without one, the chooser opens at once too. */
+  open(opening: WanOpening): void {
+    const advised = this.recommendedMode === '' ? WanConnectionType.dhcp : this.recommendedMode;
+    opening.loaded({ type: advised, workMode: 'router', fields: EMPTY_WAN_FIELDS }, { chooseType: this.recommendedMode === '' });
   }
 
-  writeWanCfg(config: JsonMap, done: WanWriteDone): void {
+  writeWanCfg(config: JsonMap, done: WanWriteDone, signal: AbortSignal): void {
     qorLocalRequest({
       base: QorLocalBase.secure,
       kind: 'set',
@@ -35,6 +35,7 @@ export class AddWanSettingMode implements WanSettingMode {
       name: 'WanCfg',
       body: { data: { Value: config } },
       cookie: true,
+      signal,
       fail: () => done.failure(),
       // a reply that is not the router's success is no saved configuration
       success: (reply) => (isQorLocalOk(reply) ? done.success() : done.failure()),
@@ -45,16 +46,9 @@ export class AddWanSettingMode implements WanSettingMode {
     // the add mode's work mode is always "router"
     done.failure();
   }
-
-  leave(): void {
-    this.pushWifiSetting(this.deviceSerial);
-  }
 }
 
-/** The WAN page as a step of the set-up, pushing the Wi-Fi page on success. */
+/** The WAN page as a step of the set-up, leading to the Wi-Fi page on success. */
 export function addSurfInterNetSettingPage(recommendedMode: string, deviceSerial: string) {
-  const mode = new AddWanSettingMode(recommendedMode, deviceSerial, (serial) => {
-    void ModuleNavigator.root?.push(<AddWifiSettingPage deviceSerial={serial} />, { name: 'add_wifi_setting' });
-  });
-  return <SurfInterNetSettingPage mode={mode} />;
+  return <SurfInterNetSettingPage mode={new AddWanSettingMode(recommendedMode, deviceSerial)} />;
 }

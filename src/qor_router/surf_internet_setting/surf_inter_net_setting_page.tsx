@@ -1,13 +1,11 @@
 import { usePageState } from '../../common/view_model/use_page_state';
 import { JXColors } from '../../common/config/jx_colors';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
-import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../ui_kit/common_toast';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
+import { askCommonBottomPopView, BottomPopStyle } from '../../ui_kit/common_bottom_pop_view';
+import { AddWifiSettingPage } from '../add_to_jx/add_wifi_setting_page';
 import { addressFilter, wanTextFilter } from '../common_jx_tool/router_input_filters';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { InputRow, ValueRow, WideButton } from '../ui/qor_network_parts';
 import { SurfInternetMethodPage } from '../ui/surf_internet_setting/surf_internet_method_page';
@@ -40,31 +38,34 @@ export function cloudSurfInterNetSettingPage(deviceSerial: string) {
 /** The WAN settings: the connection type and its fields, checked before they are written. */
 export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) {
   const navigator = useNavigator();
-  const route = useRoute();
   const screen = useMediaQuery();
-  const state = usePageState(
-    () =>
-      new SurfInterNetSettingState(mode, {
-        showLoading: () => commonLoading(),
-        hideLoading: () => commonHideLoading(),
-        toast: (text) => commonToast(route, text),
-        toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
-        pushChooser: (currentType, onChosen) =>
-          void navigator.push(<SurfInternetMethodPage currentType={currentType} callback={onChosen} />, { name: 'surf_internet_method' }),
+  const state = usePageState(() => new SurfInterNetSettingState(mode), {
+    exit: () =>
+      askCommonBottomPopView({
+        cancelTitle: t('jx_public_cancel'),
+        style: BottomPopStyle.BottomPopStyleContainTip,
+        sureTitle: t('qor_router_confirm_exit'),
+        tipTitle: t('qor_router_exit_wifi_setting_tipconect'),
       }),
+    // the chooser reports the type it closes with; its back arrow reports nothing
+    chooser: ({ currentType }) =>
+      new Promise((chosen) => {
+        void navigator.push(<SurfInternetMethodPage currentType={currentType} callback={chosen} />, { name: 'surf_internet_method' }).then(() => chosen(undefined));
+      }),
+    wifiSetting: ({ deviceSerial }) => navigator.push(<AddWifiSettingPage deviceSerial={deviceSerial} />, { name: 'add_wifi_setting' }),
+  });
+  // the phone's back asks what the app bar's back asks; opened by route, the page keeps a
+  // history entry of its own so that the back reaches it
+  useWillPop(
+    () => {
+      void state.back();
+      return false;
+    },
+    { ownEntry: true },
   );
-
-  const exitSheet = () =>
-    void showCommonBottomPopView({
-      cancelTitle: t('jx_public_cancel'),
-      style: BottomPopStyle.BottomPopStyleContainTip,
-      sureTitle: t('qor_router_confirm_exit'),
-      tipTitle: t('qor_router_exit_wifi_setting_tipconect'),
-      sureCallBack: () => JxMethodChannel.instance.popRootPage(),
-    });
-
-  const type = state.connectionType;
-  const f = state.fields;
+  const view = state.snapshot;
+  const type = view.connectionType;
+  const f = view.fields;
   const row = (field: keyof WanFields, labelKey: string, address: boolean) => (
     <InputRow
       key={field}
@@ -78,10 +79,10 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
 
   return (
     <div className={parts.settingsPage}>
-      <QorAppBar title={t('qor_router_surf_setting')} onBack={exitSheet} />
+      <QorAppBar title={t('qor_router_surf_setting')} onBack={() => void state.back()} />
       <div className={parts.settingsBody}>
         <div className={styles.group}>
-          <ValueRow label={t('qor_router_line_netMethod')} value={t(wanTypeLabelKey(type))} onTap={() => state.chooseType()} labelWidth={140} />
+          <ValueRow label={t('qor_router_line_netMethod')} value={t(wanTypeLabelKey(type))} onTap={() => void state.chooseType()} labelWidth={140} />
         </div>
         {type === WanConnectionType.pppoe && (
           <div className={styles.group}>
@@ -91,7 +92,7 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
               value={f.password}
               filter={wanTextFilter}
               onChange={(text) => state.edit('password', text)}
-              password={{ visible: state.passwordVisible, onToggle: () => state.togglePasswordVisible() }}
+              password={{ visible: view.passwordVisible, onToggle: () => state.togglePasswordVisible() }}
             />
           </div>
         )}
@@ -103,7 +104,7 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
         )}
       </div>
       <div className={styles.buttonSlot} style={{ width: Math.max(0, screen.width - 40) }}>
-        <WideButton text={t(mode.confirmTextKey)} color={JXColors.c1} disabledLook={!state.confirmEnabled} rounded onTap={() => state.confirm()} />
+        <WideButton text={t(view.confirmTextKey)} color={JXColors.c1} disabledLook={!view.confirmEnabled} rounded onTap={() => state.confirm()} />
       </div>
     </div>
   );

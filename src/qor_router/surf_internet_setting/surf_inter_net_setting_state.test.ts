@@ -2,10 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_BRIDGE_SERIAL, QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { untilOnRealTurns } from '../../testing/promise_steps';
-import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
+import { FakePage } from '../../testing/fake_page';
+import { afterPromiseSteps } from '../../testing/promise_steps';
+import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
+import { AddWanSettingMode } from './add_wan_setting_mode';
 import { CloudWanSettingMode } from './cloud_wan_setting_mode';
-import { SurfInterNetSettingState, type SurfInterNetSettingView } from './surf_inter_net_setting_state';
+import { SurfInterNetSettingState } from './surf_inter_net_setting_state';
 import { wanCfgBody, type WanFields } from './wan_cfg';
 
 const wanPath = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessRouterMgr/WanCfg`;
@@ -23,41 +25,24 @@ beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
 });
-/** Every page a test opened, closed after it: a leave timer of one test never reaches the next one's host. */
-const openedStates: SurfInterNetSettingState[] = [];
 afterEach(() => {
-  vi.useRealTimers();
-  for (const state of openedStates.splice(0)) state.dispose();
+    vi.useRealTimers();
 });
 
-class FakeView implements SurfInterNetSettingView {
-  readonly events: string[] = [];
-  loading = false;
-  chooser: ((type: string) => void) | null = null;
-  showLoading() {
-    this.loading = true;
-  }
-  hideLoading() {
-    this.loading = false;
-  }
-  toast(text: string) {
-    this.events.push(`toast ${text}`);
-  }
-  toastFailed(text: string) {
-    this.events.push(`failed ${text}`);
-  }
-  pushChooser(_current: string, onChosen: (type: string) => void) {
-    this.chooser = onChosen;
-  }
+/** The page after its read (or its failure) has shown. */
+async function opened(serial: string) {
+  const page = new FakePage(new SurfInterNetSettingState(new CloudWanSettingMode(serial)));
+  await expect.poll(() => page.heard.includes('hide') || toasts(page).length > 0).toBe(true);
+  return { page, state: page.state };
 }
 
-async function opened(serial: string) {
-  const view = new FakeView();
-  const state = new SurfInterNetSettingState(new CloudWanSettingMode(serial), view);
-  openedStates.push(state);
-  state.start();
-  await until(() => !view.loading && (state.formVersion > 0 || view.events.length > 0));
-  return { view, state };
+/** The toasts the page showed, as "toast …" and "failed …" lines. */
+const toasts = (page: FakePage) => page.heard.filter((line) => line.startsWith('toast ') || line.startsWith('failed '));
+
+/** Picks a type in the chooser, as the user would. */
+async function choose(page: FakePage<SurfInterNetSettingState>, type: string): Promise<void> {
+  page.closes.push(type);
+  await page.state.chooseType();
 }
 
 const puts = () => qor.requests().filter((r) => r.method === 'PUT');
@@ -69,11 +54,11 @@ function fill(state: SurfInterNetSettingState, fields: Partial<WanFields>) {
 describe('the WAN settings read', () => {
   test('fills the form from the router; a dynamic-IP line without "pppoe" reads empty texts', async () => {
     qor.sim.router(QOR_DEMO_SERIAL).wanCfg = { mode: 'router', moduleName: 'WAN', proto: 'dhcp', ipV4Address: '203.0.113.45' };
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
-    expect(view.events).toEqual([]);
-    expect(state.connectionType).toBe('dhcp');
-    expect(state.workMode).toBe('router');
-    expect(state.fields).toMatchObject({ account: '', password: '', ipAddress: '203.0.113.45', gateway: '', secondaryDns: '' });
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    expect(toasts(page)).toEqual([]);
+    expect(state.snapshot.connectionType).toBe('dhcp');
+    expect(state.snapshot.workMode).toBe('router');
+    expect(state.snapshot.fields).toMatchObject({ account: '', password: '', ipAddress: '203.0.113.45', gateway: '', secondaryDns: '' });
   });
 
   test.each([
@@ -82,17 +67,17 @@ describe('the WAN settings read', () => {
     ['a transport failure', { status: 502, body: 'bad gateway' }],
   ])('%s shows "load_fail" and keeps the dynamic-IP form', async (_name, fault) => {
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), ...fault });
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
-    expect(view.events).toEqual(['failed load_fail']);
-    expect(state.connectionType).toBe('dhcp');
-    expect(state.confirmEnabled).toBe(true);
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    expect(toasts(page)).toEqual(['failed load_fail']);
+    expect(state.snapshot.connectionType).toBe('dhcp');
+    expect(state.snapshot.confirmEnabled).toBe(true);
   });
 
   test('without a serial it shows "load_fail" and sends nothing, not even on confirm', async () => {
-    const { view, state } = await opened('');
+    const { page, state } = await opened('');
     state.confirm();
-    await until(() => view.events.length === 2);
-    expect(view.events).toEqual(['failed load_fail', 'failed settings_failure']);
+    await expect.poll(() => toasts(page).length).toBe(2);
+    expect(toasts(page)).toEqual(['failed load_fail', 'failed settings_failure']);
     expect(qor.requests()).toEqual([]);
   });
 });
@@ -119,13 +104,13 @@ describe('the WAN settings write', () => {
       { mode: 'router', moduleName: 'IPV4', proto: 'pppoe', dns1: '', pppoe: { pppName: 'home@isp', pppPwd: 'p4ss word' } },
     ],
   ])('%s sends exactly its body, toasts, and a second later asks the host to return', async (_name, type, fields, body) => {
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
-    state.setConnectionType(type);
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    await choose(page, type);
     fill(state, fields);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await untilOnRealTurns(() => view.events.length > 0);
-    expect(view.events).toEqual(['toast save_encrypt_password_success']);
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(() => toasts(page), { interval: 0 }).toEqual(['toast save_encrypt_password_success']);
     const [put] = puts();
     expect(put.path).toBe(wanPath(QOR_DEMO_SERIAL));
     expect(put.body).toBe(JSON.stringify(body));
@@ -144,50 +129,54 @@ describe('the WAN settings write', () => {
     ['primary DNS 1.2.3', { primaryDns: '1.2.3' }, 'qor_router_primaryDns_invalidate_tip'],
     ['secondary DNS 1.2.3.999', { secondaryDns: '1.2.3.999' }, 'qor_router_secondaryDns_invalidate_tip'],
   ])('static %s is refused with its toast, nothing sent', async (_name, bad, key) => {
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
-    state.setConnectionType('static');
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    await choose(page, 'static');
     fill(state, { ipAddress: '172.16.0.1', subnetMask: '255.255.0.0', gateway: '172.16.0.254', primaryDns: '172.16.0.254', ...bad });
     state.confirm();
-    expect(view.events).toEqual([`toast ${key}`]);
-    expect(view.loading).toBe(false);
+    await afterPromiseSteps();
+    expect(toasts(page)).toEqual([`toast ${key}`]);
+    expect(page.loading).toBe(false);
     expect(puts()).toEqual([]);
   });
 
   test('dial-up lengths count UTF-8 bytes: 128 ASCII pass, 43 kana (129 bytes) are refused', async () => {
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
-    state.setConnectionType('pppoe');
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    await choose(page, 'pppoe');
     fill(state, { account: 'ア'.repeat(43), password: 'x' });
     state.confirm();
-    expect(view.events).toEqual(['toast qor_router_account_too_long_tip']);
+    await afterPromiseSteps();
+    expect(toasts(page)).toEqual(['toast qor_router_account_too_long_tip']);
     fill(state, { account: 'a'.repeat(128), password: 'ア'.repeat(43) });
     state.confirm();
-    expect(view.events.at(-1)).toBe('toast qor_router_password_too_long_tip');
+    await afterPromiseSteps();
+    expect(toasts(page).at(-1)).toBe('toast qor_router_password_too_long_tip');
     expect(puts()).toEqual([]);
   });
 
   test('an incomplete form does nothing on confirm, and the button looks disabled only after an edit', async () => {
     qor.sim.router(QOR_DEMO_SERIAL).wanCfg = { mode: 'router', proto: 'dhcp' };
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
-    expect(state.confirmEnabled).toBe(true);
-    state.setConnectionType('static');
-    expect(state.confirmEnabled).toBe(false);
-    state.setConnectionType('dhcp');
-    expect(state.confirmEnabled).toBe(true);
-    state.setConnectionType('pppoe');
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    expect(state.snapshot.confirmEnabled).toBe(true);
+    await choose(page, 'static');
+    expect(state.snapshot.confirmEnabled).toBe(false);
+    await choose(page, 'dhcp');
+    expect(state.snapshot.confirmEnabled).toBe(true);
+    await choose(page, 'pppoe');
     fill(state, { account: 'a' });
     state.confirm();
-    expect(view.events).toEqual([]);
+    await afterPromiseSteps();
+    expect(toasts(page)).toEqual([]);
     expect(puts()).toEqual([]);
   });
 
   test('a bridge writes only the work mode, whatever type is shown', async () => {
-    const { view, state } = await opened(QOR_BRIDGE_SERIAL);
-    expect(state.workMode).toBe('bridge');
-    state.setConnectionType('static');
+    const { page, state } = await opened(QOR_BRIDGE_SERIAL);
+    expect(state.snapshot.workMode).toBe('bridge');
+    await choose(page, 'static');
     fill(state, { ipAddress: 'x', subnetMask: 'x', gateway: 'x', primaryDns: 'x' });
     state.confirm();
-    await until(() => view.events.length > 0);
-    expect(view.events).toEqual(['toast save_encrypt_password_success']);
+    await expect.poll(() => toasts(page).length).toBeGreaterThan(0);
+    expect(toasts(page)).toEqual(['toast save_encrypt_password_success']);
     expect(puts().map((r) => [r.path, r.body])).toEqual([[workModePath(QOR_BRIDGE_SERIAL), '{"mode":"bridge"}']]);
   });
 
@@ -196,34 +185,60 @@ describe('the WAN settings write', () => {
     ['meta.code as a text', { status: 200, body: JSON.stringify({ meta: { code: 'x' } }) }],
     ['HTTP 500', { status: 500, body: 'oops' }],
   ])('a write answered with %s shows "settings_failure"; the page stays and can try again', async (_name, fault) => {
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), method: 'PUT', ...fault });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await untilOnRealTurns(() => view.events.length > 0);
-    expect(view.events).toEqual(['failed settings_failure']);
+    await expect.poll(() => toasts(page)).toEqual(['failed settings_failure']);
+    // nothing is pending that would leave later
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.advanceTimersByTime(5000);
-    expect(view.loading).toBe(false);
+    expect(page.loading).toBe(false);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
   });
 
   test('a page closed before the second is up never asks the host to leave', async () => {
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.confirm();
-    await untilOnRealTurns(() => view.events.length === 1);
-    state.dispose();
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(() => toasts(page), { interval: 0 }).toHaveLength(1);
+    page.close();
     vi.advanceTimersByTime(5000);
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
   });
 
   test('the chooser sets the type the form uses', async () => {
     qor.sim.router(QOR_DEMO_SERIAL).wanCfg = { mode: 'router', proto: 'dhcp' };
-    const { view, state } = await opened(QOR_DEMO_SERIAL);
-    state.chooseType();
-    view.chooser!('static');
-    expect(state.connectionType).toBe('static');
-    expect(state.confirmEnabled).toBe(false);
-    expect(wanCfgBody('other', state.fields)).toBeNull();
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    await choose(page, 'static');
+    expect(page.opened).toEqual([{ name: 'chooser', args: { currentType: 'dhcp' } }]);
+    expect(state.snapshot.connectionType).toBe('static');
+    expect(state.snapshot.confirmEnabled).toBe(false);
+    expect(wanCfgBody('other', state.snapshot.fields)).toBeNull();
+  });
+});
+
+describe('leaving and the set-up mode', () => {
+  test.each([
+    [false, []],
+    [true, [{ page: 'jx_pop_root_controller' }]],
+  ])('back asks first; answered %s, the host hears %j', async (yes, pops) => {
+    const { page, state } = await opened(QOR_DEMO_SERIAL);
+    page.answers.push(yes);
+    await state.back();
+    expect(page.questions).toEqual([{ name: 'exit', args: null }]);
+    expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual(pops);
+  });
+
+  test.each([
+    ['an advised type', 'pppoe', 'pppoe', []],
+    ['no advice: the chooser at once', '', 'dhcp', ['chooser']],
+  ])('in the set-up, %s: the form starts as %s, read from nowhere', async (_name, advised, type, opened) => {
+    const page = new FakePage(new SurfInterNetSettingState(new AddWanSettingMode(advised, 'QR0000000001')));
+    page.holdPages = true;
+    await afterPromiseSteps();
+    expect(page.state.snapshot).toMatchObject({ connectionType: type, workMode: 'router', confirmTextKey: 'jx_public_next_button_txt' });
+    expect(page.opened.map((p) => p.name)).toEqual(opened);
+    expect(qor.requests()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-import type { JsonMap } from '../../http_manager/http_manager';
+import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { PageState } from '../../common/view_model/page_state';
+import type { JsonMap } from '../../http_manager/http_manager';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { confirmButtonEnabled, EMPTY_WAN_FIELDS, WanConnectionType, wanCfgBody, wanRefusal, type WanFields } from './wan_cfg';
 
@@ -9,130 +10,167 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 export const WAN_LEAVE_DELAY_MS = 1000;
 export const WORK_MODE_BRIDGE = 'bridge';
 
-/** What the page does for its state. */
-export interface SurfInterNetSettingView {
-  showLoading(): void;
-  hideLoading(): void;
-  /** A plain toast. */
-  toast(text: string): void;
-  /** A toast with the failure icon. */
-  toastFailed(text: string): void;
-  /** Opens the type chooser; `onChosen` hears the type picked. */
-  pushChooser(currentType: string, onChosen: (type: string) => void): void;
-}
-
 /** How one write ends. */
 export interface WanWriteDone {
   success(): void;
   failure(): void;
 }
 
+/** The form a mode starts from. */
+export interface WanRead {
+  type: string;
+  workMode: string | null;
+  fields: WanFields;
+}
+
+/** How a mode's opening ends: a read under the overlay, or a form at once. */
+export interface WanOpening {
+  /** A read is out. */
+  reading(): void;
+  loaded(read: WanRead, options?: { chooseType?: boolean }): void;
+  failed(): void;
+}
+
 /**
  * Where the page reads and writes: the cloud for a router on the account, or the router
- * itself during its first set-up. A mode fills the form on `open` and judges its replies.
+ * itself during its first set-up. A mode is the data side: it reads, writes and judges the
+ * replies; the page's state shows what comes of it.
  */
 export interface WanSettingMode {
   /** The confirm button's text key. */
   readonly confirmTextKey: string;
+  /** Where a saved configuration leads, a second after its toast: the host, or the set-up's Wi-Fi step. */
+  readonly afterSave: { kind: 'host' } | { kind: 'wifiSetting'; deviceSerial: string };
   /** After the first frame: read the configuration, or start from defaults. */
-  open(state: SurfInterNetSettingState): void;
+  open(opening: WanOpening, signal: AbortSignal): void;
   /** Sends a configuration the form passed. */
-  writeWanCfg(config: JsonMap, done: WanWriteDone): void;
+  writeWanCfg(config: JsonMap, done: WanWriteDone, signal: AbortSignal): void;
   /** Sends the bridge work mode (a cloud read may say the router is a bridge). */
-  writeBridgeMode(done: WanWriteDone): void;
-  /** One second after the success toast. */
-  leave(): void;
+  writeBridgeMode(done: WanWriteDone, signal: AbortSignal): void;
 }
 
-/** The WAN settings form: type, fields, the confirm rule, the checks and the write. */
-export class SurfInterNetSettingState extends PageState {
-  connectionType: string = WanConnectionType.dhcp;
-  workMode: string | null = null;
-  fields: WanFields = { ...EMPTY_WAN_FIELDS };
-  confirmEnabled = true;
-  passwordVisible = false;
-  /** Bumped when the form is filled from outside, so inputs take the new values. */
-  formVersion = 0;
-  private opened = false;
-  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+export interface SurfInterNetSettingSnapshot {
+  connectionType: string;
+  workMode: string | null;
+  fields: WanFields;
+  confirmEnabled: boolean;
+  passwordVisible: boolean;
+  confirmTextKey: string;
+}
 
-  constructor(
-    readonly mode: WanSettingMode,
-    readonly view: SurfInterNetSettingView,
-  ) {
+/** Leaving by the app bar's back asks first. */
+export type SurfInterNetSettingQuestions = { exit: null };
+/** The type chooser (it closes with the type picked, or nothing), and the set-up's Wi-Fi step. */
+export type SurfInterNetSettingPages = { chooser: { currentType: string }; wifiSetting: { deviceSerial: string } };
+
+/** The WAN settings form: type, fields, the confirm rule, the checks and the write. */
+export class SurfInterNetSettingState extends PageState<SurfInterNetSettingSnapshot, SurfInterNetSettingQuestions, SurfInterNetSettingPages> {
+  private connectionType: string = WanConnectionType.dhcp;
+  private workMode: string | null = null;
+  private fields: WanFields = { ...EMPTY_WAN_FIELDS };
+  private confirmEnabled = true;
+  private passwordVisible = false;
+  private leaving = false;
+
+  constructor(private readonly mode: WanSettingMode) {
     super();
   }
 
-  override start(): void {
-    if (this.opened || this.scope.closed) return;
-    this.opened = true;
-    this.mode.open(this);
+  protected override buildSnapshot(): SurfInterNetSettingSnapshot {
+    return {
+      connectionType: this.connectionType,
+      workMode: this.workMode,
+      fields: this.fields,
+      confirmEnabled: this.confirmEnabled,
+      passwordVisible: this.passwordVisible,
+      confirmTextKey: this.mode.confirmTextKey,
+    };
   }
 
-  /** Fills the form in one update (a read, or a mode's defaults); the confirm flag stays. */
-  load(type: string, workMode: string | null, fields: WanFields): void {
-    this.connectionType = type;
-    this.workMode = workMode;
-    this.fields = { ...fields };
-    this.formVersion++;
-    this.notifyListeners();
+  override start(): void {
+    this.mode.open(
+      {
+        reading: () => this.showLoading(),
+        loaded: (read, options = {}) => {
+          this.hideLoading();
+          this.load(read);
+          if (options.chooseType) void this.chooseType();
+        },
+        failed: () => {
+          this.hideLoading();
+          this.toast(t('load_fail'), { toastKind: 'failed' });
+        },
+      },
+      this.scope.signal,
+    );
   }
 
   edit(field: keyof WanFields, text: string): void {
     this.fields = { ...this.fields, [field]: text };
     this.confirmEnabled = confirmButtonEnabled(this.connectionType, this.fields);
-    this.notifyListeners();
+    this.changed();
   }
 
   togglePasswordVisible(): void {
     this.passwordVisible = !this.passwordVisible;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The type row: the chooser, whose pick sets the type and then the confirm flag. */
-  chooseType(): void {
-    this.view.pushChooser(this.connectionType, (type) => this.setConnectionType(type));
+  async chooseType(): Promise<void> {
+    const type = await this.open('chooser', { currentType: this.connectionType });
+    if (typeof type !== 'string') return;
+    this.connectionType = type;
+    this.confirmEnabled = confirmButtonEnabled(type, this.fields);
+    this.changed();
   }
 
-  setConnectionType(type: string): void {
-    // the chooser reports while it closes, perhaps after this page has gone
-    if (this.scope.closed) return;
-    this.connectionType = type;
-    this.notifyListeners();
-    this.confirmEnabled = confirmButtonEnabled(type, this.fields);
-    this.notifyListeners();
+  /** The app bar's back: the exit sheet, and on its confirm back to the host's root screen. */
+  async back(): Promise<void> {
+    if (await this.ask('exit', null)) JxMethodChannel.instance.popRootPage();
   }
 
   confirm(): void {
-    if (this.scope.closed || this.leaveTimer) return;
+    if (this.leaving) return;
     if (!confirmButtonEnabled(this.connectionType, this.fields)) return;
     const done: WanWriteDone = { success: () => this.saved(), failure: () => this.saveFailed() };
     if (this.workMode === WORK_MODE_BRIDGE) {
-      this.view.showLoading();
-      this.mode.writeBridgeMode(done);
+      this.showLoading();
+      this.mode.writeBridgeMode(done, this.scope.signal);
       return;
     }
     const refusal = wanRefusal(this.connectionType, this.fields);
     if (refusal) {
-      this.view.toast(t(refusal));
+      this.toast(t(refusal));
       return;
     }
     const config = wanCfgBody(this.connectionType, this.fields);
     if (!config) return;
-    this.view.showLoading();
-    this.mode.writeWanCfg(config, done);
+    this.showLoading();
+    this.mode.writeWanCfg(config, done, this.scope.signal);
+  }
+
+  /** Fills the form in one update (a read, or a mode's defaults); the confirm flag stays. */
+  private load(read: WanRead): void {
+    this.connectionType = read.type;
+    this.workMode = read.workMode;
+    this.fields = { ...read.fields };
+    this.changed();
   }
 
   private saved(): void {
-    if (this.scope.closed) return;
-    this.view.hideLoading();
-    this.view.toast(t('save_encrypt_password_success'));
-    this.leaveTimer = this.scope.setTimeout(() => this.mode.leave(), WAN_LEAVE_DELAY_MS);
+    this.hideLoading();
+    this.toast(t('save_encrypt_password_success'));
+    this.leaving = true;
+    const next = this.mode.afterSave;
+    this.scope.setTimeout(() => {
+      if (next.kind === 'host') JxMethodChannel.instance.popRootPage();
+      else void this.open('wifiSetting', { deviceSerial: next.deviceSerial });
+    }, WAN_LEAVE_DELAY_MS);
   }
 
   private saveFailed(): void {
-    if (this.scope.closed) return;
-    this.view.hideLoading();
-    this.view.toastFailed(t('settings_failure'));
+    this.hideLoading();
+    this.toast(t('settings_failure'), { toastKind: 'failed' });
   }
 }

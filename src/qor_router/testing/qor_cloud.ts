@@ -21,13 +21,16 @@ export interface QorCloud {
 export async function startQorCloud(): Promise<QorCloud> {
   const sim = new QorRouterSim();
   const running = await startSimCloud([sim]);
-  pointHttpManagerAt(running.url);
+  const unpoint = pointHttpManagerAt(running.url);
   return {
     cloud: running.cloud,
     sim,
     url: running.url,
     requests: (skip = 0) => running.cloud.requests.slice(skip),
-    close: running.close,
+    close: () => {
+      unpoint();
+      return running.close();
+    },
   };
 }
 

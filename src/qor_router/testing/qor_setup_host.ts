@@ -1,5 +1,6 @@
+import { expect } from 'vitest';
 import { encodeLoginPassword, encryptPassword, makeKeyPair } from '../../../devhost/qor_router/router_crypto';
-import { RouterSim } from '../../../devhost/qor_router/router_sim';
+import { QOR_SETUP_PASSWORD, RouterSim } from '../../../devhost/qor_router/router_sim';
 import { relayRequest } from '../../../devhost/server/relay';
 import type { SimCloud } from '../../../devhost/cloud/sim_cloud';
 import { Global } from '../../http_manager/global';
@@ -8,7 +9,9 @@ import { Bridge } from '../../platform/bridge';
 import { BridgeHttpTransport, FetchTransport } from '../../platform/http_transport';
 import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
+import type { FakePage } from '../../testing/fake_page';
 import { startSimCloud } from '../../testing/sim_server';
+import { QorRouterLoginManager } from '../login/qor_router_login_manager';
 import { clearQorRouterLoginState } from '../login/qor_router_login_state';
 import { QorSetupFlow } from '../login/qor_setup_flow';
 
@@ -72,8 +75,6 @@ export async function startSetupHost(): Promise<SetupHost> {
       Bridge.install(new Bridge(host));
       const address = options.routerAddress === undefined ? '127.0.0.1' : options.routerAddress;
       setModuleSettings({ ...(address === null ? {} : { routerAddress: address }), routerHttpsPort: router.httpsPort, routerHttpPort: router.httpPort, httpTimeoutMs: 5000 });
-      Global.resetForTests();
-      HttpManager.resetForTests();
       Global.instance.initWithPageParams({ jx_http_baseURL: running.url, ...CLOUD_PARAMS });
       HttpManager.instance.cloudTransport = new FetchTransport({ origin: running.url });
       HttpManager.instance.localTransport = new BridgeHttpTransport();
@@ -84,4 +85,14 @@ export async function startSetupHost(): Promise<SetupHost> {
     },
   };
   return setup;
+}
+
+/** Logs in as the page before a set-up step would have. */
+export function loggedIn(): Promise<void> {
+  return new Promise((resolve, reject) => QorRouterLoginManager.instance.loginQorRouter(QOR_SETUP_PASSWORD, resolve, { failCallback: reject }));
+}
+
+/** Waits until the page has heard something and its overlay is down. */
+export async function settled(page: FakePage): Promise<void> {
+  await expect.poll(() => page.heard.length > 0 && !page.loading).toBe(true);
 }

@@ -14,8 +14,6 @@ let cloud: InPageCloud;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  Global.resetForTests();
-  HttpManager.resetForTests();
   Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   cloud = new InPageCloud([new QorRouterSim()]);
   HttpManager.instance.cloudTransport = cloud;

@@ -3,18 +3,16 @@ import { useState } from 'react';
 import { useNotifier } from '../../platform/use_notifier';
 import { JXColors } from '../../common/config/jx_colors';
 import { useMediaQuery } from '../../platform/media_query';
-import { useNavigator, useRoute } from '../../platform/navigator_view';
-import { BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
+import { useNavigator } from '../../platform/navigator_view';
+import { askCommonBottomPopView, BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
 import { CommonDialogStyle3 } from '../../ui_kit/common_dialog/common_dialog_style3';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
-import { commonHideLoading, commonLoading } from '../../ui_kit/common_loading';
-import { commonToast, ToastType } from '../../ui_kit/common_toast';
 import { wifiTextFilter } from '../common_jx_tool/router_input_filters';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { EyeButton, SwitchRow, ValueRow, WideButton } from '../ui/qor_network_parts';
 import { CommonSwitch } from '../../common/ui/common_switch';
-import { _getSecurityName, AKM_OPEN, JXWifiSettingState, SECURITY_METHODS, type WifiSecurityRowKey, type WifiTextRowKey } from './jx_wifi_setting_state';
+import { AKM_OPEN, JXWifiSettingState, SECURITY_METHODS, type WifiNetworkView, type WifiSecurityRowKey, type WifiTextRowKey } from './jx_wifi_setting_state';
 import parts from '../ui/qor_settings_parts.module.css';
 import styles from './jx_wifi_setting_page.module.css';
 
@@ -27,7 +25,8 @@ function WifiInputLine({ state, row, initial, onText }: { state: JXWifiSettingSt
   useNotifier(state);
   const [text, setText] = useState(initial);
   const password = isPasswordRow(row);
-  const hidden = password && !state.passwordVisible;
+  const { passwordVisible } = state.snapshot;
+  const hidden = password && !passwordVisible;
   const label = t(password ? 'jx_public_kPassword' : 'wifiname');
   return (
     <div className={styles.inputLine}>
@@ -48,7 +47,7 @@ function WifiInputLine({ state, row, initial, onText }: { state: JXWifiSettingSt
           onText(next);
         }}
       />
-      {password && <EyeButton visible={state.passwordVisible} onToggle={() => state.togglePasswordVisible()} />}
+      {password && <EyeButton visible={passwordVisible} onToggle={() => state.togglePasswordVisible()} />}
     </div>
   );
 }
@@ -56,29 +55,20 @@ function WifiInputLine({ state, row, initial, onText }: { state: JXWifiSettingSt
 /** The router's Wi-Fi networks: one for both bands, or one per band. */
 export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const screen = useMediaQuery();
-  const state = usePageState(
-    () =>
-      new JXWifiSettingState(deviceSerial, {
-        showLoading: () => commonLoading(),
-        hideLoading: () => commonHideLoading(),
-        toast: (text) => commonToast(route, text),
-        toastInfo: (text) => commonToast(route, text, { type: ToastType.Info }),
-        toastFailed: (text) => commonToast(route, text, { type: ToastType.Failed }),
-        showRebootSheet: (onConfirm) =>
-          void showCommonBottomPopView({
-            cancelTitle: t('jx_public_cancel'),
-            style: BottomPopStyle.BottomPopStyleContainTip,
-            sureTitle: t('jx_public_certain'),
-            tipTitle: t('qor_router_wifi_reboot_tip'),
-            sureCallBack: onConfirm,
-          }),
+  const state = usePageState(() => new JXWifiSettingState(deviceSerial), {
+    reboot: () =>
+      askCommonBottomPopView({
+        cancelTitle: t('jx_public_cancel'),
+        style: BottomPopStyle.BottomPopStyleContainTip,
+        sureTitle: t('jx_public_certain'),
+        tipTitle: t('qor_router_wifi_reboot_tip'),
       }),
-  );
+  });
+  const view = state.snapshot;
 
   const _dialoginput = (row: WifiTextRowKey) => {
-    let text = state.textOf(row);
+    let text = view.texts[row];
     void showDialog(
       (close) => (
         <CommonDialogStyle3
@@ -106,19 +96,17 @@ export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
       selectCallBack: (index) => state._setSecurtyMethod(row, index),
     });
 
-  const cfg = state.cfg;
   const block = (
-    settings: { name: string; akm: string; hideSsid: boolean },
-    password: string,
+    network: WifiNetworkView,
     keys: { name: WifiTextRowKey; security: WifiSecurityRowKey; password: WifiTextRowKey },
     band: 'merged' | '2G' | '5G',
   ) => (
     <div className={styles.group}>
-      <ValueRow label={t('wifiname')} value={settings.name} onTap={() => _dialoginput(keys.name)} />
-      <ValueRow label={t('qor_router_security_method')} value={_getSecurityName(settings.akm)} onTap={() => _setSecurtyMethod(keys.security)} />
-      {settings.akm !== AKM_OPEN && <ValueRow label={t('jx_public_kPassword')} value={password ? BULLETS : ''} onTap={() => _dialoginput(keys.password)} />}
+      <ValueRow label={t('wifiname')} value={network.name} onTap={() => _dialoginput(keys.name)} />
+      <ValueRow label={t('qor_router_security_method')} value={network.securityName} onTap={() => _setSecurtyMethod(keys.security)} />
+      {network.akm !== AKM_OPEN && <ValueRow label={t('jx_public_kPassword')} value={network.hasPassword ? BULLETS : ''} onTap={() => _dialoginput(keys.password)} />}
       <SwitchRow label={t('qor_router_hiden_netword')}>
-        <CommonSwitch value={settings.hideSsid} onChanged={(on) => state.setHidden(band, on)} label={t('qor_router_hiden_netword')} />
+        <CommonSwitch value={network.hideSsid} onChanged={(on) => state.setHidden(band, on)} label={t('qor_router_hiden_netword')} />
       </SwitchRow>
     </div>
   );
@@ -126,25 +114,25 @@ export function JXWifiSettingPage({ deviceSerial }: { deviceSerial: string }) {
   return (
     <div className={parts.settingsPage}>
       <QorAppBar title={t('qor_router_wifi_config')} onBack={() => navigator.pop()} />
-      {state.loaded && cfg && (
-        <div className={parts.settingsBody} data-view={state.merged ? 'merged' : 'two-band'}>
-          {state._showDoubleBand && state.canMerge && (
+      {view.loaded && (
+        <div className={parts.settingsBody} data-view={view.merged ? 'merged' : 'two-band'}>
+          {view.canMerge && (
             <div className={styles.group}>
               <SwitchRow label={t('qor_router_doubleBand')}>
-                <CommonSwitch value={cfg.isMerge} onChanged={(on) => state.setMerge(on)} label={t('qor_router_doubleBand')} />
+                <CommonSwitch value={view.isMerge} onChanged={(on) => state.setMerge(on)} label={t('qor_router_doubleBand')} />
               </SwitchRow>
             </div>
           )}
-          {state.merged && cfg.frequenciesMerge
-            ? block(cfg.frequenciesMerge, cfg.frequenciesMerge.password, { name: 'wifiName', security: 'secModel', password: 'password' }, 'merged')
+          {view.merged && view.mergedNetwork
+            ? block(view.mergedNetwork, { name: 'wifiName', security: 'secModel', password: 'password' }, 'merged')
             : (
               <>
-                {block(cfg.cfgOf2G, cfg.cfgOf2G.pASSWORD, { name: 'ssid24', security: 'secMode24', password: 'psw24' }, '2G')}
-                {block(cfg.cfgOf5G, cfg.cfgOf5G.pASSWORD, { name: 'ssid58', security: 'secMode58', password: 'psw58' }, '5G')}
+                {view.band2 && block(view.band2, { name: 'ssid24', security: 'secMode24', password: 'psw24' }, '2G')}
+                {view.band5 && block(view.band5, { name: 'ssid58', security: 'secMode58', password: 'psw58' }, '5G')}
               </>
             )}
           <div className={styles.save} style={{ width: Math.max(0, screen.width - 40) }}>
-            <WideButton text={t('save_txt')} color={JXColors.c1} onTap={() => state.confirmAction()} />
+            <WideButton text={t('save_txt')} color={JXColors.c1} onTap={() => void state.confirmAction()} />
           </div>
         </div>
       )}

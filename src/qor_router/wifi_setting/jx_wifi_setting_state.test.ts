@@ -2,9 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_demo_serials';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { untilOnRealTurns } from '../../testing/promise_steps';
-import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
-import { JXWifiSettingState, type JXWifiSettingView, type WifiTextRowKey } from './jx_wifi_setting_state';
+import { FakePage } from '../../testing/fake_page';
+import { afterPromiseSteps } from '../../testing/promise_steps';
+import { startQorCloud, type QorCloud } from '../testing/qor_cloud';
+import { JXWifiSettingState, type WifiTextRowKey } from './jx_wifi_setting_state';
 
 const SERIAL = QOR_DEMO_SERIAL;
 const READ = `/v3/iot-feature/action/${SERIAL}/global/0/AP/GetAPWirelessCfg`;
@@ -22,55 +23,30 @@ beforeEach(() => {
   host = new InMemoryTransport();
   Bridge.install(new Bridge(host));
 });
-/** Every page a test opened, closed after it: a leave timer of one test never reaches the next one's host. */
-const openedStates: JXWifiSettingState[] = [];
 afterEach(() => {
-  vi.useRealTimers();
-  for (const state of openedStates.splice(0)) state.dispose();
+    vi.useRealTimers();
 });
 
-class FakeView implements JXWifiSettingView {
-  readonly events: string[] = [];
-  loading = 0;
-  sheet: (() => void) | null = null;
-  showLoading() {
-    this.loading++;
-  }
-  hideLoading() {
-    this.loading = Math.max(0, this.loading - 1);
-  }
-  toast(text: string) {
-    this.events.push(`toast ${text}`);
-  }
-  toastInfo(text: string) {
-    this.events.push(`info ${text}`);
-  }
-  toastFailed(text: string) {
-    this.events.push(`failed ${text}`);
-  }
-  showRebootSheet(onConfirm: () => void) {
-    this.events.push('sheet');
-    this.sheet = onConfirm;
-  }
-}
+/** The toasts and questions the page showed, as "toast …", "failed …", "info …" and "ask reboot" lines. */
+const events = (page: FakePage) => page.heard.filter((line) => line !== 'loading' && line !== 'hide');
 
 /** Opens the page and waits for both reads. */
 async function opened() {
-  const view = new FakeView();
-  const state = new JXWifiSettingState(SERIAL, view);
-  openedStates.push(state);
-  state.start();
-  await until(() => qor.requests().length === 2 && view.loading === 0);
-  return { view, state };
+  const page = new FakePage(new JXWifiSettingState(SERIAL));
+  await expect.poll(() => qor.requests().length === 2 && page.heard.filter((h) => h === 'hide').length === 2).toBe(true);
+  return { page, state: page.state };
 }
 
-async function saveConfirmed(state: JXWifiSettingState, view: FakeView) {
-  state.confirmAction();
-  expect(view.events.at(-1)).toBe('sheet');
-  view.sheet!();
-  await until(() => qor.requests().some((r) => r.path === WRITE) && view.loading === 0);
+/** Saves, confirming the reboot sheet, and gives the body the write sent. */
+async function saveConfirmed(page: FakePage<JXWifiSettingState>) {
+  page.answers.push(true);
+  await page.state.confirmAction();
+  await expect.poll(() => qor.requests().some((r) => r.path === WRITE) && !page.loading && events(page).length > 1).toBe(true);
   return JSON.parse(qor.requests().find((r) => r.path === WRITE)!.body) as Record<string, unknown>;
 }
+
+/** The text a row's dialog starts from. */
+const textOf = (state: JXWifiSettingState, row: WifiTextRowKey) => state.snapshot.texts[row];
 
 const router = () => qor.sim.router(SERIAL);
 
@@ -83,8 +59,8 @@ describe('the Wi-Fi read', () => {
     Object.assign(router().wireless.cfgOf2G as object, { name: name2 });
     Object.assign(router().wireless.cfgOf5G as object, { name: name5 });
     const { state } = await opened();
-    expect([state.cfg!.cfgOf2G.name, state.cfg!.cfgOf5G.name]).toEqual([name2, shown5]);
-    expect(state.merged).toBe(false);
+    expect([state.snapshot.band2!.name, state.snapshot.band5!.name]).toEqual([name2, shown5]);
+    expect(state.snapshot.merged).toBe(false);
   });
 
   test.each([
@@ -94,9 +70,9 @@ describe('the Wi-Fi read', () => {
     ['a merged router without merged settings', { status: 200, body: '{"meta":{"code":200},"data":{"isMerge":true,"cfgOf2G":{},"cfgOf5G":{}}}' }],
   ])('%s toasts "load_fail" and leaves the body empty', async (_name, fault) => {
     qor.cloud.addFault({ path: READ, ...fault });
-    const { view, state } = await opened();
-    expect(view.events).toEqual(['failed load_fail']);
-    expect(state.loaded).toBe(false);
+    const { page, state } = await opened();
+    expect(events(page)).toEqual(['failed load_fail']);
+    expect(state.snapshot.loaded).toBe(false);
   });
 });
 
@@ -114,20 +90,21 @@ describe('the input dialogs', () => {
     ['21 three-byte characters (63 bytes)', 'password', 'ア'.repeat(21), null],
     ['a password of 64 bytes', 'psw24', 'p'.repeat(64), 'info qor_router_visitornetwork_pwd_max_tip'],
   ])('%s', async (_name, row, text, refusal) => {
-    const { view, state } = await opened();
-    const before = state.textOf(row);
+    const { page, state } = await opened();
+    const before = textOf(state, row);
     const taken = state.confirmDialog(row, text);
     expect(taken).toBe(refusal === null);
-    expect(view.events).toEqual(refusal === null ? [] : [refusal]);
-    expect(state.textOf(row)).toBe(refusal === null ? (row.startsWith('psw') || row === 'password' ? text : text.trim()) : before);
+    await afterPromiseSteps();
+    expect(events(page)).toEqual(refusal === null ? [] : [refusal]);
+    expect(textOf(state, row)).toBe(refusal === null ? (row.startsWith('psw') || row === 'password' ? text : text.trim()) : before);
   });
 });
 
 describe('the Wi-Fi save', () => {
   test('two bands: exact body, an open band sends no password key', async () => {
-    const { view, state } = await opened();
+    const { page, state } = await opened();
     state._setSecurtyMethod('secMode58', 3);
-    const body = await saveConfirmed(state, view);
+    const body = await saveConfirmed(page);
     expect(Object.keys(body)).toEqual(['groupID', 'isMerge', 'modifyGuestSsidEnabled', 'cfgOf2G', 'cfgOf5G']);
     expect(body).toMatchObject({ groupID: 3, isMerge: false, modifyGuestSsidEnabled: true });
     expect(Object.keys(body.cfgOf2G as object)).toEqual(['name', 'PASSWORD', 'akm', 'hideSsid', 'enable', 'radioBandWidth', 'radioMode', 'channel', 'channelReal']);
@@ -144,14 +121,14 @@ describe('the Wi-Fi save', () => {
       twtEnable: true,
       ofdmaEnable: true,
     });
-    expect(view.events).toEqual(['sheet', 'toast save_encrypt_password_success']);
+    expect(events(page)).toEqual(['ask reboot', 'toast save_encrypt_password_success']);
   });
 
   test('merged: exact body; an open merged network keeps its own password', async () => {
-    const { view, state } = await opened();
+    const { page, state } = await opened();
     state.setMerge(true);
     state._setSecurtyMethod('secModel', 3);
-    const body = await saveConfirmed(state, view);
+    const body = await saveConfirmed(page);
     expect(Object.keys(body)).toEqual(['groupID', 'isMerge', 'modifyGuestSsidEnabled', 'frequenciesMerge']);
     expect(body.isMerge).toBe(true);
     expect(Object.keys(body.frequenciesMerge as object)).toEqual([
@@ -165,21 +142,22 @@ describe('the Wi-Fi save', () => {
     ['merged', true, 'wifiName' as const],
     ['two-band', false, 'ssid58' as const],
   ])('%s: a name equal to the guest network stops the save', async (_name, merged, row) => {
-    const { view, state } = await opened();
+    const { page, state } = await opened();
     state.setMerge(merged);
     state.confirmDialog(row, 'Home-Guest');
-    state.confirmAction();
-    expect(view.events).toEqual(['toast guest_network_name_same_as_host']);
+    await state.confirmAction();
+    await afterPromiseSteps();
+    expect(events(page)).toEqual(['toast guest_network_name_same_as_host']);
     expect(qor.requests().filter((r) => r.path === WRITE)).toEqual([]);
   });
 
   test('a failed guest read leaves the guest-name check out', async () => {
     qor.cloud.addFault({ path: GUEST, status: 500, body: 'down' });
-    const { view, state } = await opened();
-    expect(view.events).toEqual([]);
+    const { page, state } = await opened();
+    expect(events(page)).toEqual([]);
     state.confirmDialog('ssid24', 'Home-Guest');
-    state.confirmAction();
-    expect(view.events).toEqual(['sheet']);
+    await state.confirmAction();
+    expect(events(page)).toEqual(['ask reboot']);
   });
 
   test.each([
@@ -188,36 +166,39 @@ describe('the Wi-Fi save', () => {
   ])('%s: a secured network without a password stops with "qor_router_visitornetwork_pwd_min_tip"', async (_name, merged, row) => {
     Object.assign(router().wireless.frequenciesMerge as object, { password: '', akm: 'open' });
     Object.assign(router().wireless.cfgOf2G as object, { PASSWORD: '', akm: 'open' });
-    const { view, state } = await opened();
+    const { page, state } = await opened();
     state.setMerge(merged);
-    state.confirmAction();
-    expect(view.events).toEqual(['sheet']);
+    await state.confirmAction();
+    expect(events(page)).toEqual(['ask reboot']);
     state._setSecurtyMethod(row, 0);
-    state.confirmAction();
-    expect(view.events.at(-1)).toBe('toast qor_router_visitornetwork_pwd_min_tip');
+    await state.confirmAction();
+    await afterPromiseSteps();
+    expect(events(page).at(-1)).toBe('toast qor_router_visitornetwork_pwd_min_tip');
   });
 
   test('a merged name of 33 bytes is refused on saving with the info icon', async () => {
-    const { view, state } = await opened();
+    const { page, state } = await opened();
     state.setMerge(true);
     state.confirmDialog('wifiName', 'é'.repeat(16) + 'x');
-    state.confirmAction();
-    expect(view.events).toEqual(['info qor_router_input_wifi_name_invalidate']);
+    await state.confirmAction();
+    await afterPromiseSteps();
+    expect(events(page)).toEqual(['info qor_router_input_wifi_name_invalidate']);
   });
 
   test('a refused write shows "settings_failure" and keeps the edits; success returns to the root a second later', async () => {
-    const { view, state } = await opened();
+    const { page, state } = await opened();
     state.confirmDialog('ssid24', 'Upstairs');
     qor.cloud.addFault({ path: WRITE, body: '{"meta":{"code":2009,"message":"busy"}}' });
-    await saveConfirmed(state, view);
-    expect(view.events).toEqual(['sheet', 'failed settings_failure']);
-    expect(state.textOf('ssid24')).toBe('Upstairs');
+    await saveConfirmed(page);
+    expect(events(page)).toEqual(['ask reboot', 'failed settings_failure']);
+    expect(textOf(state, 'ssid24')).toBe('Upstairs');
 
     qor.cloud.reset();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    state.confirmAction();
-    view.sheet!();
-    await untilOnRealTurns(() => view.events.at(-1) === 'toast save_encrypt_password_success');
+    page.answers.push(true);
+    await state.confirmAction();
+    // an interval of 0 keeps the wait from moving the fake clock
+    await expect.poll(() => events(page).at(-1), { interval: 0 }).toBe('toast save_encrypt_password_success');
     expect(host.callsOf('jx_page_method_channel', 'popPage')).toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop_root_controller' }]);

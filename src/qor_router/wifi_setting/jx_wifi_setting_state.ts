@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../http_manager/http_manager';
-import { PageState } from '../../common/view_model/page_state';
+import { type None, PageState } from '../../common/view_model/page_state';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { StringTools } from '../common_jx_tool/string_tools';
 import { isJsonMap, isMemberSet } from '../../common/json/json_field';
@@ -34,7 +34,6 @@ export function _getSecurityName(akm: string | null | undefined): string {
   return method ? t(method.key) : '';
 }
 
-export type WifiRowKey = 'wifiName' | 'password' | 'secModel' | 'ssid24' | 'ssid58' | 'psw24' | 'psw58' | 'secMode24' | 'secMode58';
 export type WifiTextRowKey = 'wifiName' | 'password' | 'ssid24' | 'ssid58' | 'psw24' | 'psw58';
 export type WifiSecurityRowKey = 'secModel' | 'secMode24' | 'secMode58';
 
@@ -43,17 +42,6 @@ const PASSWORD_MIN_BYTES = 8;
 const PASSWORD_TOO_LONG_BYTES = 64;
 const bytes = (text: string | null | undefined) => StringTools.getUTF8Length(text);
 
-/** What the page does for its state. */
-export interface JXWifiSettingView {
-  showLoading(): void;
-  hideLoading(): void;
-  toast(text: string): void;
-  toastInfo(text: string): void;
-  toastFailed(text: string): void;
-  /** The reboot tip sheet; its confirm runs `onConfirm`. */
-  showRebootSheet(onConfirm: () => void): void;
-}
-
 /** The editable settings of one network: the merged one or a band. */
 interface NetworkSettings {
   name: string;
@@ -61,55 +49,97 @@ interface NetworkSettings {
   hideSsid: boolean;
 }
 
+/** One network's rows as the page shows them. */
+export interface WifiNetworkView {
+  name: string;
+  akm: string;
+  /** Its security method's display text. */
+  securityName: string;
+  /** A password is set (the row shows dots). */
+  hasPassword: boolean;
+  hideSsid: boolean;
+}
+
+export interface JXWifiSettingSnapshot {
+  /** The configuration has been read: the form shows. */
+  loaded: boolean;
+  /** One network for both bands (else one per band). */
+  merged: boolean;
+  /** The dual-band switch shows: the router reported merged settings. */
+  canMerge: boolean;
+  isMerge: boolean;
+  mergedNetwork: WifiNetworkView | null;
+  band2: WifiNetworkView | null;
+  band5: WifiNetworkView | null;
+  /** The texts a row's dialog starts from. */
+  texts: Readonly<Record<WifiTextRowKey, string>>;
+  passwordVisible: boolean;
+}
+
+/** The reboot tip sheet before a save. */
+export type JXWifiSettingQuestions = { reboot: null };
+
 /**
  * The Wi-Fi settings: the configuration as read, edited in place and sent back, with the
  * guest network kept for the name check.
  */
-export class JXWifiSettingState extends PageState {
-  cfg: ApWirelessCfgModelEntity | null = null;
-  guest: GuestWifiEntity | null = null;
-  loaded = false;
-  _showDoubleBand = false;
-  passwordVisible = false;
-  private started = false;
-  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+export class JXWifiSettingState extends PageState<JXWifiSettingSnapshot, JXWifiSettingQuestions, None> {
+  private cfg: ApWirelessCfgModelEntity | null = null;
+  private guest: GuestWifiEntity | null = null;
+  private loaded = false;
+  private _showDoubleBand = false;
+  private passwordVisible = false;
+  private leaving = false;
 
-  constructor(
-    readonly deviceSerial: string,
-    private readonly view: JXWifiSettingView,
-  ) {
+  constructor(private readonly deviceSerial: string) {
     super();
   }
 
+  protected override buildSnapshot(): JXWifiSettingSnapshot {
+    const cfg = this.cfg;
+    const network = (settings: NetworkSettings | null, password: string): WifiNetworkView | null =>
+      settings && { name: settings.name, akm: settings.akm, securityName: _getSecurityName(settings.akm), hasPassword: password !== '', hideSsid: settings.hideSsid };
+    const rows: WifiTextRowKey[] = ['wifiName', 'password', 'ssid24', 'ssid58', 'psw24', 'psw58'];
+    return {
+      loaded: this.loaded && cfg !== null,
+      merged: this.merged,
+      canMerge: this._showDoubleBand && this.canMerge,
+      isMerge: cfg?.isMerge ?? false,
+      mergedNetwork: cfg?.frequenciesMerge ? network(cfg.frequenciesMerge, cfg.frequenciesMerge.password) : null,
+      band2: cfg ? network(cfg.cfgOf2G, cfg.cfgOf2G.pASSWORD) : null,
+      band5: cfg ? network(cfg.cfgOf5G, cfg.cfgOf5G.pASSWORD) : null,
+      texts: Object.fromEntries(rows.map((row) => [row, this.textOf(row)])) as Record<WifiTextRowKey, string>,
+      passwordVisible: this.passwordVisible,
+    };
+  }
+
   /** The merged view shows unless the router keeps one network per band. */
-  get merged(): boolean {
+  private get merged(): boolean {
     return !(this._showDoubleBand && this.cfg?.isMerge === false);
   }
 
   /** Both bands can share one network only when the router reported merged settings. */
-  get canMerge(): boolean {
+  private get canMerge(): boolean {
     return this.cfg?.frequenciesMerge !== null && this.cfg?.frequenciesMerge !== undefined;
   }
 
   override start(): void {
-    if (this.started || this.scope.closed) return;
-    this.started = true;
     this._getWireWifiConfig();
     this.getGuestNet();
   }
 
-  _getWireWifiConfig(): void {
-    this.view.showLoading();
+  private _getWireWifiConfig(): void {
+    this.showLoading();
     FelnHttpTool.operateDevice(
       this.deviceSerial,
       FelnDomain.AP,
       FelnAction.GetAPWirelessCfg,
       {},
       (reply) => {
-        this.view.hideLoading();
+        this.hideLoading();
         const cfg = isPlainSuccess(reply) && isJsonMap(reply.data) ? readWireless(reply.data) : null;
         if (!cfg) {
-          this.view.toastFailed(t('load_fail'));
+          this.toast(t('load_fail'), { toastKind: 'failed' });
           return;
         }
         const band5 = cfg.cfgOf5G;
@@ -117,29 +147,29 @@ export class JXWifiSettingState extends PageState {
         this.cfg = cfg;
         this.loaded = true;
         this._showDoubleBand = true;
-        this.notifyListeners();
+        this.changed();
       },
       {
         fail: () => {
-          this.view.hideLoading();
-          this.view.toastFailed(t('load_fail'));
+          this.hideLoading();
+          this.toast(t('load_fail'), { toastKind: 'failed' });
         },
         signal: this.scope.signal,
       },
     );
   }
 
-  getGuestNet(): void {
-    this.view.showLoading();
+  private getGuestNet(): void {
+    this.showLoading();
     FelnHttpTool.getFeature(
       this.deviceSerial,
       FelnDomain.WirelessCfg,
       FelnFeature.GuestWifiCfg,
-      () => this.view.hideLoading(),
+      () => this.hideLoading(),
       (reply) => {
-        this.view.hideLoading();
+        this.hideLoading();
         if (!isPlainSuccess(reply)) {
-          this.view.toastFailed(t('load_fail'));
+          this.toast(t('load_fail'), { toastKind: 'failed' });
           return;
         }
         if (!isJsonMap(reply.data)) return;
@@ -158,14 +188,14 @@ export class JXWifiSettingState extends PageState {
   setMerge(merged: boolean): void {
     if (!this.cfg || (merged && !this.canMerge)) return;
     this.cfg.isMerge = merged;
-    this.notifyListeners();
+    this.changed();
   }
 
   setHidden(band: 'merged' | '2G' | '5G', hidden: boolean): void {
     const settings = this.settings(band);
     if (!settings) return;
     settings.hideSsid = hidden;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The security sheet's choice for a row. */
@@ -173,11 +203,11 @@ export class JXWifiSettingState extends PageState {
     const settings = this.settings(row === 'secModel' ? 'merged' : row === 'secMode24' ? '2G' : '5G');
     if (!settings) return;
     settings.akm = _securityIndex(index);
-    this.notifyListeners();
+    this.changed();
   }
 
   /** The current text of a name or password row. */
-  textOf(row: WifiTextRowKey): string {
+  private textOf(row: WifiTextRowKey): string {
     const cfg = this.cfg;
     if (!cfg) return '';
     switch (row) {
@@ -198,16 +228,16 @@ export class JXWifiSettingState extends PageState {
 
   togglePasswordVisible(): void {
     this.passwordVisible = !this.passwordVisible;
-    this.notifyListeners();
+    this.changed();
   }
 
   /** A dialog's confirm: true when the text was taken (the dialog closes), else the refusal's toast. */
   confirmDialog(row: WifiTextRowKey, text: string): boolean {
     const cfg = this.cfg;
-    if (!cfg || this.scope.closed) return false;
+    if (!cfg) return false;
     const refusal = dialogRefusal(cfg, row, text);
     if (refusal) {
-      this.view.toastInfo(t(refusal));
+      this.toast(t(refusal), { toastKind: 'info' });
       return false;
     }
     const trimmed = text.trim();
@@ -231,74 +261,80 @@ export class JXWifiSettingState extends PageState {
         cfg.cfgOf5G.pASSWORD = text;
         break;
     }
-    this.notifyListeners();
+    this.changed();
     return true;
   }
 
-  /** The save button: the checks in order, then the reboot tip sheet. */
-  confirmAction(): void {
+  /** The save button: the checks in order, then the reboot tip sheet, whose confirm saves. */
+  async confirmAction(): Promise<void> {
     const cfg = this.cfg;
-    if (!cfg || this.scope.closed || this.leaveTimer) return;
+    if (!cfg || this.leaving) return;
     const guestName = this.guestName();
     if (this.merged) {
       const merged = cfg.frequenciesMerge;
       if (!merged) return;
-      if (bytes(merged.name) > NAME_MAX_BYTES) return this.view.toastInfo(t('qor_router_input_wifi_name_invalidate'));
-      if (merged.akm !== AKM_OPEN && !merged.password) return this.view.toast(t('qor_router_visitornetwork_pwd_min_tip'));
-      if (guestName !== null && merged.name === guestName) return this.view.toast(t('guest_network_name_same_as_host'));
+      if (bytes(merged.name) > NAME_MAX_BYTES) return this.refuse('qor_router_input_wifi_name_invalidate', 'info');
+      if (merged.akm !== AKM_OPEN && !merged.password) return this.refuse('qor_router_visitornetwork_pwd_min_tip');
+      if (guestName !== null && merged.name === guestName) return this.refuse('guest_network_name_same_as_host');
     } else {
       const { cfgOf2G: band2, cfgOf5G: band5 } = cfg;
       if (bytes(band5.name) > NAME_MAX_BYTES || bytes(band2.name) > NAME_MAX_BYTES) {
-        return this.view.toastInfo(t('qor_router_input_wifi_name_invalidate'));
+        return this.refuse('qor_router_input_wifi_name_invalidate', 'info');
       }
       if ((band2.akm !== AKM_OPEN && !band2.pASSWORD) || (band5.akm !== AKM_OPEN && !band5.pASSWORD)) {
-        return this.view.toast(t('qor_router_visitornetwork_pwd_min_tip'));
+        return this.refuse('qor_router_visitornetwork_pwd_min_tip');
       }
       // an open band sends no password
       if (band2.akm === AKM_OPEN) band2.pASSWORD = '';
       if (band5.akm === AKM_OPEN) band5.pASSWORD = '';
       if (guestName !== null && (band5.name === guestName || band2.name === guestName)) {
-        this.notifyListeners();
-        return this.view.toast(t('guest_network_name_same_as_host'));
+        this.changed();
+        return this.refuse('guest_network_name_same_as_host');
       }
     }
-    this.notifyListeners();
-    this.view.showRebootSheet(() => this._setWifiCfg());
+    this.changed();
+    if (await this.ask('reboot', null)) this._setWifiCfg();
   }
 
-  _getSetWifiRequestJson(): JsonMap {
+  private _getSetWifiRequestJson(): JsonMap {
     const cfg = this.cfg!;
     const head = { groupID: 3, isMerge: this.merged, modifyGuestSsidEnabled: true };
     if (this.merged) return { ...head, frequenciesMerge: cfg.frequenciesMerge!.toJson() };
     return { ...head, cfgOf2G: cfg.cfgOf2G.toJson(), cfgOf5G: cfg.cfgOf5G.toJson() };
   }
 
-  _setWifiCfg(): void {
-    if (!this.cfg || this.scope.closed) return;
+  private _setWifiCfg(): void {
+    if (!this.cfg || this.leaving) return;
     const body = this._getSetWifiRequestJson();
-    this.view.showLoading();
+    this.showLoading();
     FelnHttpTool.operateDevice(
       this.deviceSerial,
       FelnDomain.AP,
       FelnAction.ModifyAPWirelessCfg,
       body,
       (reply) => {
-        this.view.hideLoading();
+        this.hideLoading();
         if (!isPlainSuccess(reply)) {
-          this.view.toastFailed(t('settings_failure'));
+          this.toast(t('settings_failure'), { toastKind: 'failed' });
           return;
         }
-        this.view.toast(t('save_encrypt_password_success'));
-        this.leaveTimer = this.scope.setTimeout(() => JxMethodChannel.instance.popRootPage(), WIFI_LEAVE_DELAY_MS);
+        this.toast(t('save_encrypt_password_success'));
+        this.leaving = true;
+        this.scope.setTimeout(() => JxMethodChannel.instance.popRootPage(), WIFI_LEAVE_DELAY_MS);
       },
       {
         fail: () => {
-          this.view.hideLoading();
-          this.view.toastFailed(t('settings_failure'));
+          this.hideLoading();
+          this.toast(t('settings_failure'), { toastKind: 'failed' });
         },
         signal: this.scope.signal,
       },
     );
+  }
+
+  /** A refused save: its text, the page stays as edited. */
+  private refuse(key: string, toastKind?: 'info'): void {
+    void this.toast(t(key), { toastKind });
   }
 
   /** The first guest network's name, or null when no guest settings are known. */

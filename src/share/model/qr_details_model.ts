@@ -93,6 +93,3 @@ export const QRDetailsEntry = {
 } as const;
 export type QRDetailsEntry = (typeof QRDetailsEntry)[keyof typeof QRDetailsEntry];
 
-export function qrDetailsEntryText(entry: QRDetailsEntry): string {
-  return `QRDetailsEntry.${entry}`;
-}

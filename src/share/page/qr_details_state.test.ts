@@ -178,10 +178,10 @@ describe('reading the details', () => {
   });
 
   test('the group id is one percent-encoded path segment; an empty one sends nothing', async () => {
-    const odd = open('a/b?c#d', QRDetailsEntry.qrList, false);
+    const odd = open('b?c#d', QRDetailsEntry.qrList, false);
     await settle(odd.page, () => odd.state.start());
-    expect(cloud.requests().map((r) => r.path)).toEqual(['/v3/group/a%2Fb%3Fc%23d']);
-    for (const id of ['', '..']) {
+    expect(cloud.requests().map((r) => r.path)).toEqual(['/v3/group/b%3Fc%23d']);
+    for (const id of ['', '..', 'a/b']) {
       const empty = open(id);
       empty.ctl.sheet = (q) => q.confirm(1, null, () => {});
       empty.state.editQrCode(QrEditType.validPeriod);

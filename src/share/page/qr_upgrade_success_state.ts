@@ -6,8 +6,8 @@ import { ShareRecordId } from '../record/share_record_id';
 import { QRHelper } from '../utils/qr_helper';
 
 export interface QrUpgradeSuccessSnapshot {
-  /** The long-term code's payload; its card shows no notice. */
-  payload: string;
+  /** The long-term code's payload; its card shows no notice. Null: the code id is invalid (the card says so). */
+  payload: string | null;
   groupId: string;
   qrId: string;
 }
@@ -27,7 +27,8 @@ export class QrUpgradeSuccessPageState extends PageState<QrUpgradeSuccessSnapsho
   }
 
   protected override buildSnapshot(): QrUpgradeSuccessSnapshot {
-    return { payload: QRHelper.longTermQrString(this.qrId), groupId: this.groupId, qrId: this.qrId };
+    const payload = QRHelper.fitsACode(this.qrId) ? QRHelper.longTermQrString(this.qrId) : null;
+    return { payload, groupId: this.groupId, qrId: this.qrId };
   }
 
   /** Every opening. */

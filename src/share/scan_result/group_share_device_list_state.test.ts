@@ -126,12 +126,14 @@ describe('accepting', () => {
   });
 
   test('a code id is one path segment; without one nothing goes out', async () => {
-    await accept('a/../b', '');
-    expect(share.requests()[0].path).toBe('/v3/group/list/a%2F..%2Fb/accept');
-    share.cloud.reset();
-    host = installShareHost();
-    expect((await accept('', '')).heard).toEqual(['record 130023', 'result -1 []']);
-    expect(share.requests()).toEqual([]);
+    await accept('a?b', '');
+    expect(share.requests()[0].path).toBe('/v3/group/list/a%3Fb/accept');
+    for (const id of ['', 'a/../b']) {
+      share.cloud.reset();
+      host = installShareHost();
+      expect((await accept(id, '')).heard).toEqual(['record 130023', 'result -1 []']);
+      expect(share.requests()).toEqual([]);
+    }
   });
 
   test('after the page closed the result page does not open, but the host still hears of the share', async () => {

@@ -19,6 +19,23 @@ describe('the share code payload', () => {
   });
 });
 
+// issue 22, class "malformed routes": a code id no code can carry is an invalid code, never a throw
+describe('which code ids a code can carry', () => {
+  test.each([
+    ['an ordinary id', 'q-2001', true],
+    ['the empty id (the page\'s own case)', '', true],
+    ['256 characters', 'N'.repeat(256), true],
+    ['a whole surrogate pair', 'q\ud83d\ude00', true],
+    ['257 characters', 'N'.repeat(257), false],
+    ['"N" × 3,000', 'N'.repeat(3000), false],
+    ['300 combining marks', '\u0301'.repeat(300), false],
+    ['a lone high surrogate', 'q\ud800', false],
+    ['a lone low surrogate', '\udc00q', false],
+  ])('%s: %s', (_name, qrId, fits) => {
+    expect(QRHelper.fitsACode(qrId)).toBe(fits);
+  });
+});
+
 describe('the blur under a code notice', () => {
   const line = (values: number[]) => {
     const data = new Uint8ClampedArray(values.length * 4);

@@ -10,6 +10,7 @@ import { QRDetailsEntry, QrDetailsModel } from '../model/qr_details_model';
 import { QrStatus } from '../model/qr_status';
 import { groupPath } from '../page/http/share_paths';
 import { accountOf } from '../utils/account';
+import { QRHelper } from '../utils/qr_helper';
 import type { CommonUIEvent } from './common_ui_event';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -41,11 +42,11 @@ export class QrDetailsViewModel extends ChangeNotifier {
     return integerMetaCode(reply) ?? -1;
   }
 
-  /** The group's path, or null (and the toast) when the route named no usable group. */
+  /** The group's path, or null (and the toast) when the route named no usable group or a code id no code can carry. */
   private path(suffix = ''): string | null {
-    const path = groupPath(this.groupId);
+    const path = QRHelper.fitsACode(this.qrId) ? groupPath(this.groupId) : null;
     if (path === null) {
-      diag('share details: no group id; nothing is sent');
+      diag('share details: no usable group or code id; nothing is sent');
       this.ui.toast(jxLocalize('qr_invalid'));
       return null;
     }

@@ -30,7 +30,8 @@ export interface QrCardBoundary {
 }
 
 export interface CompositeQRCodeViewProps {
-  payload: string;
+  /** Null: the code id cannot be carried by a code; the card shows the invalid-code notice instead. */
+  payload: string | null;
   status?: string | null;
   boundaryRef?: Ref<QrCardBoundary | null>;
 }
@@ -42,8 +43,9 @@ const NOTICE_VEIL = 'rgba(255, 255, 255, 0.7216)'; // 0xB8 of white
 const NOTICE_RED = '#e81123';
 const BLUR_SIGMA = 3;
 
-/** The notice over a code that ran out of users or of time; empty otherwise. */
-export function abnormalText(status: string | null | undefined): string {
+/** The notice over a code that is invalid, ran out of users or of time; empty otherwise. */
+export function abnormalText(status: string | null | undefined, invalid = false): string {
+  if (invalid) return jxLocalize('qr_invalid');
   if (status === QrStatus.overLimit) return jxLocalize('jx_share_reached_user_limit');
   if (status === QrStatus.overTime) return jxLocalize('share_qrcode_expire_key');
   return '';
@@ -74,7 +76,8 @@ async function loadLogo(signal: AbortSignal): Promise<HTMLImageElement> {
 }
 
 interface Art {
-  code: HTMLImageElement;
+  /** Null for an invalid code: its square stays white under the notice. */
+  code: HTMLImageElement | null;
   logo: HTMLImageElement | null;
   title: string;
   notice: string;
@@ -125,9 +128,9 @@ function paintCard(canvas: HTMLCanvasElement, dpr: number, art: Art): void {
   ctx.imageSmoothingEnabled = false;
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(CODE_X, CODE_Y, CODE_SIZE, CODE_SIZE);
-  ctx.drawImage(art.code, CODE_X, CODE_Y, CODE_SIZE, CODE_SIZE);
+  if (art.code) ctx.drawImage(art.code, CODE_X, CODE_Y, CODE_SIZE, CODE_SIZE);
   ctx.imageSmoothingEnabled = true;
-  paintLock(ctx);
+  if (art.code) paintLock(ctx);
   if (art.notice) paintNotice(ctx, canvas, dpr, art);
 
   if (art.logo) {
@@ -157,14 +160,18 @@ function svgImage(svg: SVGSVGElement): Promise<HTMLImageElement> {
 export function CompositeQRCodeView({ payload, status, boundaryRef }: CompositeQRCodeViewProps) {
   const { devicePixelRatio: dpr } = useMediaQuery();
   const title = jxLocalize('scan_share_qr_code', [jxLocalize('jx_app_name')]);
-  const notice = abnormalText(status);
+  const notice = abnormalText(status, payload === null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const codeHolder = useRef<HTMLDivElement>(null);
-  const [code, setCode] = useState<{ payload: string; image: HTMLImageElement } | null>(null);
+  const [code, setCode] = useState<{ payload: string | null; image: HTMLImageElement | null } | null>(null);
   const [logo, setLogo] = useState<HTMLImageElement | null>(null);
   const painted = useRef<{ done: boolean; waiters: (() => void)[] }>({ done: false, waiters: [] });
 
   useLayoutEffect(() => {
+    if (payload === null) {
+      setCode({ payload, image: null });
+      return;
+    }
     const svg = codeHolder.current?.querySelector('svg');
     if (!svg) return;
     // a picture of an older payload that arrives late must not replace the newer one
@@ -235,7 +242,7 @@ export function CompositeQRCodeView({ payload, status, boundaryRef }: CompositeQ
         data-status={status ?? ''}
       />
       <div ref={codeHolder} hidden>
-        <QRCodeSVG value={payload} size={CODE_SIZE} level="Q" marginSize={0} imageSettings={LOCK_EXCAVATION} />
+        {payload !== null && <QRCodeSVG value={payload} size={CODE_SIZE} level="Q" marginSize={0} imageSettings={LOCK_EXCAVATION} />}
       </div>
     </div>
   );

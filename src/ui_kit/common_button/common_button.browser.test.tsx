@@ -9,7 +9,6 @@ let unmount: (() => void) | null = null;
 afterEach(() => {
   unmount?.();
   unmount = null;
-  CommonWidgetConfig.resetForTests();
 });
 
 function show(node: React.ReactNode): HTMLButtonElement {

@@ -12,7 +12,6 @@ let app: MountedApp | null = null;
 afterEach(() => {
   app?.unmount();
   app = null;
-  CommonWidgetConfig.resetForTests();
 });
 
 function open() {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AnimationController } from '../../platform/animation_controller';
+import { registerReset, singleton } from '../../platform/reset_registry';
 
 /** The loading overlay: its settings and the engine that shows one box at most. */
 export enum EasyLoadingStyle {
@@ -138,11 +139,18 @@ export class EasyLoadingContainerState {
 }
 
 export class EasyLoading {
-  private static _instance: EasyLoading | null = null;
+  static {
+    // registered before the holder: a box on screen goes before its instance is forgotten
+    registerReset(() => {
+      const loading = EasyLoading.holder.instance;
+      if (loading._key) loading._dismissAtOnce();
+    });
+  }
+
+  private static readonly holder = singleton(() => new EasyLoading());
 
   static get instance(): EasyLoading {
-    if (!EasyLoading._instance) EasyLoading._instance = new EasyLoading();
-    return EasyLoading._instance;
+    return EasyLoading.holder.instance;
   }
 
   loadingStyle = EasyLoadingStyle.dark;
@@ -239,11 +247,5 @@ export class EasyLoading {
 
   private _markNeedsBuild(): void {
     this._overlayEntry?.markNeedsBuild();
-  }
-
-  /** Drops any box at once (tests start from an idle engine). */
-  static resetForTests(): void {
-    const loading = EasyLoading.instance;
-    if (loading._key) loading._dismissAtOnce();
   }
 }

@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../common/json/json_field';
 import { jxPageChannel, type LanguageReply } from '../../common/method_channel/jx_page_channel';
 import { type CallOptions, HostError } from '../../platform/bridge';
-import { anyReply, type ArgsOf, ChannelClient, type ChannelMethod, channelTable, method, type ReplyOf, ReplyShapeError, textReply } from '../../platform/channel_client';
+import { anyReply, type ArgsOf, asAction, ChannelClient, type ChannelMethod, channelTable, method, type ReplyOf, ReplyShapeError, textReply } from '../../platform/channel_client';
 import { diag, methodName } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
 
@@ -75,12 +75,15 @@ export function decodeRouterReply(reply: unknown): ZrReply {
 /** A router call whose reply is a JSON text of one object with an integer "code", handed on decoded. */
 const routerCall = <A>(): ChannelMethod<A, ZrReply, string> => method<A, ZrReply, string>('a JSON text of an object with an integer "code"', decodeRouterReply);
 
-/** The zr router's host channel; the dev host answers from the same table. */
+/**
+ * The zr router's host channel; the dev host answers from the same table. The settings
+ * home's actions time out (`asAction`): a router that never answers fails the action.
+ */
 export const zrRouterChannel = channelTable(ZR_ROUTER_METHOD_CHANNEL, {
   language: jxPageChannel.methods.language,
   /** The router's facts at the top level; no "code" is read. */
   getRouterInfo: method<string, JsonMap, string>('a JSON text of an object', decodeObject),
-  updateRouterName: routerCall<{ macAddress: string; name: string }>(),
+  updateRouterName: asAction(routerCall<{ macAddress: string; name: string }>()),
   getWifiCfg: routerCall<null>(),
   setWifiCfg: routerCall<string>(),
   getAllWanCfg: routerCall<null>(),
@@ -91,7 +94,7 @@ export const zrRouterChannel = channelTable(ZR_ROUTER_METHOD_CHANNEL, {
   getBlackList: routerCall<null>(),
   setBlackList: routerCall<string>(),
   getLedLightCfg: routerCall<null>(),
-  setLedLightCfg: routerCall<boolean>(),
+  setLedLightCfg: asAction(routerCall<boolean>()),
   getWifiTimeSwitchCfg: routerCall<null>(),
   setWifiTimeSwitchCfg: routerCall<string>(),
   getWifiQuality: routerCall<null>(),
@@ -103,9 +106,9 @@ export const zrRouterChannel = channelTable(ZR_ROUTER_METHOD_CHANNEL, {
   getRouterPwd: method<string, string>('a text', textReply),
   doUpdatePwd: routerCall<string>(),
   updateRouterPwd: method<{ macAddress: string; pwd: string }, unknown>('anything (not read)', anyReply),
-  rebootDev: routerCall<null>(),
-  factoryReset: routerCall<null>(),
-  deleteRouter: routerCall<string>(),
+  rebootDev: asAction(routerCall<null>()),
+  factoryReset: asAction(routerCall<null>()),
+  deleteRouter: asAction(routerCall<string>()),
   closePage: method<null, unknown>('anything (not awaited)', anyReply),
   closePageWithAlert: method<null, unknown>('anything (not awaited)', anyReply),
 });

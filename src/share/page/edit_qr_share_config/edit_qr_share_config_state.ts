@@ -41,13 +41,18 @@ export type EditQrShareConfigQuestions = {
  * The upgrade sheet's state: sends one upgrade of a temporary code to a long-term one. The
  * sheet stays open on a failure, so the user may confirm again.
  */
-export class EditQrShareConfigState extends PageState<object, EditQrShareConfigQuestions> {
+export class EditQrShareConfigState extends PageState<Record<string, never>, EditQrShareConfigQuestions> {
   constructor(
     private readonly groupId: string,
     private readonly qrId: string,
     private readonly now: () => number = Date.now,
   ) {
     super();
+  }
+
+  /** The sheet's fields are its own; nothing of the state changes what it shows. */
+  protected override buildSnapshot(): Record<string, never> {
+    return {};
   }
 
   upgradeShareQRCode(password: string, days: number, users: number): void {

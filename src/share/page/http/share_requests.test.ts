@@ -43,7 +43,10 @@ describe('records of an upgrade', () => {
 describe('ids in paths', () => {
   test.each([
     ['g-1', '/v3/group/g-1', '/v3/group/cancel/g-1', '/v3/group/list/g-1/accept'],
-    ['a/b?c#d', '/v3/group/a%2Fb%3Fc%23d', '/v3/group/cancel/a%2Fb%3Fc%23d', '/v3/group/list/a%2Fb%3Fc%23d/accept'],
+    ['b?c#d e', '/v3/group/b%3Fc%23d%20e', '/v3/group/cancel/b%3Fc%23d%20e', '/v3/group/list/b%3Fc%23d%20e/accept'],
+    ['a/b', null, null, null],
+    ['a\\b', null, null, null],
+    ['g\ud800', null, null, null],
     ['', null, null, null],
     ['.', null, null, null],
     ['..', null, null, null],

@@ -33,6 +33,7 @@ export class QRTempPageState extends PageState<QRTempSnapshot, QRTempQuestions> 
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly _groupId: string;
   private readonly _qrString: string;
+  private readonly _invalidCode: boolean;
 
   constructor(
     qrString: string | null | undefined,
@@ -40,7 +41,9 @@ export class QRTempPageState extends PageState<QRTempSnapshot, QRTempQuestions> 
     private readonly now: () => number = Date.now,
   ) {
     super();
-    this._qrString = qrString ?? '';
+    // a code id no code can carry is an invalid code: the page opens expired and renews nothing
+    this._invalidCode = !QRHelper.fitsACode(qrString ?? '');
+    this._qrString = this._invalidCode ? '' : (qrString ?? '');
     this._groupId = groupID ?? '';
     // an unusable code is expired from the page's first frame on: it never shows as counting
     if (!this._isQrCodeDataValid) this._seconds = 0;
@@ -96,7 +99,7 @@ export class QRTempPageState extends PageState<QRTempSnapshot, QRTempQuestions> 
   /** Asks the cloud to keep the code valid for another full period. */
   refreshQRCodeValidTime(): void {
     JxRecord.getInstance().log(ShareRecordId.tempCodeRefreshed);
-    const path = groupPath(this._groupId);
+    const path = this._invalidCode ? null : groupPath(this._groupId);
     if (path === null) {
       this.fail();
       return;
