@@ -174,6 +174,21 @@ test.describe('the first set-up of a router on the phone\'s Wi-Fi', () => {
     expect(devHost.routerRequests()).toEqual([]);
   });
 
+  for (const [page, title] of [
+    ['jx_qor_router_login_page', 'qor_router_login_title'],
+    ['jx_qor_router_activate_page', 'kActivate'],
+  ] as const) {
+    test(`the phone's back on ${page} asks the host once to close its view, and the page stays`, async ({ devHost }) => {
+      const frame = await devHost.open(route(devHost, page));
+      const heading = frame.getByRole('heading', { name: title });
+      await expect(heading).toBeVisible();
+      const closes = async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args);
+      await devHost.page.evaluate(() => history.back());
+      await expect.poll(closes).toEqual([{ page: 'jx_pop' }]);
+      await expect(heading).toBeVisible();
+    });
+  }
+
   test('back on the login page asks the host to close its view, and the page stays', async ({ devHost }) => {
     const frame = await devHost.open(route(devHost, 'jx_qor_router_login_page'));
     await frame.getByRole('button', { name: 'Back' }).click();
