@@ -66,6 +66,8 @@ test.describe('the first set-up of a router on the phone\'s Wi-Fi', () => {
     await look(devHost, info, '07-binding-found');
     await expect(frame.getByText('add_device_adding_completed')).toBeVisible({ timeout: 20_000 });
     await look(devHost, info, '08-done');
+    // the done page has no title: no empty heading takes the focus, on it or beneath it
+    await expect(frame.locator('h1:empty, [role="heading"]:empty')).toHaveCount(0);
     await frame.getByRole('button', { name: 'jx_public_next_button_txt' }).click();
     await expect.poll(() => devHost.closed()).toBe('popRootWithRefresh');
     expect(await devHost.calls('jx_page_method_channel', 'popRootWithRefresh')).toHaveLength(1);
