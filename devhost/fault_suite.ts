@@ -2,14 +2,21 @@
  * What the end-to-end fault suite needs to know of a package: its pages, the cloud paths and
  * host methods each page uses, and the actions a user can take there. A package writes one
  * entry (devhost/<package>/fault_suite.ts), sets it as `faultSuite` of its dev host entry, and
- * every page of it is then run against broken clouds, broken hosts and double taps
- * (e2e/fault_suite.e2e.ts). Texts are keys: the suite opens the module with `texts=keys`.
+ * every page of it is then run against every class of fault (e2e/fault_suite.e2e.ts): broken
+ * cloud reads, broken host replies, every cloud fault on every action, a host that never
+ * answers an action, double taps, the app bar's and the phone's back twice, the phone's back
+ * while a read or an action is out, and route parameters no caller sends (long ids, lone
+ * surrogates, ids with "/"). Texts are keys: the suite opens the module with `texts=keys`.
  */
 
 /** Something on the page: a control by role and accessible name, or a text. */
 export type Target =
   | { role: 'button' | 'switch' | 'radio' | 'slider' | 'heading' | 'link' | 'listitem' | 'img'; name: string | RegExp; exact?: boolean }
-  | { text: string | RegExp; exact?: boolean };
+  | { text: string | RegExp; exact?: boolean }
+  | { label: string };
+
+/** A step of an action: a tap on a target, or text typed into a field. */
+export type Step = Target | { fill: Target; value: string };
 
 export type HttpMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
 
@@ -29,6 +36,17 @@ export interface HostMethod {
   startUp?: boolean;
 }
 
+/**
+ * A request to the router's local interface (over the host's relay) during the set-up: the
+ * suite fails it at the router (500, a refusal, not JSON, past the time-out) and at the relay
+ * (a host error, no answer).
+ */
+export interface RouterPath {
+  router: true;
+  method: HttpMethod;
+  path: string;
+}
+
 /** A call to the host that an action makes in place of a cloud request. */
 export interface HostCall {
   channel: string;
@@ -42,16 +60,22 @@ export interface HostCall {
 /** A user action: the taps that make it, and what it sends. */
 export interface FaultAction {
   name: string;
-  /** Taps in order; the last one is the one tapped twice. */
-  steps: Target[];
-  /** The request the action sends: a cloud path, or a host call (failed by the host's faults). */
-  sends: CloudPath | HostCall;
+  /** Taps (and typing) in order; the last one is the one tapped twice. */
+  steps: Step[];
+  /** The request the action sends: a cloud path, a host call (failed by the host's faults) or a router request. */
+  sends: CloudPath | HostCall | RouterPath;
   /** Host calls that only an accepted action makes (a refused one must not). */
   successCalls?: { channel: string; method: string }[];
   /** A text that must read the same after a refused action (a name, a button's label). */
   unchanged?: Target;
   /** How long a failure may take to show beyond the request's own (a poll period, say). */
   failureWithinMs?: number;
+  /**
+   * The write fails without "data" in its reply (the guest network, the black-list removal).
+   * Otherwise a write is confirmed by "meta.code" 200 alone, and a reply without "data" is no
+   * fault for it.
+   */
+  dataRequired?: true;
 }
 
 export interface FaultPage {
@@ -67,6 +91,14 @@ export interface FaultPage {
   reach?: Target[];
   /** Shown once the page has loaded. */
   ready: Target;
+  /** What the page shows in place of its content when a read fails, beside (or instead of) a toast. */
+  readFailure?: Target;
+  /**
+   * Reads whose failure the page takes quietly by its own rule (it keeps its fallback, shown
+   * by `ready` or `stands`, and says nothing), as "METHOD last-segment" ("GET WorkMode"). Any
+   * other failed read must show a failure: a toast or `readFailure`.
+   */
+  quietReads?: string[];
   /** How long reaching the page may take beyond the usual wait (a flow that waits for the cloud). */
   readyWithinMs?: number;
   /**

@@ -43,6 +43,7 @@ async function axe(page: Page): Promise<Finding[]> {
 
 function locate(frame: FrameLocator, target: Target) {
   if ('role' in target) return frame.getByRole(target.role, { name: target.name, exact: target.exact });
+  if ('label' in target) return frame.getByLabel(target.label, { exact: true });
   return frame.getByText(target.text, { exact: target.exact });
 }
 
@@ -87,7 +88,8 @@ test.describe('axe over every page and its dialogs', () => {
       await check('the page');
 
       // each action's first tap, on a fresh page: a dialog or sheet it opens is checked too
-      const firstTaps = [...new Map(actions.map((a) => [JSON.stringify(a.steps[0]), a.steps[0]])).values()];
+      const taps = actions.map((a) => a.steps.find((step): step is Target => !('fill' in step))).filter((step) => step !== undefined);
+      const firstTaps = [...new Map(taps.map((tap) => [JSON.stringify(tap), tap])).values()];
       for (const tap of firstTaps) {
         const control = locate(frame, tap).first();
         // a control shown disabled (a form that could not be read) opens nothing

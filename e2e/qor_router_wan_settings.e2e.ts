@@ -149,4 +149,19 @@ test.describe('WAN settings in cloud mode', () => {
     await frame.getByRole('button', { name: 'qor_router_confirm_exit' }).click();
     await expect.poll(() => devHost.calls('jx_page_method_channel', 'popPage')).toHaveLength(1);
   });
+
+  test('the phone\'s back asks what the app bar\'s back asks, and the view is left only through the question', async ({ devHost }) => {
+    const frame = await openWan(devHost, { deviceSerial: QOR_DEMO_SERIAL });
+    await loaded(devHost, QOR_DEMO_SERIAL);
+    // opened by route, the page holds a history entry of its own: the back reaches it
+    await devHost.module.locator('body').evaluate(() => history.back());
+    await expect(frame.getByText('qor_router_exit_wifi_setting_tipconect')).toBeVisible();
+    await frame.getByRole('button', { name: 'jx_public_cancel' }).click();
+    await expect(frame.getByRole('heading', { name: 'qor_router_surf_setting' })).toBeVisible();
+    expect(await devHost.calls('jx_page_method_channel', 'popPage')).toEqual([]);
+    expect(await devHost.closed()).toBeNull();
+    await devHost.module.locator('body').evaluate(() => history.back());
+    await frame.getByRole('button', { name: 'qor_router_confirm_exit' }).click();
+    await expect.poll(() => devHost.calls('jx_page_method_channel', 'popPage').then((calls) => calls.map((c) => c.args))).toEqual([{ page: 'jx_pop_root_controller' }]);
+  });
 });

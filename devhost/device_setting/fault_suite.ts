@@ -51,6 +51,7 @@ const pages: FaultPage[] = [
   },
   {
     name: 'radar linkage, not linked',
+    quietReads: ['GET RadarRelatedVideoResource'],
     ...radarPage(SIM.radarOld),
     cloud: [{ method: 'GET', path: radarPath(SIM.radarOld) }],
     actions: [
@@ -67,6 +68,7 @@ const pages: FaultPage[] = [
   },
   {
     name: 'radar linkage, linked',
+    quietReads: ['GET RadarRelatedVideoResource'],
     ...radarPage(SIM.radarLinked),
     cloud: [{ method: 'GET', path: radarPath(SIM.radarLinked) }],
     actions: [

@@ -21,6 +21,7 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
   pages: [
     {
       name: 'doorbell list',
+      quietReads: ['POST signal'],
       packageKey: PACKAGE,
       pageName: 'smart_chime_doorbell_list_page',
       params: hallwayListParams(),
@@ -42,6 +43,7 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'chime list',
+      quietReads: ['POST signal'],
       packageKey: PACKAGE,
       pageName: 'smart_chime_link',
       params: chimeListParams(S.gardenGate, false),
@@ -59,6 +61,7 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
     {
       // its status check shares the chime's path with the chime list's check, which the list's entry covers
       name: 'chime linking',
+      quietReads: ['POST 1', 'PUT link'],
       packageKey: PACKAGE,
       pageName: 'smart_chime_link',
       params: chimeListParams(S.gardenGate, false),
@@ -90,6 +93,7 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'chime detail',
+      quietReads: ['GET ruleStatus', 'POST get', 'POST signal'],
       packageKey: PACKAGE,
       pageName: 'smart_chime_detail',
       params: chimeDetailParams(),
@@ -122,6 +126,7 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
     {
       // its write goes on the slider's release, which the suite's taps do not make (the page's own tests do)
       name: 'ring volume',
+      quietReads: ['POST get'],
       packageKey: PACKAGE,
       pageName: 'smart_chime_volume_setting',
       params: chimeRingRouteParams(),

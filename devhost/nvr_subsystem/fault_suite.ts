@@ -15,6 +15,7 @@ export const nvrSubsystemFaultSuite: FaultSuiteEntry = {
   pages: [
     {
       name: 'NVR subsystems home',
+      quietReads: ['GET 101', 'GET list'],
       packageKey: PACKAGE,
       pageName: PAGE,
       params,

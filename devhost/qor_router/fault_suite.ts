@@ -23,6 +23,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
   pages: [
     {
       name: 'dashboard',
+      quietReads: ['GET MacBlockList', 'GET WorkMode', 'PUT GetDevicebasicInfo'],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_page',
       params: dashboard,
@@ -49,6 +50,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'terminal page',
+      quietReads: ['GET TerminalSpeedLimitCfg'],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_page',
       params: dashboard,
@@ -72,6 +74,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'settings home',
+      quietReads: ['GET DeviceDescription', 'GET DeviceVersion', 'GET WorkMode'],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_setting_page',
       params: settings,
@@ -96,6 +99,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'Wi-Fi menu',
+      quietReads: ['GET WorkMode'],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_setting_page',
       params: settings,
@@ -107,6 +111,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'network menu',
+      quietReads: ['GET WorkMode'],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_setting_page',
       params: settings,
@@ -118,6 +123,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'device menu',
+      quietReads: ['GET WorkMode'],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_setting_page',
       params: settings,
@@ -147,6 +153,7 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
       params: settings,
       reach: [text('设备升级')],
       ready: text('V1.0.3 build 231020'),
+      readFailure: text('load_fail'),
       cloud: [{ method: 'GET', path: '/v3/deviceupgrade/package/checkUpgrade' }],
       host: [],
       actions: [

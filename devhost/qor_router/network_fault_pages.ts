@@ -18,6 +18,7 @@ export const qorNetworkSuccessToasts = ['save_success', 'delete_success'];
 export const qorNetworkFaultPages: FaultPage[] = [
   {
     name: 'guest network',
+    quietReads: ['PUT GetAPWirelessCfg'],
     ...fromSettings,
     reach: [text('qor_wifi_manage'), text('qor_router_visitornetwork')],
     ready: { role: 'switch', name: 'qor_router_visitornetwork' },
@@ -31,6 +32,7 @@ export const qorNetworkFaultPages: FaultPage[] = [
         name: 'save',
         steps: [button('save_txt')],
         sends: { method: 'PUT', path: `${FEATURE}/WirelessCfg/GuestWifiCfg` },
+        dataRequired: true,
       },
     ],
   },
@@ -46,6 +48,7 @@ export const qorNetworkFaultPages: FaultPage[] = [
         name: 'remove all',
         steps: [button('qor_router_black_remove_all'), button('select_all'), button('qor_router_black_remove(2)'), button('qor_router_black_remove')],
         sends: { method: 'PUT', path: `${ACTION}/WirelessTerminalMgr/DeleteBlockList` },
+        dataRequired: true,
         unchanged: { role: 'heading', name: 'qor_router_black_list(2)' },
       },
     ],

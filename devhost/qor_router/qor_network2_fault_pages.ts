@@ -28,6 +28,7 @@ export const qorNetwork2FaultPages: FaultPage[] = [
   },
   {
     name: 'Wi-Fi settings',
+    quietReads: ['GET GuestWifiCfg'],
     packageKey: PACKAGE,
     pageName: 'jx_qor_router_setting_page',
     params: settings,
@@ -60,6 +61,7 @@ export const qorNetwork2FaultPages: FaultPage[] = [
   },
   {
     name: 'network detail',
+    quietReads: ['PUT GetDevicebasicInfo'],
     packageKey: PACKAGE,
     pageName: 'jx_qor_router_setting_page',
     params: settings,
@@ -71,6 +73,7 @@ export const qorNetwork2FaultPages: FaultPage[] = [
   },
   {
     name: 'Wi-Fi acceleration',
+    quietReads: ['GET GetDeviceWifiQuality'],
     packageKey: PACKAGE,
     pageName: 'jx_qor_router_setting_page',
     params: settings,

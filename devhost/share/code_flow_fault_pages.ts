@@ -25,6 +25,7 @@ export const shareCodeFlowFaultPages: FaultPage[] = [
   },
   {
     name: 'share notifications',
+    quietReads: ['GET list'],
     packageKey: PACKAGE,
     pageName: 'jx_share_notification_page',
     params: {},

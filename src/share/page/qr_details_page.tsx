@@ -2,7 +2,6 @@ import { type ReactNode, useRef } from 'react';
 import { jxAppBar } from '../../common/ui/jx_app_bar';
 import { JxStadiumButton } from '../../common/ui/jx_button';
 import { usePageState } from '../../common/view_model/use_page_state';
-import { diag } from '../../platform/log';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
 import { CommonDeleteIcon, CommonEditIcon } from '../assets/share_icons';
@@ -85,10 +84,8 @@ export function QRDetailsPage({ groupId, qrId, entry }: QRDetailsPageProps) {
   const { details } = state.snapshot;
 
   const saveToPhone = () => {
-    card.current?.toPng().then(
-      (png) => state.saveToPhone(png),
-      () => diag('share details: the card could not be saved'),
-    );
+    const current = card.current;
+    if (current) void state.saveToPhone(() => current.toPng());
   };
 
   const _buildBottomButton = (action: QrDetailsView['bottom']) => {

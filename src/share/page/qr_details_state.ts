@@ -1,3 +1,4 @@
+import { diag } from '../../platform/log';
 import { PageState } from '../../common/view_model/page_state';
 import { jxLocalize } from '../language/jx_share_package_language';
 import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
@@ -137,9 +138,22 @@ export class QRDetailsPageState extends PageState<QrDetailsSnapshot, QrDetailsQu
     });
   }
 
-  /** Hands the card's picture to the host, which saves it; nothing is awaited. */
-  saveToPhone(png: Uint8Array): void {
-    void JXShareMethodChannel.instance.saveImageData(png);
+  /**
+   * Hands the card's picture, as `render` draws it, to the host, which saves it. One picture
+   * per tap: a tap while the picture is still being drawn saves nothing more; a later tap
+   * saves anew. A card that cannot be drawn saves nothing.
+   */
+  saveToPhone(render: () => Promise<Uint8Array>): Promise<void> {
+    return this.unlessPending('saveToPhone', async () => {
+      let png: Uint8Array;
+      try {
+        png = await render();
+      } catch {
+        diag('share: the card could not be drawn; nothing is saved');
+        return;
+      }
+      void JXShareMethodChannel.instance.saveImageData(png);
+    });
   }
 
   override showLoading(): void {

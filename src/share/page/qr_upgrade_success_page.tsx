@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { jxAppBar } from '../../common/ui/jx_app_bar';
 import { JxStadiumButton } from '../../common/ui/jx_button';
 import { usePageState } from '../../common/view_model/use_page_state';
-import { diag } from '../../platform/log';
 import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { CompleteImage } from '../assets/share_page_images';
 import { jxLocalize } from '../language/jx_share_package_language';
@@ -22,10 +21,8 @@ export function QrUpgradeSuccessPage({ params }: { params: Record<string, unknow
   useWillPop(() => false, { ownEntry: true });
 
   const saveToPhone = () => {
-    card.current?.toPng().then(
-      (png) => state.saveToPhone(png),
-      () => diag('upgrade result: the card could not be saved'),
-    );
+    const current = card.current;
+    if (current) void state.saveToPhone(() => current.toPng());
   };
   const openDetails = () =>
     void navigator.push(<QRDetailsPage groupId={groupId} qrId={qrId} entry={QRDetailsEntry.upgrade} />, { name: 'qr_details_page' });

@@ -27,8 +27,10 @@ describe('the upgrade result page', () => {
   test('saving hands the host the picture as base64; going home returns the host to its root screen', async () => {
     const state = new QrUpgradeSuccessPageState({ groupId: 'g-1', qrId: 'abc' });
     new FakePage(state, { start: false });
-    state.saveToPhone(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    state.saveToPhone(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const png = async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    // two taps, one after the other: two pictures
+    await state.saveToPhone(png);
+    await state.saveToPhone(png);
     state.popToHome();
     await afterPromiseSteps();
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([
@@ -36,5 +38,22 @@ describe('the upgrade result page', () => {
       ['saveImageData', 'iVBORw=='],
       ['popPage', { page: 'jx_pop_root_controller' }],
     ]);
+  });
+
+  // a double tap lands while the card is still being drawn: one picture
+  test.each([
+    ['a double tap', 2, 1],
+    ['three quick taps', 3, 1],
+  ])('%s saves one picture; a card that cannot be drawn saves none', async (_name, taps, saved) => {
+    const state = new QrUpgradeSuccessPageState({ groupId: 'g-1', qrId: 'abc' });
+    new FakePage(state, { start: false });
+    let draw!: (png: Uint8Array) => void;
+    const drawing = new Promise<Uint8Array>((resolve) => (draw = resolve));
+    const tapped = Array.from({ length: taps }, () => state.saveToPhone(() => drawing));
+    draw(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    await Promise.all(tapped);
+    expect(host.calls.filter((c) => c.method === 'saveImageData')).toHaveLength(saved);
+    await state.saveToPhone(() => Promise.reject(new Error('no canvas')));
+    expect(host.calls.filter((c) => c.method === 'saveImageData')).toHaveLength(saved);
   });
 });

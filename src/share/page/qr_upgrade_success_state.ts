@@ -1,3 +1,4 @@
+import { diag } from '../../platform/log';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { JxRecord } from '../../common/record/jx_record';
 import { PageState } from '../../common/view_model/page_state';
@@ -36,9 +37,22 @@ export class QrUpgradeSuccessPageState extends PageState<QrUpgradeSuccessSnapsho
     JxRecord.getInstance().log(ShareRecordId.upgradeResultOpened);
   }
 
-  /** Each tap saves anew; the host confirms the save, if at all. */
-  saveToPhone(png: Uint8Array): void {
-    void JXShareMethodChannel.instance.saveImageData(png);
+  /**
+   * Hands the card's picture, as `render` draws it, to the host, which saves it. One picture
+   * per tap: a tap while the picture is still being drawn saves nothing more; a later tap
+   * saves anew. A card that cannot be drawn saves nothing.
+   */
+  saveToPhone(render: () => Promise<Uint8Array>): Promise<void> {
+    return this.unlessPending('saveToPhone', async () => {
+      let png: Uint8Array;
+      try {
+        png = await render();
+      } catch {
+        diag('share: the card could not be drawn; nothing is saved');
+        return;
+      }
+      void JXShareMethodChannel.instance.saveImageData(png);
+    });
   }
 
   /** The host returns to its root screen; the module's own stack is not popped first. */
