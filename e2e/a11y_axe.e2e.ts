@@ -93,7 +93,8 @@ test.describe('axe over every page and its dialogs', () => {
       const firstTaps = [...new Map(taps.map((tap) => [JSON.stringify(tap), tap])).values()];
       for (const tap of firstTaps) {
         const control = locate(frame, tap).first();
-        if (!(await control.isVisible())) continue;
+        // a control shown disabled (a form that could not be read) opens nothing
+        if (!(await control.isVisible()) || !(await control.isEnabled())) continue;
         await control.click();
         const dialog = frame.getByRole('dialog').last();
         if (await dialog.isVisible({ timeout: 2000 }).catch(() => false)) {

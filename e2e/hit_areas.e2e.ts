@@ -1,4 +1,5 @@
 import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
+import { QOR_SETUP_PASSWORD } from '../devhost/qor_router/router_setup_seeds';
 import { ZR_DEMO_MAC } from '../devhost/zr_router/zr_router_sim';
 import { expect, test } from './fixtures';
 import { expectHitArea } from './hit_area';
@@ -18,6 +19,16 @@ test.describe('hit areas of small controls', () => {
     const pencil = frame.getByRole('button', { name: 'modify_name', exact: true });
     expect((await pencil.boundingBox())?.width).toBe(24);
     await expectHitArea(pencil);
+  });
+
+  test('the region page\'s "Next", its text drawn as before', async ({ devHost }) => {
+    const frame = await devHost.open(devHost.route('jx_qor_router_package', 'jx_qor_router_login_page', devHost.session({ jx_http_clientType: '3' })), { texts: 'english' });
+    await frame.getByRole('textbox').fill(QOR_SETUP_PASSWORD);
+    await frame.getByRole('button', { name: 'OK' }).click();
+    await frame.getByRole('radio').first().click();
+    const next = frame.getByRole('button', { name: 'Next', exact: true });
+    expect((await next.boundingBox())!.height).toBeLessThan(44);
+    await expectHitArea(next);
   });
 
   test('the black list check boxes, and a tap beside the box still ticks it', async ({ devHost }) => {

@@ -341,6 +341,15 @@ test.describe('the connected-terminal page', () => {
     await expect(frame.getByRole('button', { name: /limit_max_down_speed/ })).toContainText('2.00 Mbps');
   });
 
+  test('a terminal without a name shows no title; its heading, which has the focus, is announced by its MAC', async ({ devHost }) => {
+    const { frame } = await openDashboard(devHost);
+    await frame.getByRole('listitem').last().getByRole('button').first().click();
+    const heading = frame.getByRole('heading', { name: 'E4:5F:01:6A:99:C7', exact: true });
+    await expect(heading).toHaveCount(1);
+    await expect(heading).toHaveText('');
+    await expect(heading).toBeFocused();
+  });
+
   test('a guest terminal offers no speed limit', async ({ devHost }) => {
     const { frame } = await openTerminal(devHost, 'Guest Tablet');
     await expect(frame.getByText('192.168.2.102')).toBeVisible();

@@ -66,6 +66,8 @@ test.describe('the first set-up of a router on the phone\'s Wi-Fi', () => {
     await look(devHost, info, '07-binding-found');
     await expect(frame.getByText('add_device_adding_completed')).toBeVisible({ timeout: 20_000 });
     await look(devHost, info, '08-done');
+    // the done page has no title: no empty heading takes the focus, on it or beneath it
+    await expect(frame.locator('h1:empty, [role="heading"]:empty')).toHaveCount(0);
     await frame.getByRole('button', { name: 'jx_public_next_button_txt' }).click();
     await expect.poll(() => devHost.closed()).toBe('popRootWithRefresh');
     expect(await devHost.calls('jx_page_method_channel', 'popRootWithRefresh')).toHaveLength(1);
@@ -173,6 +175,21 @@ test.describe('the first set-up of a router on the phone\'s Wi-Fi', () => {
     await expect(frame.getByRole('button', { name: 'jx_public_next_button_txt' })).toBeVisible();
     expect(devHost.routerRequests()).toEqual([]);
   });
+
+  for (const [page, title] of [
+    ['jx_qor_router_login_page', 'qor_router_login_title'],
+    ['jx_qor_router_activate_page', 'kActivate'],
+  ] as const) {
+    test(`the phone's back on ${page} asks the host once to close its view, and the page stays`, async ({ devHost }) => {
+      const frame = await devHost.open(route(devHost, page));
+      const heading = frame.getByRole('heading', { name: title });
+      await expect(heading).toBeVisible();
+      const closes = async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args);
+      await devHost.page.evaluate(() => history.back());
+      await expect.poll(closes).toEqual([{ page: 'jx_pop' }]);
+      await expect(heading).toBeVisible();
+    });
+  }
 
   test('back on the login page asks the host to close its view, and the page stays', async ({ devHost }) => {
     const frame = await devHost.open(route(devHost, 'jx_qor_router_login_page'));

@@ -111,6 +111,27 @@ test.describe('WAN settings in cloud mode', () => {
     await expectLeftAfterSave(devHost);
   });
 
+  test('after a failed read Save writes nothing and says why; opened again, the page reads again and saves', async ({ devHost }) => {
+    devHost.fault({ path: WAN(QOR_DEMO_SERIAL), method: 'GET', status: 500, body: '{"meta":{"code":500}}' });
+    let frame = await openWan(devHost, { deviceSerial: QOR_DEMO_SERIAL, fromAdd: false });
+    await expect(frame.getByText('load_fail')).toBeVisible();
+    await expect(frame.getByText('load_fail')).toHaveCount(0);
+    const save = frame.getByRole('button', { name: 'save_txt' });
+    await expect(save).toHaveAttribute('aria-disabled', 'true');
+    // a tap on it anyway says why
+    await save.click({ force: true });
+    await expect(frame.getByText('load_fail')).toBeVisible();
+    expect(writes(devHost)).toEqual([]);
+    expect(await devHost.calls('jx_page_method_channel', 'popPage')).toEqual([]);
+
+    devHost.server.cloud.reset();
+    frame = await openWan(devHost, { deviceSerial: QOR_DEMO_SERIAL, fromAdd: false });
+    await loaded(devHost, QOR_DEMO_SERIAL);
+    await frame.getByRole('button', { name: 'save_txt' }).click();
+    await expectLeftAfterSave(devHost);
+    expect(writes(devHost).map((r) => r.path)).toEqual([WAN(QOR_DEMO_SERIAL)]);
+  });
+
   test('without a serial it shows "load_fail" and sends nothing', async ({ devHost }) => {
     const frame = await openWan(devHost, { fromAdd: false });
     await expect(frame.getByText('load_fail')).toBeVisible();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
-import { act } from 'react';
+import { act } from '../testing/act_environment';
 import { appFrameOptions, CustomMaterialApp } from '../module/custom_material_app';
 import { ModuleNavigator, PAGE_CHANGE_MS, RouteObserver } from './navigator';
 import { useNavigator, useRouteAware, useWillPop } from './navigator_view';
@@ -15,7 +15,6 @@ afterEach(() => {
   appFrameOptions.history = false;
 });
 
-
 function render(node: React.ReactNode): void {
   container = document.createElement('div');
   container.style.cssText = 'position:relative;width:375px;height:500px';
@@ -23,6 +22,28 @@ function render(node: React.ReactNode): void {
   root = createRoot(container);
   act(() => root!.render(node));
 }
+
+/** The phone's back, inside act until the page stack has handled its popstate. */
+function systemBack(): Promise<void> {
+  return act(
+    () =>
+      new Promise<void>((handled) => {
+        // the navigator's listener was added first, so it has run when this one is called
+        window.addEventListener('popstate', () => handled(), { once: true });
+        window.history.back();
+      }),
+  );
+}
+
+/** Waits inside act until the check holds, so what a page change's end (a timer) renders is inside it. */
+function until(check: () => boolean): Promise<void> {
+  return act(async () => {
+    await expect.poll(check).toBe(true);
+  });
+}
+
+/** No page change is under way: its end has been rendered. */
+const still = () => !ModuleNavigator.root!.isChanging;
 
 const observer = new RouteObserver();
 const events: string[] = [];
@@ -64,18 +85,17 @@ describe('the page stack in the browser', () => {
     act(() => container.querySelector('button')!.click());
     expect(container.textContent).toContain('close detail');
     expect(depth()).toBe(1);
+    await until(still);
 
-    act(() => window.history.back());
-    await expect.poll(() => ModuleNavigator.root!.routes.length === 1).toBe(true);
-    await expect.poll(() => events.includes('result undefined')).toBe(true);
+    await systemBack();
+    await until(() => ModuleNavigator.root!.routes.length === 1 && events.includes('result undefined'));
     expect(events).toEqual(['home covered', 'home uncovered', 'result undefined']);
     // the spare entry of the page change goes with it
-    await expect.poll(() => depth() === 0 && !ModuleNavigator.root!.isChanging).toBe(true);
+    await until(() => depth() === 0 && still());
 
     act(() => (container.querySelector('button') as HTMLButtonElement).click());
     act(() => (container.querySelectorAll('button')[1] as HTMLButtonElement).click());
-    await expect.poll(() => events.includes('result done')).toBe(true);
-    await expect.poll(() => depth() === 0).toBe(true);
+    await until(() => events.includes('result done') && depth() === 0 && still());
   });
 
   test('a page that guards its back stays when the user goes back', async () => {
@@ -83,25 +103,13 @@ describe('the page stack in the browser', () => {
     render(<CustomMaterialApp home={<p>home</p>} />);
     const nav = ModuleNavigator.root!;
     act(() => void nav.push(<Guarded />));
-    await expect.poll(() => (window.history.state as { depth: number } | null)?.depth).toBe(1);
-    // the navigator's listener runs before this one: once it is called, the back was handled
-    await new Promise<void>((handled) => {
-      window.addEventListener('popstate', () => handled(), { once: true });
-      act(() => window.history.back());
-    });
+    await until(() => (window.history.state as { depth: number } | null)?.depth === 1 && still());
+    await systemBack();
     expect(nav.routes).toHaveLength(2);
     expect((window.history.state as { depth: number }).depth).toBe(1);
     act(() => nav.pop());
-    await expect.poll(() => (window.history.state as { depth: number }).depth === 0).toBe(true);
+    await until(() => (window.history.state as { depth: number }).depth === 0 && still());
   });
-
-  /** The phone's back, once the navigator has handled it (its listener runs before this one). */
-  async function systemBack(): Promise<void> {
-    await new Promise<void>((handled) => {
-      window.addEventListener('popstate', () => handled(), { once: true });
-      act(() => window.history.back());
-    });
-  }
 
   // two presses of the phone's back within one page change drop one page, and the second
   // never reaches the host (on the first page, it would have left the view); the change's
@@ -148,20 +156,19 @@ describe('the page stack in the browser', () => {
     }
     render(<CustomMaterialApp home={<FirstGuarded />} />);
     const state = () => window.history.state as { jxNav: string; depth: number } | null;
-    await expect.poll(() => state()?.depth === 1).toBe(true);
+    await until(() => state()?.depth === 1);
     // what the WebView's back delivers: the floor entry beneath the page comes back; a real
     // history.back() here could step another frame of the test runner back instead
     const press = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { ...state()!, depth: 0 } })));
     press();
-    await expect.poll(() => backs === 1 && state()?.depth === 1).toBe(true);
+    await until(() => backs === 1 && state()?.depth === 1);
     // a second press within the page change is not the page's
     press();
-    await expect.poll(() => state()?.depth === 1 && !ModuleNavigator.root!.isChanging).toBe(true);
+    await until(() => state()?.depth === 1 && still());
     expect(backs).toBe(1);
     press();
-    await expect.poll(() => backs === 2 && state()?.depth === 1).toBe(true);
+    await until(() => backs === 2 && state()?.depth === 1 && still());
     expect(ModuleNavigator.root!.routes).toHaveLength(1);
-
   });
 
   test('only the top page can be used; covered pages are inert and hidden', () => {

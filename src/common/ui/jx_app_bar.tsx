@@ -13,6 +13,8 @@ export interface JxAppBarOptions {
   hideBackButton?: boolean;
   /** Replaces the back rule. */
   onBackPressed?: (() => void) | null;
+  /** What screen readers call the title when it draws nothing. */
+  titleLabel?: string;
 }
 
 /** The common app bar with the module's back rule. */
@@ -20,7 +22,7 @@ export function jxAppBar(title: string, options: JxAppBarOptions = {}) {
   return <JxAppBar title={title} {...options} />;
 }
 
-export function JxAppBar({ title, actions, backgroundColor = 0xffffffff, hideBackButton = false, onBackPressed }: JxAppBarOptions & { title: string }) {
+export function JxAppBar({ title, actions, backgroundColor = 0xffffffff, hideBackButton = false, onBackPressed, titleLabel }: JxAppBarOptions & { title: string }) {
   const navigator = useNavigator();
   const back = () => {
     if (onBackPressed) {
@@ -39,8 +41,18 @@ export function JxAppBar({ title, actions, backgroundColor = 0xffffffff, hideBac
           </button>
         )}
       </div>
-      <h1 className={styles.title}>{title}</h1>
+      <AppBarTitle className={styles.title} title={title} label={titleLabel} />
       <div className={styles.actions}>{actions}</div>
     </header>
   );
+}
+
+/**
+ * The page's heading (focus goes to it when the page opens). A title that draws nothing is
+ * a heading only when it has a label to be announced by; otherwise it only keeps its place.
+ */
+export function AppBarTitle({ className, title, label }: { className: string; title: string; label?: string }) {
+  if (title !== '') return <h1 className={className}>{title}</h1>;
+  if (label) return <h1 className={className} aria-label={label} />;
+  return <span className={className} />;
 }

@@ -1,7 +1,7 @@
 import { JXColors } from '../../common/config/jx_colors';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { argbToCss } from '../../platform/color';
-import { useNavigator } from '../../platform/navigator_view';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { OverlaidButton, PasswordRow, SetupPage } from '../login/setup_parts';
@@ -17,6 +17,14 @@ export function RouterActivatePage() {
   const state = usePageState(() => new RouterActivateState(), {
     region: () => navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
   });
+  // the phone's back reaches this first page (an entry of its own) and does what its arrow does
+  useWillPop(
+    () => {
+      state.back();
+      return false;
+    },
+    { ownEntry: true },
+  );
   const view = state.snapshot;
 
   return (

@@ -20,7 +20,7 @@ export function SelectCountryCodePage() {
 
   const next = (
     <button type="button" className={styles.actionText} style={{ color: '#2196f3' }} onClick={() => state.next()}>
-      {t('jx_public_next_button_txt')}
+      <span>{t('jx_public_next_button_txt')}</span>
     </button>
   );
   return (

@@ -1,5 +1,5 @@
 import { usePageState } from '../../common/view_model/use_page_state';
-import { useNavigator } from '../../platform/navigator_view';
+import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
@@ -15,6 +15,14 @@ export function RouterLoginPage() {
   const state = usePageState(() => new RouterLoginState(), {
     region: () => navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
   });
+  // the phone's back reaches this first page (an entry of its own) and does what its arrow does
+  useWillPop(
+    () => {
+      state.back();
+      return false;
+    },
+    { ownEntry: true },
+  );
   const view = state.snapshot;
 
   return (

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { QOR_SETUP_PASSWORD } from '../../../devhost/qor_router/router_sim';
 import { FakePage } from '../../testing/fake_page';
 import { type SetupHost, settled, startSetupHost } from '../testing/qor_setup_host';
+import { QorRouterLoginManager } from './qor_router_login_manager';
+import { QorSetupFlow } from './qor_setup_flow';
 import { RouterLoginState } from './router_login_state';
 
 const M = '/iot/global/0-global/model/';
@@ -39,6 +41,17 @@ describe('the login page', () => {
 
   test('the right password leads on to the region page', async () => {
     expect(await login(QOR_SETUP_PASSWORD)).toEqual(['loading', 'hide', 'open region']);
+  });
+
+  test('back after a login ends the set-up: the host is asked once to close its view, the cookie and the password go', async () => {
+    const page = new FakePage(new RouterLoginState());
+    page.state.edit(QOR_SETUP_PASSWORD);
+    page.state.confirm();
+    await settled(page);
+    expect(QorRouterLoginManager.loginSession).toBeTruthy();
+    page.state.back();
+    expect(setup.host.callsOf('jx_page_method_channel', 'popPage').map((c) => c.args)).toEqual([{ page: 'jx_pop' }]);
+    expect([QorSetupFlow.active, QorRouterLoginManager.loginSession, QorRouterLoginManager.adminPwdUsedForAddDeviceToJx]).toEqual([false, undefined, undefined]);
   });
 
   test('a refused password says so with the failure icon; a router answer without success is the network text', async () => {

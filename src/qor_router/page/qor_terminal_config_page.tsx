@@ -82,7 +82,8 @@ export function QorTerminalConfigPage({ target }: QorTerminalConfigPageProps) {
 
   return (
     <div className={styles.page}>
-      <JxAppBar title={view.titleName} onBackPressed={() => navigator.pop(true)} />
+      {/* a terminal without a name shows no title; its heading is announced by its MAC */}
+      <JxAppBar title={view.titleName} titleLabel={view.mac} onBackPressed={() => navigator.pop(true)} />
       <div className={styles.scroll}>
         <div className={styles.band} />
         <section className={styles.header}>

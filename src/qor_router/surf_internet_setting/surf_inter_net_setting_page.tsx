@@ -104,7 +104,7 @@ export function SurfInterNetSettingPage({ mode }: SurfInterNetSettingPageProps) 
         )}
       </div>
       <div className={styles.buttonSlot} style={{ width: Math.max(0, screen.width - 40) }}>
-        <WideButton text={t(view.confirmTextKey)} color={JXColors.c1} disabledLook={!view.confirmEnabled} rounded onTap={() => state.confirm()} />
+        <WideButton text={t(view.confirmTextKey)} color={JXColors.c1} disabledLook={!view.confirmEnabled || !view.loaded} rounded onTap={() => state.confirm()} />
       </div>
     </div>
   );

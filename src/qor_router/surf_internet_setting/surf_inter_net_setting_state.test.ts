@@ -65,19 +65,31 @@ describe('the WAN settings read', () => {
     ['an error envelope', { status: 200, body: JSON.stringify({ meta: { code: 500 }, data: {} }) }],
     ['no data', { status: 200, body: JSON.stringify({ meta: { code: 200 } }) }],
     ['a transport failure', { status: 502, body: 'bad gateway' }],
-  ])('%s shows "load_fail" and keeps the dynamic-IP form', async (_name, fault) => {
+  ])('%s shows "load_fail"; Save then writes nothing and says why, and the page opened again reads again', async (_name, fault) => {
+    const dialUp = () => (qor.sim.router(QOR_DEMO_SERIAL).wanCfg = { mode: 'router', moduleName: 'IPV4', proto: 'pppoe', pppoe: { pppName: 'home-line', pppPwd: 'line-pass' } });
+    dialUp();
     qor.cloud.addFault({ path: wanPath(QOR_DEMO_SERIAL), ...fault });
     const { page, state } = await opened(QOR_DEMO_SERIAL);
     expect(toasts(page)).toEqual(['failed load_fail']);
-    expect(state.snapshot.connectionType).toBe('dhcp');
-    expect(state.snapshot.confirmEnabled).toBe(true);
+    expect([state.snapshot.connectionType, state.snapshot.loaded]).toEqual(['dhcp', false]);
+    state.confirm();
+    await expect.poll(() => toasts(page)).toEqual(['failed load_fail', 'failed load_fail']);
+    expect(page.heard.filter((line) => line === 'loading')).toHaveLength(1);
+    expect(puts()).toEqual([]);
+    page.close();
+
+    // the cloud answers again (its fault gone), the router's set-up as it was
+    qor.cloud.reset();
+    dialUp();
+    const again = await opened(QOR_DEMO_SERIAL);
+    expect([again.state.snapshot.connectionType, again.state.snapshot.loaded]).toEqual(['pppoe', true]);
+    expect(again.state.snapshot.fields).toMatchObject({ account: 'home-line' });
   });
 
   test('without a serial it shows "load_fail" and sends nothing, not even on confirm', async () => {
     const { page, state } = await opened('');
     state.confirm();
-    await expect.poll(() => toasts(page).length).toBe(2);
-    expect(toasts(page)).toEqual(['failed load_fail', 'failed settings_failure']);
+    await expect.poll(() => toasts(page)).toEqual(['failed load_fail', 'failed load_fail']);
     expect(qor.requests()).toEqual([]);
   });
 });

@@ -54,6 +54,8 @@ export interface SurfInterNetSettingSnapshot {
   workMode: string | null;
   fields: WanFields;
   confirmEnabled: boolean;
+  /** The form holds what was read (or the set-up's defaults): before that nothing is saved. */
+  loaded: boolean;
   passwordVisible: boolean;
   confirmTextKey: string;
 }
@@ -71,6 +73,7 @@ export class SurfInterNetSettingState extends PageState<SurfInterNetSettingSnaps
   private confirmEnabled = true;
   private passwordVisible = false;
   private leaving = false;
+  private loaded = false;
 
   constructor(private readonly mode: WanSettingMode) {
     super();
@@ -82,6 +85,7 @@ export class SurfInterNetSettingState extends PageState<SurfInterNetSettingSnaps
       workMode: this.workMode,
       fields: this.fields,
       confirmEnabled: this.confirmEnabled,
+      loaded: this.loaded,
       passwordVisible: this.passwordVisible,
       confirmTextKey: this.mode.confirmTextKey,
     };
@@ -132,6 +136,11 @@ export class SurfInterNetSettingState extends PageState<SurfInterNetSettingSnaps
 
   confirm(): void {
     if (this.leaving) return;
+    // a form the read never filled would overwrite what the router has with defaults
+    if (!this.loaded) {
+      this.toast(t('load_fail'), { toastKind: 'failed' });
+      return;
+    }
     if (!confirmButtonEnabled(this.connectionType, this.fields)) return;
     const done: WanWriteDone = { success: () => this.saved(), failure: () => this.saveFailed() };
     if (this.workMode === WORK_MODE_BRIDGE) {
@@ -155,6 +164,7 @@ export class SurfInterNetSettingState extends PageState<SurfInterNetSettingSnaps
     this.connectionType = read.type;
     this.workMode = read.workMode;
     this.fields = { ...read.fields };
+    this.loaded = true;
     this.changed();
   }
 

@@ -1,3 +1,4 @@
+import { AppBarTitle } from '../../common/ui/jx_app_bar';
 import { useNavigator } from '../../platform/navigator_view';
 import type { ReactNode } from 'react';
 import { BackBlackIcon } from '../assets/qor_images';
@@ -11,7 +12,7 @@ export function QorAppBar({ title, onBack, action }: { title: string; onBack: ()
       <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.back(onBack)}>
         <BackBlackIcon size={24} />
       </button>
-      <h1 className={styles.title}>{title}</h1>
+      <AppBarTitle className={styles.title} title={title} />
       <span className={styles.appBarEnd}>{action}</span>
     </header>
   );

@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act } from '../../testing/act_environment';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, test } from 'vitest';
 import { CustomMaterialApp } from '../../module/custom_material_app';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { InPageCloud } from '../../testing/in_page_cloud';
-import { advance, all, mountApp, resetKit, settle } from '../../testing/kit_test_app';
+import { advance, all, flush, mountApp, resetKit, settle } from '../../testing/kit_test_app';
 import { useQorInPageCloud } from '../testing/qor_cloud';
 import { WifiAcceleratePage } from './wifi_accelerate_page';
 
@@ -36,7 +36,7 @@ async function open(firstReply: unknown) {
   const answer = hold(QUALITY, firstReply);
   const app = mountApp(<div>settings</div>);
   // the first row goes each time a row goes
-  void app.navigator.push(<WifiAcceleratePage deviceSerial="QR-1" random={() => 0} />, { name: 'wifiAccelerate' });
+  flush(() => void app.navigator.push(<WifiAcceleratePage deviceSerial="QR-1" random={() => 0} />, { name: 'wifiAccelerate' }));
   await settle();
   expect(paths()).toEqual([QUALITY]);
   return answer;
@@ -96,7 +96,7 @@ describe('the Wi-Fi acceleration page', () => {
     expect(rows()).toEqual([]);
     expect(document.body.textContent).toContain('qor_router_wifiaccelerate_tip_reCheck');
     hold(QUALITY, { meta: { code: 200 }, data: { score: 90 } });
-    button('qor_router_wifiaccelerate_reCheck')!.click();
+    flush(() => button('qor_router_wifiaccelerate_reCheck')!.click());
     await settle();
     expect(score()).toBe('0%');
     expect(ring()).toBe('reds');
@@ -110,7 +110,7 @@ describe('the Wi-Fi acceleration page', () => {
     run(3000);
     await answer();
     const refused = hold(OPTIMISE, { meta: { code: 500 } });
-    button('qor_router_wifiaccelerate_improve')!.click();
+    flush(() => button('qor_router_wifiaccelerate_improve')!.click());
     await settle();
     run(9000);
     await refused();
@@ -118,7 +118,7 @@ describe('the Wi-Fi acceleration page', () => {
     expect(ring()).toBe('blues');
     expect(rows()).toHaveLength(2);
     const accepted = hold(OPTIMISE, { meta: { code: 200 } });
-    button('qor_router_wifiaccelerate_improve')!.click();
+    flush(() => button('qor_router_wifiaccelerate_improve')!.click());
     await settle();
     await accepted();
     expect(score()).toBe('100%');
