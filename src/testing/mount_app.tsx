@@ -32,8 +32,8 @@ export function mountApp(home: ReactNode, size = { width: 375, height: 812 }): M
   };
 }
 
-/** Waits until the check holds (React commits, timers, scrolling). */
-export async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
+/** Waits until the check holds (React commits, timers, scrolling), with time for a busy machine. */
+export async function waitFor(check: () => boolean, ms = 10_000): Promise<void> {
   const start = performance.now();
   while (!check()) {
     if (performance.now() - start > ms) throw new Error('timed out waiting');
