@@ -3,6 +3,7 @@ import { QOR_QUIET_SERIAL } from '../devhost/qor_router/qor_network_sim';
 import { QOR_DEMO_SERIAL } from '../devhost/qor_router/qor_demo_serials';
 import type { SimRequest } from '../devhost/cloud/sim_cloud';
 import { type DevHostDriver, expect, test } from './fixtures';
+import { swipeLeft } from './swipe';
 
 const FEATURE = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0`;
 const SCHEDULE = (serial: string) => `${FEATURE(serial)}/WirelessRouterApplication/WifiSwitchPlan`;
@@ -117,19 +118,6 @@ test.describe('the Wi-Fi schedule', () => {
 });
 
 const BLOCKED_REMOVE = (serial: string) => `/v3/iot-feature/action/${serial}/global/0/WirelessTerminalMgr/DeleteBlockList`;
-
-/** Drags a row 100 px to the left with the mouse and lets go. */
-async function swipeLeft(devHost: DevHostDriver, frame: FrameLocator, rowText: string): Promise<void> {
-  const text = frame.getByText(rowText, { exact: true });
-  // hovering waits for the row to stand still (the page slides in when pushed)
-  await text.hover();
-  const box = (await text.boundingBox())!;
-  const { mouse } = devHost.page;
-  await mouse.move(box.x + 150, box.y + box.height / 2);
-  await mouse.down();
-  await mouse.move(box.x + 50, box.y + box.height / 2, { steps: 10 });
-  await mouse.up();
-}
 
 test.describe('the black list', () => {
   test('select all and remove sends every entry in list order, and the list empties', async ({ devHost }) => {

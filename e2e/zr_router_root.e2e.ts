@@ -117,13 +117,13 @@ test.describe('rows', () => {
     });
   }
 
-  test('a feature row opens the notice page under its title, and coming back reads all seven again', async ({ devHost, page }) => {
+  test('a feature row opens its page under its title, and coming back reads all seven again', async ({ devHost, page }) => {
     const frame = await openRoot(devHost);
     await readRounds(devHost, 1);
     await frame.getByText('qor_router_security_check', { exact: true }).click();
     const top = frame.locator('[data-route="security_check"]');
     await expect(top.locator('h1')).toHaveText('qor_router_security_check');
-    await expect(top.getByRole('status')).toHaveText('This page is not in this build of the app.');
+    await expect.poll(async () => (await devHost.calls(ZR, 'checkSecurity')).length).toBe(1);
     await page.evaluate(() => history.back());
     await readRounds(devHost, 2);
     const reads = (await devHost.calls(ZR)).filter((c) => READS.includes(c.method)).map((c) => c.method);

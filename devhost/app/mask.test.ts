@@ -28,6 +28,7 @@ describe('the dev host log masks secrets', () => {
     ['getRouterPwd', 'Zr-admin-2024', MASK],
     ['doUpdatePwd', '{"code":1}', MASK],
     ['getWifiCfg', '{"code":0,"data":{"password24":"w1","ssid24":"Home"}}', `{"code":0,"data":{"password24":"${MASK}","ssid24":"Home"}}`],
+    ['getWifiCfg', '{"code":0,"data":{"psw24":"w1","psw58":"w2","ssid24":"Home"}}', `{"code":0,"data":{"psw24":"${MASK}","psw58":"${MASK}","ssid24":"Home"}}`],
     ['getRouterInfo', '{"routerName":"Den"}', '{"routerName":"Den"}'],
   ])('the reply of %s is logged as %s', (method, reply, logged) => {
     expect(replyLogText(method, reply)).toBe(logged);

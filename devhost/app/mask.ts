@@ -1,5 +1,5 @@
 /** Names whose values the dev host's log never shows. */
-const SECRET_NAME = /(pass(word)?|pwd|secret|token|cookie|session|auth|encrypt|cipher|salt|challenge|privatekey|validatecode)/i;
+const SECRET_NAME = /(pass(word)?|pwd|psw|secret|token|cookie|session|auth|encrypt|cipher|salt|challenge|privatekey|validatecode)/i;
 export const MASK = '••••';
 
 export function isSecretName(name: string): boolean {

@@ -1,5 +1,5 @@
 import type { Preset } from '../dev_host_package';
-import { ZR_DEMO_MAC, ZR_MISMATCH_MAC } from './zr_router_sim';
+import { ZR_DEMO_MAC, ZR_MISMATCH_MAC, ZR_PRESET_ROUTERS } from './zr_router_sim';
 
 const ALL_ROWS = { isHasLedSetting: true, isHasGuestSetting: true, isHasWifiSignalSetting: true };
 
@@ -13,4 +13,11 @@ export const zrRouterPresets: Preset[] = [
     pageName: 'zr_router_root_page',
     params: { macAddress: ZR_MISMATCH_MAC, ...ALL_ROWS },
   },
+  // the settings home of routers whose feature pages open in another state
+  ...Object.entries(ZR_PRESET_ROUTERS).map(([mac, router]) => ({
+    label: `ZR router settings: ${router.label}`,
+    packageKey: 'zr_router_package',
+    pageName: 'zr_router_root_page',
+    params: { macAddress: mac, ...ALL_ROWS },
+  })),
 ];

@@ -28,13 +28,17 @@ describe('the simulated zr routers', () => {
     expect(decode(sim.answer('getWifiCfg', null, ZR_MISMATCH_MAC, host)).macAddress).not.toBe(ZR_MISMATCH_MAC);
   });
 
-  test('the admin password is plain text; a wrong old password is the host error "1"', () => {
+  test('the admin password is plain text; a wrong old password is the host error "1"; the host keeps what it is told', () => {
     const sim = new ZrRouterSim();
     const password = sim.answer('getRouterPwd', ZR_DEMO_MAC, ZR_DEMO_MAC, host) as string;
-    expect(() => sim.answer('doUpdatePwd', JSON.stringify({ username: 'admin', old_pwd: 'nope', new_pwd: 'n3w' }), ZR_DEMO_MAC, host)).toThrow(
+    expect(() => sim.answer('doUpdatePwd', JSON.stringify({ username: 'admim', old_pwd: 'nope', new_pwd: 'n3w' }), ZR_DEMO_MAC, host)).toThrow(
       expect.objectContaining({ code: '1' }),
     );
-    sim.answer('doUpdatePwd', JSON.stringify({ username: 'admin', old_pwd: password, new_pwd: 'n3w-pass' }), ZR_DEMO_MAC, host);
+    sim.answer('doUpdatePwd', JSON.stringify({ username: 'admim', old_pwd: password, new_pwd: 'n3w-pass' }), ZR_DEMO_MAC, host);
+    expect(sim.router(ZR_DEMO_MAC).adminPassword).toBe('n3w-pass');
+    // the router changed; the host's copy changes once the module hands it the new one
+    expect(sim.answer('getRouterPwd', ZR_DEMO_MAC, ZR_DEMO_MAC, host)).toBe(password);
+    sim.answer('updateRouterPwd', { macAddress: ZR_DEMO_MAC, pwd: 'n3w-pass' }, ZR_DEMO_MAC, host);
     expect(sim.answer('getRouterPwd', ZR_DEMO_MAC, ZR_DEMO_MAC, host)).toBe('n3w-pass');
   });
 

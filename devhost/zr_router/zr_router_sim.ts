@@ -21,7 +21,10 @@ export interface ZrRouterState {
   wifiQuality: number;
   strength: Json;
   security: Json;
+  /** The router's own admin password. */
   adminPassword: string;
+  /** The admin password the host keeps for the router ("" when it keeps none). */
+  hostPassword: string;
 }
 
 function seed(): ZrRouterState {
@@ -31,17 +34,29 @@ function seed(): ZrRouterState {
       doubleBand: false,
       enable24: true,
       enable58: true,
+      hasDoubleband: true,
+      hideSsid24: false,
+      hideSsid58: false,
+      isSupport5G: true,
+      psw24: 'home-wifi-2024',
+      psw58: 'home-wifi-5g-2024',
+      secMode24: 3,
+      secMode58: 2,
       ssid24: 'ZR-Home',
       ssid58: 'ZR-Home-5G',
-      password24: 'home-wifi-2024',
-      password58: 'home-wifi-2024',
-      securityMode24: 'WPA/WPA2-PSK',
-      securityMode58: 'WPA/WPA2-PSK',
-      hidden24: false,
-      hidden58: false,
     },
     wanCfgList: [
-      { id: 1, connectType: 'dynamicIP', userName: '', password: '', ipAddr: '', netMask: '', gateway: '', primaryDns: '', secondaryDns: '' },
+      {
+        id: 1,
+        connectType: 'dynamicIP',
+        userName: 'zr-line-0042',
+        password: 'dial-2024',
+        ipAddr: '198.51.100.24',
+        netMask: '255.255.255.0',
+        gateway: '198.51.100.1',
+        primaryDns: '203.0.113.53',
+        secondaryDns: '203.0.113.54',
+      },
     ],
     wanInfo: [
       {
@@ -63,7 +78,8 @@ function seed(): ZrRouterState {
       },
     ],
     blackList: [
-      { devMac: '02:11:22:33:44:01', devName: "Guest's tablet", isSelect: false },
+      // a maker the vendor table knows, and a locally administered address it cannot
+      { devMac: '10:32:7e:55:44:01', devName: "Guest's tablet", isSelect: false },
       { devMac: '02:11:22:33:44:02', devName: 'Old laptop', isSelect: false },
     ],
     guest: {
@@ -78,12 +94,91 @@ function seed(): ZrRouterState {
       speedLimitValue: 0,
     },
     led: true,
-    timeSwitch: { beginTime: '23:00', enable: true, endTime: '7:00', week: '11111100', wifiPwdSta: '0' },
+    timeSwitch: { beginTime: '23:00', enable: true, endTime: '7:00', week: '11111100', wifiPwdSta: 0 },
     wifiQuality: 82,
-    strength: { oldDevType: '0', powerLevel24: 'high', powerLevel58: 'medium' },
-    security: { loginPwdSafe: true, wifiPwdSafe: true, webSafe: true, systemSafe: false },
+    strength: { oldDevType: 0, powerLevel24: 'high', powerLevel58: 'medium' },
+    // the Wi-Fi password is weak
+    security: { authPwdSta: 3, wifiPwdSta: 1, ddosAttackSta: 0, dnsHijackSta: 0, safeCheckLevel: 80 },
     adminPassword: 'Zr-admin-2024',
+    hostPassword: 'Zr-admin-2024',
   };
+}
+
+/**
+ * The dev host's preset routers, by MAC: each the demo router with one thing changed, so a
+ * preset opens the zr pages in that state.
+ */
+export const ZR_MAC = {
+  no5G: '02:5a:52:30:00:11',
+  merged: '02:5a:52:30:00:12',
+  dialUp: '02:5a:52:30:00:13',
+  staticIp: '02:5a:52:30:00:14',
+  wanWithoutId: '02:5a:52:30:00:15',
+  guestOff: '02:5a:52:30:00:16',
+  guestUnlimited: '02:5a:52:30:00:17',
+  noStoredPassword: '02:5a:52:30:00:18',
+  emptyBlackList: '02:5a:52:30:00:19',
+  security100: '02:5a:52:30:00:20',
+  security99: '02:5a:52:30:00:21',
+  security59: '02:5a:52:30:00:22',
+  scheduleOff: '02:5a:52:30:00:23',
+  no58: '02:5a:52:30:00:24',
+  slowQuality: '02:5a:52:30:00:25',
+  wanDown: '02:5a:52:30:00:26',
+} as const;
+
+/** The Wi-Fi quality read of the slow preset is answered this late (past the module's 15 s). */
+export const ZR_SLOW_QUALITY_MS = 20_000;
+
+export const ZR_PRESET_ROUTERS: Record<string, { label: string; change: (r: ZrRouterState) => void }> = {
+  [ZR_MAC.no5G]: {
+    label: 'no 5 GHz radio',
+    change: (r) => Object.assign(r.wifi, { isSupport5G: false, hasDoubleband: false, enable58: false, ssid58: '', psw58: '' }),
+  },
+  [ZR_MAC.merged]: { label: 'one network for both bands', change: (r) => Object.assign(r.wifi, { doubleBand: true }) },
+  [ZR_MAC.dialUp]: { label: 'dial-up WAN', change: (r) => Object.assign(r.wanCfgList[0], { connectType: 'DialUpInternet' }) },
+  [ZR_MAC.staticIp]: { label: 'static IP WAN', change: (r) => Object.assign(r.wanCfgList[0], { connectType: 'staticIP' }) },
+  [ZR_MAC.wanWithoutId]: {
+    label: 'a WAN entry without "id"',
+    change: (r) => {
+      delete r.wanCfgList[0].id;
+    },
+  },
+  [ZR_MAC.guestOff]: { label: 'guest network off', change: (r) => Object.assign(r.guest, { enable24: false, enable58: false }) },
+  [ZR_MAC.guestUnlimited]: {
+    label: 'guest network without a speed limit',
+    change: (r) => Object.assign(r.guest, { GuestSharingNetworkSpeed: 'unlimited', speedLimitValue: 0 }),
+  },
+  [ZR_MAC.noStoredPassword]: { label: 'no admin password kept by the host', change: (r) => Object.assign(r, { hostPassword: '' }) },
+  [ZR_MAC.emptyBlackList]: { label: 'nothing blocked', change: (r) => Object.assign(r, { blackList: [] }) },
+  [ZR_MAC.security100]: {
+    label: 'security check 100',
+    change: (r) => Object.assign(r, { security: { authPwdSta: 3, wifiPwdSta: 2, ddosAttackSta: 0, dnsHijackSta: 0, safeCheckLevel: 100 } }),
+  },
+  [ZR_MAC.security99]: {
+    label: 'security check 99, every row passing',
+    change: (r) => Object.assign(r, { security: { authPwdSta: 3, wifiPwdSta: 2, ddosAttackSta: 0, dnsHijackSta: 0, safeCheckLevel: 99 } }),
+  },
+  [ZR_MAC.security59]: {
+    label: 'security check 59',
+    change: (r) => Object.assign(r, { security: { authPwdSta: 1, wifiPwdSta: 1, ddosAttackSta: 1, dnsHijackSta: 0, safeCheckLevel: 59 } }),
+  },
+  [ZR_MAC.scheduleOff]: { label: 'Wi-Fi schedule off', change: (r) => Object.assign(r.timeSwitch, { enable: false }) },
+  [ZR_MAC.no58]: {
+    label: 'no 5.8 GHz power level',
+    change: (r) => {
+      delete r.strength.powerLevel58;
+    },
+  },
+  [ZR_MAC.slowQuality]: { label: 'Wi-Fi quality answered after 20 s', change: () => {} },
+  [ZR_MAC.wanDown]: { label: 'WAN down', change: (r) => Object.assign(r.wanInfo[0], { networkStatus: 'disconnected', connectedTime: 0 }) },
+};
+
+/** The seeded state of the router with this MAC. */
+function seedFor(mac: string): ZrRouterState {
+  const state = seed();
+  ZR_PRESET_ROUTERS[mac]?.change(state);
+  return state;
 }
 
 /** A host error the dev host answers with: `{ code, message }` thrown from a reply. */
@@ -119,7 +214,7 @@ export class ZrRouterSim {
   router(mac: string): ZrRouterState {
     let state = this.routers.get(mac);
     if (!state) {
-      state = seed();
+      state = seedFor(mac);
       this.routers.set(mac, state);
     }
     return state;
@@ -199,7 +294,7 @@ export class ZrRouterSim {
       case 'checkSecurity':
         return ok({ SafeCheckCfg: r.security });
       case 'getRouterPwd':
-        return r.adminPassword;
+        return r.hostPassword;
       case 'doUpdatePwd': {
         const change = parseObject(args);
         // "1" is the router's answer to a wrong old password
@@ -210,12 +305,12 @@ export class ZrRouterSim {
       }
       case 'updateRouterPwd': {
         const pwd = (args as { pwd?: unknown } | null)?.pwd;
-        if (typeof pwd === 'string') r.adminPassword = pwd;
+        if (typeof pwd === 'string') r.hostPassword = pwd;
         return null;
       }
       case 'rebootDev':
       case 'factoryReset':
-        if (method === 'factoryReset') this.routers.set(mac, seed());
+        if (method === 'factoryReset') this.routers.set(mac, seedFor(mac));
         return ok();
       case 'deleteRouter':
         this.routers.delete(mac);

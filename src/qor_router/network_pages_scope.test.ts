@@ -1,24 +1,22 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { QorRouterSim } from '../../devhost/qor_router/qor_router_sim';
-import { Global } from '../http_manager/global';
-import { HttpManager } from '../http_manager/http_manager';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { WifiAccelerateState } from '../common/router/wifi_accelerate/wifi_accelerate_state';
 import { AnimationController } from '../platform/animation_controller';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/http_transport';
-import { InPageCloud } from '../testing/in_page_cloud';
+import type { InPageCloud } from '../testing/in_page_cloud';
 import { DhcpSetState } from './dhcp_set/dhcp_set_state';
 import { NetWorkDetailState } from './network_detail/network_detail_state';
 import { ResetAdminPasswordState } from './reset_admin_password/reset_admin_password_state';
 import { CloudWanSettingMode } from './surf_internet_setting/cloud_wan_setting_mode';
 import { SurfInterNetSettingState } from './surf_internet_setting/surf_inter_net_setting_state';
-import { WifiAccelerateState } from './wifi_accelerate/wifi_accelerate_state';
+import { qorAccelerateLine } from './wifi_accelerate/wifi_accelerate_page';
+import { useQorInPageCloud } from './testing/qor_cloud';
 import { JXWifiSettingState } from './wifi_setting/jx_wifi_setting_state';
 
 /** The simulated cloud holding every request unanswered, keeping what was sent with its signal. */
 class HeldSimCloud implements HttpTransport {
   readonly sent: HttpRequest[] = [];
-  private readonly sim = new InPageCloud([new QorRouterSim()]);
-  constructor() {
-    this.sim.cloud.holdFault({ path: '/v3/*' });
+  constructor(private readonly sim: InPageCloud) {
+    sim.cloud.holdFault({ path: '/v3/*' });
   }
   send(request: HttpRequest): Promise<HttpResponse> {
     this.sent.push(request);
@@ -28,13 +26,7 @@ class HeldSimCloud implements HttpTransport {
 
 let cloud: HeldSimCloud;
 beforeEach(() => {
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  cloud = new HeldSimCloud();
-  HttpManager.instance.cloudTransport = cloud;
-});
-afterEach(() => {
-  Global.resetForTests();
-  HttpManager.resetForTests();
+  useQorInPageCloud((sim) => (cloud = new HeldSimCloud(sim)));
 });
 
 const quiet = new Proxy({}, { get: () => () => {} }) as never;
@@ -61,7 +53,7 @@ const pages: [string, () => { dispose(): void }][] = [
     return s;
   }],
   ['Wi-Fi acceleration', () => {
-    const s = new WifiAccelerateState('QR-1', Math.random, new AnimationController(0));
+    const s = new WifiAccelerateState(qorAccelerateLine('QR-1'), Math.random, new AnimationController(0));
     s.start();
     return s;
   }],

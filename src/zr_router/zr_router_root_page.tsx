@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import { FormalTextFild } from '../common/ui/formal_text_fild';
 import { CommonSwitch } from '../common/ui/common_switch';
 import { JxAppBar } from '../common/ui/jx_app_bar';
-import { NotInBuildPage } from '../common/ui/not_in_build_page';
 import { usePageState } from '../common/view_model/use_page_state';
 import { Device } from '../platform/device';
 import type { RouteObserver } from '../platform/navigator';
-import { useNavigator, useRouteAware } from '../platform/navigator_view';
-import { useRootBackEntry } from '../platform/root_back_entry';
+import { useNavigator, useRouteAware, useWillPop } from '../platform/navigator_view';
 import { askBottomPopTip } from '../ui_kit/common_bottom_pop_view';
 import { showTextFiled } from '../ui_kit/common_dialog/common_dialog';
 import {
@@ -20,11 +18,35 @@ import {
   ZrRouterPicture,
 } from './assets/zr_images';
 import { ZRRouterLanguage } from './language/zr_router_language';
+import { BlackListPage } from './black_list/black_list_page';
+import { NetWorkDetailPage } from './network_detail/network_detail_page';
+import { ResetAdminPasswordPage } from './reset_admin_password/reset_admin_password_page';
+import { SecurityCheckPage } from './security_check/security_check_page';
+import { SignalStrengthNPage } from './signal_strength/signal_strength_n_page';
+import { WifiAcceleratePage } from './wifi_accelerate/wifi_accelerate_page';
+import { WifiTimeSwitchPage } from './wifi_time_switch/wifi_time_switch_page';
+import { SurfInterNetSettingPage } from './surf_internet_setting/surf_inter_net_setting_page';
+import { VisitorNetWorkPage } from './visitors_network/visitors_network_page';
+import { JXWifiSettingPage } from './wifi_setting/jx_wifi_setting_page';
 import { ZRRouterRootPageState } from './zr_router_root_state';
 import styles from './zr_router_root_page.module.css';
 
 const t = (key: string) => ZRRouterLanguage.instance.languageForKey(key);
 const NAME_LIMIT = 36;
+
+/** The feature pages the rows open, by their route names. */
+const FEATURE_PAGES: Record<string, (routeObserver: RouteObserver | null) => ReactNode> = {
+  network_detail: () => <NetWorkDetailPage />,
+  wifi_setting: () => <JXWifiSettingPage />,
+  surf_internet_setting: () => <SurfInterNetSettingPage />,
+  reset_admin_password: () => <ResetAdminPasswordPage />,
+  black_list: () => <BlackListPage />,
+  visitors_network: () => <VisitorNetWorkPage />,
+  wifi_time_switch: () => <WifiTimeSwitchPage />,
+  signal_strength: () => <SignalStrengthNPage />,
+  wifi_accelerate: () => <WifiAcceleratePage />,
+  security_check: (routeObserver) => <SecurityCheckPage routeObserver={routeObserver} />,
+};
 
 export interface ZRRouterRootPageProps {
   /** "macAddress" (text) and the three row flags "isHasLedSetting", "isHasGuestSetting", "isHasWifiSignalSetting". */
@@ -97,13 +119,19 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
     didPushNext: () => state.didPushNext(),
     didPopNext: () => state.didPopNext(),
   });
-  useRootBackEntry(() => state.back());
+  // the phone's back goes to the host too: the page keeps a history entry of its own for it
+  useWillPop(
+    () => {
+      state.back();
+      return false;
+    },
+    { ownEntry: true },
+  );
 
-  const push = (name: string, title: string) =>
-    void navigator.push(<NotInBuildPage title={title} appBar={(text, onBack) => <JxAppBar title={text} onBackPressed={onBack} />} />, { name });
+  const push = (name: keyof typeof FEATURE_PAGES) => void navigator.push(FEATURE_PAGES[name](routeObserver), { name });
 
-  const row = (key: string, name: string, stateText?: string, icon?: ReactNode) => (
-    <FormalCell row={key} title={t(key)} state={stateText} icon={icon} onTap={() => push(name, t(key))} />
+  const row = (key: string, name: keyof typeof FEATURE_PAGES, stateText?: string, icon?: ReactNode) => (
+    <FormalCell row={key} title={t(key)} state={stateText} icon={icon} onTap={() => push(name)} />
   );
 
   return (

@@ -1,149 +1,17 @@
 import { JXColors } from '../../common/config/jx_colors';
-import { argbToCss } from '../../platform/color';
-import { UntrustedText } from '../../common/ui/untrusted_text';
-import { usePageState } from '../../common/view_model/use_page_state';
-import { useNavigator } from '../../platform/navigator_view';
-import { askBottomPopTip } from '../../ui_kit/common_bottom_pop_view';
-import { CommonBaseCheckBox } from '../../ui_kit/common_checkbox/common_base_check_box';
+import { BlackListView } from '../../common/router/black_list/black_list_page';
 import { BackBlackIcon, TerminalPhoneIcon } from '../assets/qor_images';
-import { QORRouterLanguage } from '../language/qor_router_language';
-import { type BlackListRow, BlackListPageState } from './black_list_state';
-import { LeftScroll, LeftScrollBackGuard } from './left_scroll';
-import { LeftScrollCloseTag } from './left_scroll_state';
-import parts from '../ui/qor_settings_parts.module.css';
-import styles from './black_list_page.module.css';
-import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
+import { qorBlackListLine } from './black_list_state';
 
-const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
-const CLOSE_TAG = new LeftScrollCloseTag('black_list');
-/** Every row is this high, so a long list can be windowed. */
-const ROW_HEIGHT = 64;
-
-/** The router's blocked terminals: swipe one away, or select several and remove them. */
+/** The qor router's blocked terminals: the shared black list over the router's cloud features. */
 export function BlackListPage({ deviceSerial }: { deviceSerial: string }) {
-  const navigator = useNavigator();
-  const state = usePageState(() => new BlackListPageState(deviceSerial), {
-    remove: () => askBottomPopTip({ tipTitle: t('qor_router_black_tip'), sureTitle: t('qor_router_black_remove'), cancelTitle: t('jx_public_cancel') }),
-  });
-  const view = state.snapshot;
-  const count = view.rows.length;
-  const marked = view.markedCount;
-  const theme = argbToCss(JXColors.c3);
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        {view.isEdit ? (
-          <button type="button" className={styles.barText} onClick={() => state.cancelEdit()}>
-            {t('jx_public_cancel')}
-          </button>
-        ) : (
-          <button type="button" className={parts.back} aria-label="Back" onClick={() => navigator.pop()}>
-            <BackBlackIcon size={24} />
-          </button>
-        )}
-        <h1 className={parts.title}>{`${t('qor_router_black_list')}(${count})`}</h1>
-        {view.isEdit ? (
-          <button type="button" className={`${styles.barText} ${styles.barEnd}`} onClick={() => state.selectAll()}>
-            {t('select_all')}
-          </button>
-        ) : (
-          <button
-            type="button"
-            className={`${styles.barText} ${styles.barEnd}`}
-            style={{ opacity: count > 0 ? 1 : 0.2 }}
-            aria-disabled={count === 0}
-            onClick={() => state.batchRemove()}
-          >
-            {t('qor_router_black_remove_all')}
-          </button>
-        )}
-      </header>
-      <div className={styles.body}>
-        {count === 0 ? (
-          <div className={styles.empty}>
-            <NoDataImage />
-            <span className={styles.emptyText}>{t('common_page_empty')}</span>
-          </div>
-        ) : (
-          <LeftScrollBackGuard>
-            <div className={styles.list}>
-              <WindowedList
-                items={view.rows}
-                itemKey={(row) => (view.isEdit ? `edit-${row.key}` : row.key)}
-                rowExtent={ROW_HEIGHT}
-                renderRow={(row, index) => {
-                  const cell = <BlackListCell row={row} isEdit={view.isEdit} checkCallBack={() => state.check(index)} />;
-                  return view.isEdit ? (
-                    cell
-                  ) : (
-                    <LeftScroll
-                      rowKey={row.key}
-                      closeTag={CLOSE_TAG}
-                      buttons={[
-                        <button
-                          key="delete"
-                          type="button"
-                          className={styles.deleteButton}
-                          aria-label={`${t('qor_router_black_remove')} ${row.name}`}
-                          onClick={() => void state.removeRow(index)}
-                        >
-                          <DeleteIcon />
-                        </button>,
-                      ]}
-                    >
-                      {cell}
-                    </LeftScroll>
-                  );
-                }}
-              />
-            </div>
-          </LeftScrollBackGuard>
-        )}
-      </div>
-      {view.isEdit && (
-        <div className={styles.selectionBar}>
-          <button
-            type="button"
-            className={styles.removeButton}
-            style={{ color: theme, opacity: view.canRemove ? 1 : 0.2 }}
-            aria-disabled={!view.canRemove}
-            onClick={() => void state.removeMarked()}
-          >
-            {`${t('qor_router_black_remove')}(${marked})`}
-          </button>
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** One row: the phone picture, the name, and the check box slot of selection mode. */
-function BlackListCell({ row, isEdit, checkCallBack }: { row: BlackListRow; isEdit: boolean; checkCallBack: () => void }) {
-  const name = row.name;
-  return (
-    <div className={styles.cell}>
-      <span className={styles.picture}>
-        <TerminalPhoneIcon size={30} />
-      </span>
-      <UntrustedText className={styles.name} text={name} />
-      <span className={styles.checkSlot}>{isEdit && <CommonBaseCheckBox value={row.selected} label={name} onChanged={() => checkCallBack()} />}</span>
-    </div>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round">
-      <path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
-    </svg>
-  );
-}
-
-function NoDataImage() {
-  return (
-    <svg width={56} height={56} viewBox="0 0 56 56" aria-hidden="true">
-      <rect x="10" y="8" width="36" height="40" rx="4" fill="#eef0f3" />
-      <path d="M18 20h20M18 28h20M18 36h12" stroke="#c5cad3" strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
+    <BlackListView
+      line={qorBlackListLine(deviceSerial)}
+      swipeGroup="qor_router"
+      backIcon={<BackBlackIcon size={24} />}
+      picture={() => <TerminalPhoneIcon size={30} />}
+      removeColor={JXColors.c3}
+    />
   );
 }

@@ -3,7 +3,8 @@ import { QOR_QUIET_SERIAL } from '../../../devhost/qor_router/qor_network_sim';
 import { QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_router_sim';
 import { FakePage } from '../../testing/fake_page';
 import { type QorCloud, withQorCloud } from '../testing/qor_cloud';
-import { BlackListPageState } from './black_list_state';
+import type { BlackListState } from '../../common/router/black_list/black_list_state';
+import { qorBlackListState } from './black_list_state';
 
 const READ = (serial: string) => `/v3/iot-feature/feature/fromDevice/${serial}/global/0/WirelessTerminalMgr/MacBlockList`;
 const REMOVE = (serial: string) => `/v3/iot-feature/action/${serial}/global/0/WirelessTerminalMgr/DeleteBlockList`;
@@ -16,13 +17,13 @@ beforeEach(() => {
 
 /** The page state on a fake page, once its read has been answered. */
 async function loaded(serial = QOR_DEMO_SERIAL) {
-  const page = new FakePage(new BlackListPageState(serial));
+  const page = new FakePage(qorBlackListState(serial));
   await vi.waitFor(() => expect(page.heard).toContain('hide'), { timeout: 10_000 });
   return page;
 }
 
 /** Confirms the removal and waits for its end. */
-async function removeAndWait(page: FakePage<BlackListPageState>, remove: () => Promise<void>) {
+async function removeAndWait(page: FakePage<BlackListState>, remove: () => Promise<void>) {
   const before = page.heard.length;
   page.answers.push(true);
   await remove();
@@ -31,7 +32,7 @@ async function removeAndWait(page: FakePage<BlackListPageState>, remove: () => P
 }
 
 const removeBodies = () => qor.requests().filter((r) => r.path === REMOVE(QOR_DEMO_SERIAL)).map((r) => JSON.parse(r.body));
-const rows = (page: FakePage<BlackListPageState>) => page.state.snapshot.rows.map((r) => [r.name, r.mac, r.selected]);
+const rows = (page: FakePage<BlackListState>) => page.state.snapshot.rows.map((r) => [r.name, r.mac, r.selected]);
 
 describe('the black list', () => {
   test('reads the router\'s entries in order, renaming staName and MAC', async () => {

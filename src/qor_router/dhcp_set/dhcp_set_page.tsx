@@ -5,7 +5,7 @@ import { useNavigator } from '../../platform/navigator_view';
 import { CommonDialogStyle3 } from '../../ui_kit/common_dialog/common_dialog_style3';
 import { showDialog } from '../../ui_kit/common_dialog/show_dialog';
 import { QORRouterLanguage } from '../language/qor_router_language';
-import { unitText } from '../network_detail/network_detail_format';
+import { unitText } from '../../common/router/unit_text';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { SwitchRow, ValueRow, WideButton } from '../ui/qor_network_parts';
 import { CommonSwitch } from '../../common/ui/common_switch';

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
-import { Global } from '../../http_manager/global';
-import { HttpManager } from '../../http_manager/http_manager';
-import { InPageCloud } from '../../testing/in_page_cloud';
+import type { InPageCloud } from '../../testing/in_page_cloud';
 import { mountApp, resetKit, switchToRealTime } from '../../testing/kit_test_app';
 import { waitFor } from '../../testing/mount_app';
 import { QORRouterLanguage } from '../language/qor_router_language';
+import { useQorInPageCloud } from '../testing/qor_cloud';
 import { NetWorkDetailPage } from './network_detail_page';
 import { NETWORK_DETAIL_PERIOD_MS } from './network_detail_state';
 
@@ -25,12 +23,8 @@ beforeEach(() => {
     switch_running_time_hour: '{1} h ',
     switch_running_time_minute: '%d min',
   };
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
   // the dev host's simulated cloud, answering in the page
-  cloud = new InPageCloud([new QorRouterSim()]);
-  HttpManager.instance.cloudTransport = cloud;
+  cloud = useQorInPageCloud();
 });
 
 afterEach(() => {

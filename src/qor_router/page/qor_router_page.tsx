@@ -25,7 +25,7 @@ import {
 import { QORRouterLanguage } from '../language/qor_router_language';
 import type { StaList } from '../model/qor_router_terminal_model';
 import type { QorRouterPresenter } from '../presenter/qor_router_presenter';
-import { AnimText } from '../wifi_accelerate/view/anim_text';
+import { AnimText } from '../../common/router/anim_text';
 import { QorRouterPageState } from './qor_router_page_state';
 import styles from './qor_router_page.module.css';
 

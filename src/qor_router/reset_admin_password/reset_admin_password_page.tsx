@@ -10,7 +10,7 @@ import { QorAppBar } from '../ui/qor_app_bar';
 import { EyeButton, WideButton } from '../ui/qor_network_parts';
 import { type AdminPasswordField, ResetAdminPasswordState, strengthSegments } from './reset_admin_password_state';
 import parts from '../ui/qor_settings_parts.module.css';
-import styles from './reset_admin_password_page.module.css';
+import styles from '../../common/router/admin_password/admin_password_form.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 

@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
 import type { SimCloud, SimRequest } from '../../../devhost/cloud/sim_cloud';
+import { HttpManager } from '../../http_manager/http_manager';
+import type { HttpTransport } from '../../platform/http_transport';
+import { InPageCloud } from '../../testing/in_page_cloud';
 import { pointHttpManagerAt, startSimCloud } from '../../testing/sim_server';
 
 export { until } from '../../testing/sim_server';
@@ -47,4 +50,15 @@ export function withQorCloud(): () => QorCloud {
     pointHttpManagerAt(qor!.url);
   });
   return () => qor!;
+}
+
+/**
+ * The qor router's simulated cloud in the page (no port), the module's HTTP manager fresh and
+ * sending to it (or to `wrap` of it, for a test that watches what goes out).
+ */
+export function useQorInPageCloud(wrap: (cloud: InPageCloud) => HttpTransport = (cloud) => cloud): InPageCloud {
+  const cloud = new InPageCloud([new QorRouterSim()]);
+  pointHttpManagerAt('http://127.0.0.1:9/cloud');
+  HttpManager.instance.cloudTransport = wrap(cloud);
+  return cloud;
 }

@@ -6,15 +6,14 @@ import { allowOnly } from '../../common/ui/formal_text_filter';
 import { useMediaQuery } from '../../platform/media_query';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { useNavigator } from '../../platform/navigator_view';
-import { BottomPopStyle, showCommonBottomPopView } from '../../ui_kit/common_bottom_pop_view';
-import { showTextFiled } from '../../ui_kit/common_dialog/common_dialog';
+import { inputDialog, pickFromList } from '../../common/router/router_dialogs';
 import { ForwardArrowIcon } from '../assets/qor_images';
 import { CommonJxTool } from '../common_jx_tool/common_jx_tool';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { formalCell } from '../ui/qor_page_parts';
 import { NAME_MAX, PASSWORD_MAX, VisitorNetWorkPageState } from './visitors_network_state';
-import frame from '../ui/qor_feature_page.module.css';
+import frame from '../../common/router/router_feature_page.module.css';
 import styles from './visitors_network_page.module.css';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
@@ -30,26 +29,9 @@ function formalTextForward(text: string) {
   );
 }
 
-/** Shows an input dialog: true when confirmed. */
-async function inputDialog(title: string, content: ReactNode): Promise<boolean> {
-  return (await showTextFiled({ title, content, cancelText: t('jx_public_cancel'), sureText: t('jx_public_certain') })) === 'confirm';
-}
-
-/** A list sheet: true once a row was picked (and reported). */
-function pickList(rows: readonly string[], onPick: (index: number) => void): Promise<boolean> {
-  return new Promise((resolve) => {
-    void showCommonBottomPopView({
-      style: BottomPopStyle.BottomPopStyleDefault,
-      selectContent: rows,
-      selectCallBack: (index) => {
-        onPick(index);
-        resolve(true);
-      },
-      cancelTitle: t('jx_public_cancel'),
-      sureTitle: '',
-    }).then(() => resolve(false));
-  });
-}
+const texts = () => ({ cancel: t('jx_public_cancel'), confirm: t('jx_public_certain') });
+const inputDialogOf = (title: string, content: ReactNode) => inputDialog(title, content, texts());
+const pickList = (rows: readonly string[], onPick: (index: number) => void) => pickFromList(rows, onPick, t('jx_public_cancel'));
 
 /** The guest network: on or off, its name and password, how long it stays on and its speed. */
 export function VisitorNetWorkPage({ deviceSerial }: { deviceSerial: string }) {
@@ -58,9 +40,9 @@ export function VisitorNetWorkPage({ deviceSerial }: { deviceSerial: string }) {
   const [tool] = useState(() => new CommonJxTool());
   const state = usePageState(() => new VisitorNetWorkPageState(deviceSerial), {
     name: ({ text, onChanged }) =>
-      inputDialog(t('wifiname'), <FormalTextFild text={text} maxLength={NAME_MAX} label={t('wifiname')} onChanged={onChanged} />),
+      inputDialogOf(t('wifiname'), <FormalTextFild text={text} maxLength={NAME_MAX} label={t('wifiname')} onChanged={onChanged} />),
     password: ({ text, isObscure, onChanged, onEyeTap }) =>
-      inputDialog(
+      inputDialogOf(
         t('qor_router_visitornetwork_pwd'),
         <FormalTextFild
           text={text}
@@ -73,7 +55,7 @@ export function VisitorNetWorkPage({ deviceSerial }: { deviceSerial: string }) {
         />,
       ),
     customSpeed: ({ onChanged }) =>
-      inputDialog(
+      inputDialogOf(
         t('qor_router_visitornetwork_custom_tip'),
         <FormalTextFild text="" keyboardType="number" filters={SPEED_FILTER} label={t('qor_router_visitornetwork_custom_tip')} onChanged={onChanged} />,
       ),

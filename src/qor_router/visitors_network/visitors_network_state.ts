@@ -1,3 +1,5 @@
+import { unitText } from '../../common/router/unit_text';
+import { askGuestSpeed, customSpeedOf, guestSpeedText, isCustomSpeedRefused, PRESET_SPEEDS } from '../../common/router/guest_speeds';
 import { PageState } from '../../common/view_model/page_state';
 import { StringTools } from '../common_jx_tool/string_tools';
 import { QORRouterLanguage } from '../language/qor_router_language';
@@ -8,12 +10,6 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 export const NAME_MAX = 32;
 export const PASSWORD_MAX = 63;
-const KBPS_PER_MBPS = 1024;
-const CUSTOM_MIN = 1024;
-const CUSTOM_MAX = 1_024_000;
-
-export const UNLIMITED = 'unlimited';
-export const CUSTOM = 'custom';
 
 /** How long the guest network stays on: the shown count and the stored value. */
 const DURATIONS = [
@@ -23,35 +19,11 @@ const DURATIONS = [
   { count: null, stored: 'always' },
 ] as const;
 
-/** The preset speeds after the no-limit option; the custom option follows them. */
-const PRESET_SPEEDS = [
-  { type: '2Mbps', kbps: 2048 },
-  { type: '4Mbps', kbps: 4096 },
-  { type: '8Mbps', kbps: 8192 },
-] as const;
-
-/**
- * The custom speed a typed text stands for: a whole number of Mbps held to 1 to 1000, in kbit/s;
- * null for any other text (empty, or with a point), which leaves the pending speed as it was.
- */
-export function customSpeedOf(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  let mbps = Number(text);
-  if (mbps > 1000) mbps = 1000;
-  if (mbps <= 1) mbps = 1;
-  return mbps * KBPS_PER_MBPS;
-}
+export { customSpeedOf };
 
 /** The speed row's text for a stored limit. */
 export function shareNetworkDescOf(type: string | null, value: number | null): string {
-  if (type === CUSTOM) return `${Math.floor((value ?? 0) / KBPS_PER_MBPS)}Mbps`;
-  if (type === UNLIMITED) return t('qor_router_visitornetwork_no_limit');
-  return type ?? '';
-}
-
-/** The hour unit: the text of "switch_running_time_hour" without its "%d" and its "{1}". */
-function hourUnit(): string {
-  return t('switch_running_time_hour').replace('%d', '').replace('{1}', '');
+  return guestSpeedText(type, value, t('qor_router_visitornetwork_no_limit'));
 }
 
 /** What the guest network page shows; `loaded` is false until the read succeeded. */
@@ -90,8 +62,7 @@ export function guestSaveRefusal(entity: GuestWifiEntity, bands: readonly GuestW
   if (ssidBytes === 0) return 'qor_router_visitornetwork_name_error';
   if (ssidBytes > NAME_MAX) return 'qor_router_input_wifi_name_invalidate';
   if (names && (first.sSID === names.name2G || first.sSID === names.name5G)) return 'guest_network_name_same_as_host';
-  const limit = entity.customLimitValue ?? 0;
-  if (entity.speedLimitType === CUSTOM && (limit < CUSTOM_MIN || limit > CUSTOM_MAX)) return 'qor_router_visitornetwork_custom_error';
+  if (isCustomSpeedRefused(entity.speedLimitType, entity.customLimitValue)) return 'qor_router_visitornetwork_custom_error';
   return null;
 }
 
@@ -112,7 +83,7 @@ export class VisitorNetWorkPageState extends PageState<VisitorsNetworkSnapshot, 
   constructor(readonly deviceSerial: string) {
     super();
     this.presenter = new VisitorsNetworkPresenter(this, this.scope.signal);
-    const unit = hourUnit();
+    const unit = unitText(t('switch_running_time_hour'));
     this.durationTexts = DURATIONS.map((d) => (d.count === null ? t('qor_router_visitornetwork_alltime') : `${d.count}${unit}`));
     this.speedTexts = [t('qor_router_visitornetwork_no_limit'), ...PRESET_SPEEDS.map((s) => s.type), t('kQualityCustom')];
   }
@@ -204,33 +175,15 @@ export class VisitorNetWorkPageState extends PageState<VisitorsNetworkSnapshot, 
     this.changed();
   }
 
-  /** The speed list; its last row opens the custom speed dialog. */
+  /** The speed list; its last row opens the custom speed dialog. No limit stores "unlimited" with 0. */
   async pickSpeed(): Promise<void> {
-    let picked: number | null = null;
-    if (!(await this.ask('speed', { rows: this.speedTexts, onPick: (index) => (picked = index) })) || picked === null || !this.entity) return;
-    if (picked === 0) {
-      this.entity.speedLimitType = UNLIMITED;
-      this.entity.customLimitValue = 0;
-    } else if (picked <= PRESET_SPEEDS.length) {
-      this.entity.speedLimitType = PRESET_SPEEDS[picked - 1].type;
-      this.entity.customLimitValue = PRESET_SPEEDS[picked - 1].kbps;
-    } else {
-      await this.editCustomSpeed();
-      return;
-    }
-    this.changed();
-  }
-
-  /** The custom speed dialog opens empty, so an untyped confirm stores 1, which Save refuses. */
-  private async editCustomSpeed(): Promise<void> {
-    let pending = 1;
-    const onChanged = (text: string) => {
-      const kbps = customSpeedOf(text);
-      if (kbps !== null) pending = kbps;
-    };
-    if (!(await this.ask('customSpeed', { onChanged })) || !this.entity) return;
-    this.entity.speedLimitType = CUSTOM;
-    this.entity.customLimitValue = pending;
+    const speed = await askGuestSpeed(
+      (onPick) => this.ask('speed', { rows: this.speedTexts, onPick }),
+      (onChanged) => this.ask('customSpeed', { onChanged }),
+    );
+    if (!speed || !this.entity) return;
+    this.entity.speedLimitType = speed.type;
+    this.entity.customLimitValue = speed.kbps;
     this.changed();
   }
 

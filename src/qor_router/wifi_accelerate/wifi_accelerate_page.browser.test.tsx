@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { QorRouterSim } from '../../../devhost/qor_router/qor_router_sim';
-import { Global } from '../../http_manager/global';
-import { HttpManager } from '../../http_manager/http_manager';
-import { InPageCloud } from '../../testing/in_page_cloud';
+import type { InPageCloud } from '../../testing/in_page_cloud';
 import { advance, all, mountApp, resetKit, settle } from '../../testing/kit_test_app';
+import { useQorInPageCloud } from '../testing/qor_cloud';
 import { WifiAcceleratePage } from './wifi_accelerate_page';
 
 const QUALITY = '/v3/iot-feature/feature/fromDevice/QR-1/global/0/WirelessRouterMgr/GetDeviceWifiQuality';
@@ -14,11 +12,7 @@ let cloud: InPageCloud;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-  Global.resetForTests();
-  HttpManager.resetForTests();
-  Global.instance.initWithPageParams({ jx_http_baseURL: 'http://127.0.0.1:9/cloud' });
-  cloud = new InPageCloud([new QorRouterSim()]);
-  HttpManager.instance.cloudTransport = cloud;
+  cloud = useQorInPageCloud();
 });
 
 afterEach(() => {

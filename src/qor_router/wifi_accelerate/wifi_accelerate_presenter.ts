@@ -2,17 +2,11 @@ import type { JsonMap } from '../../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
 import { isJsonMap } from '../../common/json/json_field';
 import { isPlainSuccess } from '../../http_manager/cloud_reply';
+import type { WifiAccelerateView } from '../../common/router/wifi_accelerate/wifi_accelerate_state';
 import { QORRouterLanguage } from '../language/qor_router_language';
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
-/** What the acceleration page hears from its presenter. */
-export interface WifiAccelerateView {
-  getWifiAccelerateSuccessBlock(score: number): void;
-  getWifiAccelerateFailedBlock(text: string): void;
-  setWifiAccelerateSuccessBlock(): void;
-  setWifiAccelerateFailedBlock(text: string): void;
-}
 
 /** The score read succeeds only with a plain success and an integer score. */
 function scoreOf(reply: JsonMap): number | null {

@@ -3,8 +3,7 @@ import { QOR_QUIET_SERIAL } from '../../../devhost/qor_router/qor_network_sim';
 import { QOR_DEMO_SERIAL } from '../../../devhost/qor_router/qor_router_sim';
 import { FakePage } from '../../testing/fake_page';
 import { type QorCloud, withQorCloud } from '../testing/qor_cloud';
-import { WifiTimeSwitchDetailState } from './wifi_time_switch_detail_state';
-import { WifiTimeSwitchState } from './wifi_time_switch_state';
+import { qorWifiTimeSwitchDetailState, qorWifiTimeSwitchState } from './wifi_time_switch_state';
 
 const PATH = `/v3/iot-feature/feature/fromDevice/${QOR_DEMO_SERIAL}/global/0/WirelessRouterApplication/WifiSwitchPlan`;
 
@@ -15,7 +14,7 @@ beforeEach(() => {
 });
 
 async function listPage(serial = QOR_DEMO_SERIAL) {
-  const page = new FakePage(new WifiTimeSwitchState(serial));
+  const page = new FakePage(qorWifiTimeSwitchState(serial));
   await vi.waitFor(() => expect(page.state.snapshot.model).not.toBeNull(), { timeout: 10_000 });
   return page;
 }
@@ -53,7 +52,7 @@ describe('the list page', () => {
 describe('the editor', () => {
   async function editor() {
     const list = await listPage();
-    return new FakePage(new WifiTimeSwitchDetailState(list.state.snapshot.model!, QOR_DEMO_SERIAL));
+    return new FakePage(qorWifiTimeSwitchDetailState(list.state.snapshot.model!, QOR_DEMO_SERIAL));
   }
 
   test.each([
@@ -79,7 +78,7 @@ describe('the editor', () => {
   test('works on a copy: the saved schedule comes back once the router accepted it', async () => {
     const list = await listPage();
     const original = list.state.snapshot.model!;
-    const page = new FakePage(new WifiTimeSwitchDetailState(original, QOR_DEMO_SERIAL));
+    const page = new FakePage(qorWifiTimeSwitchDetailState(original, QOR_DEMO_SERIAL));
     page.state.setBeginTime('21:30');
     expect(original.beginTime).toBe('23:00');
     const saved = await page.state.save();

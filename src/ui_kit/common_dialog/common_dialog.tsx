@@ -120,8 +120,8 @@ export interface ShowTextFiledOptions {
   content: ReactNode;
   cancelText: string;
   sureText: string;
-  /** Runs before the dialog closes, so it can still read what was typed. */
-  sureFun?: (() => void) | null;
+  /** Runs before the dialog closes, so it can still read what was typed; false keeps it open. */
+  sureFun?: (() => unknown) | null;
   cancelFun?: (() => void) | null;
 }
 
@@ -142,7 +142,7 @@ export function showTextFiled({ title, content, cancelText, sureText, sureFun, c
         }}
         sureText={sureText}
         sureFun={() => {
-          sureFun?.();
+          if (sureFun?.() === false) return;
           close('confirm');
         }}
       />

@@ -91,3 +91,13 @@ export function ZrForwardIcon({ size }: IconProps) {
     </svg>
   );
 }
+
+/** "net_method_selected": the chooser's check mark on the chosen row. */
+export function ZrCheckMarkIcon({ size }: IconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 26 26" aria-hidden="true" focusable="false">
+      <circle cx="13" cy="13" r="12" fill={INK} />
+      <path d="M7.5 13.3l3.7 3.7 7.3-7.6" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -5,6 +5,7 @@ import { afterPromiseSteps } from '../../testing/promise_steps';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import {
   WIFI_QUALITY_TIME_OUT_MS,
+  ZR_CALL_TIME_OUT_MS,
   ZR_ROUTER_METHOD_CHANNEL,
   ZRRouterPackageMethodChannel,
   ZrReplyError,
@@ -176,6 +177,18 @@ describe('getWifiQuality', () => {
     await vi.advanceTimersByTimeAsync(1000);
     answer(reply({ code: 0, data: { WifiQuality: { score: 80 } }, macAddress: 'ff:ff:ff:ff:ff:ff' }));
     await vi.advanceTimersByTimeAsync(10);
+    expect(result).toEqual({ error: expect.objectContaining({ code: HOST_TIMEOUT }) });
+    expect(alerts()).toBe(0);
+  });
+
+  test('another router call the host leaves unanswered fails at 30 s, so no page waits under its overlay for good', async () => {
+    vi.useFakeTimers();
+    host.on(ZR_ROUTER_METHOD_CHANNEL, 'setWifiCfg', { kind: 'none' });
+    let result: unknown = 'pending';
+    void settled(zr().setWifiCfg('{}')).then((v) => (result = v));
+    await vi.advanceTimersByTimeAsync(ZR_CALL_TIME_OUT_MS - 1);
+    expect(result).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
     expect(result).toEqual({ error: expect.objectContaining({ code: HOST_TIMEOUT }) });
     expect(alerts()).toBe(0);
   });

@@ -4,6 +4,7 @@ import { type CallOptions, HostError } from '../../platform/bridge';
 import { anyReply, type ArgsOf, ChannelClient, type ChannelMethod, channelTable, method, type ReplyOf, ReplyShapeError, textReply } from '../../platform/channel_client';
 import { diag, methodName } from '../../platform/log';
 import { singleton } from '../../platform/reset_registry';
+import { moduleSettings } from '../../platform/settings';
 
 export const ZR_ROUTER_METHOD_CHANNEL = 'zr_router_package_method_channel';
 
@@ -13,6 +14,11 @@ const CLOSING_CODES: readonly string[] = ['1', '4005', '3001', '10086'];
 const WRONG_PASSWORD_CODE = '1';
 /** How long the Wi-Fi quality read may take before it counts as failed. */
 export const WIFI_QUALITY_TIME_OUT_MS = 15_000;
+/**
+ * How long any other router call may take: a host that never answers must not hold a page
+ * under its blocking overlay for good. The `hostTimeoutMs` test setting shortens it.
+ */
+export const ZR_CALL_TIME_OUT_MS = 30_000;
 
 /**
  * A router's reply, decoded: one JSON object. Its "code" is an integer when present (0 is
@@ -130,7 +136,8 @@ type Handling = 'plain' | 'both' | 'password' | 'errorTestOnly';
  * screen with an alert: a host error with one of four codes (the call then fails with
  * `ZrScreenClosing`), and a good reply that names another router than the one this screen
  * is for (the reply still reaches the caller). Every call takes the page's `signal`: a call
- * of a closed page never settles.
+ * of a closed page never settles. A call the host leaves unanswered fails with the bridge's
+ * `HOST_TIMEOUT` (15 s for the Wi-Fi quality, 30 s for the others).
  */
 export class ZRRouterPackageMethodChannel extends ChannelClient<ZrMethods> {
   private static readonly holder = singleton(() => new ZRRouterPackageMethodChannel());
@@ -309,7 +316,8 @@ export class ZRRouterPackageMethodChannel extends ChannelClient<ZrMethods> {
   private async run<K extends ZrRouterMethod>(name: K, args: ArgsOf<ZrMethods[K]>, handling: Handling, options: CallOptions = {}): Promise<ReplyFor<K>> {
     let reply: ReplyFor<K>;
     try {
-      reply = (await this.call(name, args, options)) as ReplyFor<K>;
+      const timeoutMs = options.timeoutMs ?? moduleSettings().hostTimeoutMs ?? ZR_CALL_TIME_OUT_MS;
+      reply = (await this.call(name, args, { ...options, timeoutMs })) as ReplyFor<K>;
     } catch (error) {
       if (handling !== 'plain' && this.handleCommonTest(error, { isFromUpdatePwd: handling === 'password' })) {
         diag(`${ZR_ROUTER_METHOD_CHANNEL}: ${name} ended by the host's error`);

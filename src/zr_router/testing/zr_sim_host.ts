@@ -2,7 +2,7 @@ import { ZR_DEMO_MAC, ZR_SIM_METHODS, ZrRouterSim, type ZrRouterState } from '..
 import { JX_PAGE_METHOD_CHANNEL } from '../../common/method_channel/jx_page_channel';
 import { Bridge } from '../../platform/bridge';
 import { InMemoryTransport } from '../../platform/transports';
-import { ZR_ROUTER_METHOD_CHANNEL } from '../method_channel/zr_router_package_method_channel';
+import { ZR_ROUTER_METHOD_CHANNEL, ZRRouterPackageMethodChannel } from '../method_channel/zr_router_package_method_channel';
 
 export interface ZrSimHost {
   /** The in-memory host; `host.on(…)` scripts a fault over the simulator's answer. */
@@ -16,7 +16,7 @@ export interface ZrSimHost {
 
 /**
  * The dev host's simulated zr router behind an in-memory host, installed as the bridge: every
- * router call of the screen for `mac` is answered as the dev host answers it, until a test
+ * router call of the screen for `mac` (set as the channel's router) is answered as the dev host answers it, until a test
  * scripts something else for a method.
  */
 export function startZrSimHost(mac = ZR_DEMO_MAC): ZrSimHost {
@@ -30,5 +30,7 @@ export function startZrSimHost(mac = ZR_DEMO_MAC): ZrSimHost {
     return null;
   });
   Bridge.install(new Bridge(host));
+  // as the settings home does when it opens the screen
+  ZRRouterPackageMethodChannel.instance.initMacAddress(mac);
   return { host, sim, router: sim.router(mac), closed };
 }

@@ -64,3 +64,17 @@ export function SurfInternetMethodView({ rows, currentType, callback, text, appB
     </div>
   );
 }
+
+export interface SurfInternetMethodPageProps {
+  /** The opener's connection type. */
+  currentType: string;
+  /** Hears the chosen type just before the chooser closes. */
+  callback: (type: string) => void;
+}
+
+/** A router line's chooser page: the shared view with the line's rows, texts, app bar and mark. */
+export function surfInternetMethodPage(line: Omit<SurfInternetMethodViewProps, 'currentType' | 'callback'>): (props: SurfInternetMethodPageProps) => ReactNode {
+  return function SurfInternetMethodPage({ currentType, callback }: SurfInternetMethodPageProps) {
+    return <SurfInternetMethodView {...line} currentType={currentType} callback={callback} />;
+  };
+}

@@ -1,15 +1,24 @@
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../../common_jx_tool/feln_http_tool';
 import { isPlainSuccess } from '../../model/base_resp_entity';
-import { blackListFromData, type BlackListModel } from '../model/black_list_model';
+import { asText, isJsonMap, type JsonMap } from '../../../common/json/json_field';
+import { BlackListModel } from '../../../common/router/black_list/black_list_model';
+import type { BlackListProtocol } from '../../../common/router/black_list/black_list_state';
 
-/** What the black list page hears from its presenter. */
-export interface BlackListProtocol {
-  getBlackListSuccessBlock(entries: BlackListModel[]): void;
-  /** Every failure of either request; the text is always empty. */
-  getBlackListFailedBlock(text: string): void;
-  /** The router removed these entries. */
-  setBlackListSuccessBlock(removed: readonly BlackListModel[]): void;
+/** An entry of the qor router's list: "staName" is the name and "MAC" the address. */
+function modelOfReplyElement(element: JsonMap): BlackListModel {
+  const model = new BlackListModel();
+  model.devName = element.staName === undefined || element.staName === null ? null : asText(element.staName);
+  model.devMac = element.MAC === undefined || element.MAC === null ? null : asText(element.MAC);
+  return model;
 }
+
+/** The router's list from a read's data; anything but a list of objects raises. */
+export function blackListFromData(data: unknown): BlackListModel[] {
+  const list = isJsonMap(data) ? data.MACFilterList : undefined;
+  if (!Array.isArray(list) || !list.every(isJsonMap)) throw new Error('MACFilterList is not a list of objects');
+  return list.map((element) => modelOfReplyElement(element));
+}
+
 
 /** Reads the router's black list and removes entries from it. */
 export class BlackListPresenter {

@@ -1,9 +1,11 @@
 import { argbToCss } from '../../../platform/color';
-import { SurfInternetMethodView } from '../../../common/router/surf_internet_method/surf_internet_method_page';
+import { surfInternetMethodPage } from '../../../common/router/surf_internet_method/surf_internet_method_page';
 import type { SurfMethodRow } from '../../../common/router/surf_internet_method/surf_internet_method_state';
 import { CommonWidgetConfig } from '../../../ui_kit/commonwidget_config';
 import { QORRouterLanguage } from '../../language/qor_router_language';
 import { QorAppBar } from '../qor_app_bar';
+
+export type { SurfInternetMethodPageProps } from '../../../common/router/surf_internet_method/surf_internet_method_page';
 
 /** The qor chooser's rows, top to bottom. */
 export const SURF_METHOD_ROWS: readonly SurfMethodRow[] = [
@@ -11,29 +13,6 @@ export const SURF_METHOD_ROWS: readonly SurfMethodRow[] = [
   { type: 'dhcp', titleKey: 'qor_router_dynamicIP', descriptionKey: 'qor_router_dynamicIP_tip' },
   { type: 'static', titleKey: 'qor_router_staticIP', descriptionKey: 'qor_router_staticIP_tip' },
 ];
-
-const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
-
-export interface SurfInternetMethodPageProps {
-  /** The opener's connection type: "pppoe", "dhcp" or "static". */
-  currentType: string;
-  /** Hears the chosen type just before the chooser closes. */
-  callback: (type: string) => void;
-}
-
-/** The qor router's WAN connection-type chooser: the shared chooser with the qor types. */
-export function SurfInternetMethodPage({ currentType, callback }: SurfInternetMethodPageProps) {
-  return (
-    <SurfInternetMethodView
-      rows={SURF_METHOD_ROWS}
-      currentType={currentType}
-      callback={callback}
-      text={t}
-      appBar={(title, onBack) => <QorAppBar title={title} onBack={onBack} />}
-      mark={<NetMethodSelectedImage />}
-    />
-  );
-}
 
 /** The check mark of the marked row, in the theme colour. */
 function NetMethodSelectedImage() {
@@ -45,3 +24,11 @@ function NetMethodSelectedImage() {
     </svg>
   );
 }
+
+/** The qor router's WAN connection-type chooser: "pppoe", "dhcp" or "static". */
+export const SurfInternetMethodPage = surfInternetMethodPage({
+  rows: SURF_METHOD_ROWS,
+  text: (key) => QORRouterLanguage.instance.languageForKey(key),
+  appBar: (title, onBack) => <QorAppBar title={title} onBack={onBack} />,
+  mark: <NetMethodSelectedImage />,
+});

@@ -119,12 +119,4 @@ export function entityForWrite(model: WifiTimeSwitchModel): WifiTimeSwitchEntity
   return entity;
 }
 
-/** Minutes since midnight of "h:mm" ("7:00" and "07:00" alike); null for anything else. */
-export function timeMinutes(time: string | null | undefined): number | null {
-  const match = /^\s*(\d{1,2})\s*:\s*(\d{1,2})\s*$/.exec(time ?? '');
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return null;
-  return hours * 60 + minutes;
-}
+export { timeMinutes } from '../../../common/router/wifi_time_switch/wifi_time_switch_state';

@@ -5,15 +5,10 @@ import { QORRouterLanguage } from '../../language/qor_router_language';
 import { isDeviceConfirmed } from '../../model/base_resp_entity';
 import { WifiTimeSwitchEntity } from '../../model/wifi_time_switch_entity';
 import { entityForWrite, modelFromEntity, type WifiTimeSwitchModel } from '../model/wifi_time_switch_model';
+import type { WifiTimeSwitchProtocol as SharedProtocol } from '../../../common/router/wifi_time_switch/wifi_time_switch_state';
 
 /** What the schedule pages hear from their presenter. */
-export interface WifiTimeSwitchProtocol {
-  getWifiTimeSwitchSuccessBlock(model: WifiTimeSwitchModel): void;
-  /** The text is ready for display. */
-  getWifiTimeSwitchFailedBlock(text: string): void;
-  setWifiTimeSwitchSuccessBlock(): void;
-  setWifiTimeSwitchFailedBlock(text: string): void;
-}
+export type WifiTimeSwitchProtocol = SharedProtocol<WifiTimeSwitchModel>;
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
