@@ -24,6 +24,8 @@ export const messageSettingFaultSuite: FaultSuiteEntry = {
       ready: toggle('event_motion_detection'),
       cloud: [{ method: 'POST', path: TUNNEL }, tunnel('GET /VTAPI/WLAlarm/PIR'), { method: 'GET', path: `/v3/devconfig/v1/keyValue/${serial}/1/op` }],
       host: [texts],
+      // the capabilities, settings and detect-mode reads fail with a console line only
+      quietReads: ['POST vtapi', 'GET op'],
       actions: [
         { name: 'motion detection off', steps: [toggle('event_motion_detection')], sends: tunnel('PUT /VTAPI/System/Video/inputs/channels/1/motionDetection') },
         { name: 'PIR detector off', steps: [toggle('detetor')], sends: tunnel('PUT /VTAPI/WLAlarm/PIR') },

@@ -1,4 +1,4 @@
-import { anyReply, channelTable, mapReply, method } from '../../platform/channel_client';
+import { anyReply, asAction, channelTable, mapReply, method } from '../../platform/channel_client';
 
 export const MESSAGE_SETTING_CHANNEL = 'jx_message_subscribe_channel';
 
@@ -7,8 +7,8 @@ export type ScreenReply = Record<string, unknown>;
 
 /** The message settings' own host channel; the dev host answers from the same table. */
 export const messageSettingChannel = channelTable(MESSAGE_SETTING_CHANNEL, {
-  /** [serial, mode]: 0 short warning tone, 1 long, 2 silent. */
-  setAlarmSoundMode: method<[string, number], ScreenReply>('a map', mapReply),
+  /** [serial, mode]: 0 short warning tone, 1 long, 2 silent. A user's action: a host that never answers fails it. */
+  setAlarmSoundMode: asAction(method<[string, number], ScreenReply>('a map', mapReply)),
   motionDetectionTargetType: method<string, ScreenReply>('a map', mapReply),
   onToMotionSensivityScreen: method<string, ScreenReply>('a map', mapReply),
   /** [serial, the device offers region drawing, 4]. */
