@@ -74,9 +74,12 @@ function topPageIndex(routes: readonly ModuleRoute[]): number {
   return 0;
 }
 
-/** A page's title: its heading with text (a page still loading shows an empty one). */
+/**
+ * A page's title: its heading with text, or one named by its label (a nameless terminal's);
+ * a page still loading shows an empty one.
+ */
 function pageTitle(node: HTMLElement): HTMLElement | null {
-  for (const heading of node.querySelectorAll<HTMLElement>('h1, [role="heading"]')) if (heading.textContent) return heading;
+  for (const heading of node.querySelectorAll<HTMLElement>('h1, [role="heading"]')) if (heading.textContent || heading.getAttribute('aria-label')) return heading;
   return null;
 }
 
