@@ -51,8 +51,8 @@ function holdTimers(scope: PageScope) {
  * The details page over its state: the edit sheet and the delete dialog answer as the test
  * says (`sheet`, `dialog`); the stack has a page below it unless told (`stackBelow`).
  */
-function open(groupId = 'g-1001', entry: QRDetailsEntry = QRDetailsEntry.qrList, start = true) {
-  const state = new QRDetailsPageState(groupId, 'q-2001', entry);
+function open(groupId = 'g-1001', entry: QRDetailsEntry = QRDetailsEntry.qrList, start = true, qrId = 'q-2001') {
+  const state = new QRDetailsPageState(groupId, qrId, entry);
   const timers = holdTimers(state.scope);
   const ctl = {
     stackBelow: true,
@@ -191,6 +191,22 @@ describe('reading the details', () => {
       expect(empty.page.toasts).toEqual(['qr_invalid', 'qr_invalid']);
     }
     expect(cloud.requests()).toHaveLength(1);
+  });
+
+  // a code id only names the card's payload: one no code can carry is the card's invalid-code
+  // state over the group's details, never a "no longer valid" toast over an empty page
+  test.each([
+    ['an ordinary id', 'q-2001', 'JX_DEVICE_GROUP_SHARE:{"qrId":"q-2001","isEncrypt":true}'],
+    ['the empty id', '', 'JX_DEVICE_GROUP_SHARE:{"qrId":"","isEncrypt":true}'],
+    ['"N" × 3,000', 'N'.repeat(3000), null],
+    ['300 combining marks', '\u0301'.repeat(300), null],
+    ['a lone surrogate', 'q\ud800', null],
+  ])('route qrId %s: the group is read and shown, the card carries the id only when it fits', async (_name, qrId, payload) => {
+    const { state, page } = open('g-1001', QRDetailsEntry.qrList, false, qrId);
+    await settle(page, () => state.start());
+    expect(page.heard).toEqual(['loading', 'hide']);
+    const shown = details(state.snapshot);
+    expect([shown.payload, shown.usersJoined]).toEqual([payload, '3/5']);
   });
 
   test('a reply after the page closed changes nothing', async () => {

@@ -21,8 +21,8 @@ export interface TwoLineRow {
 export type QrDetailsBottomAction = typeof QrEditType.validPeriod | typeof QrEditType.userLimit | 'save';
 
 export interface QrDetailsView {
-  /** The card's payload and status (its notice). */
-  payload: string;
+  /** The card's payload and status (its notice). Null: the code id is invalid (the card says so). */
+  payload: string | null;
   status: string | null;
   generatedAt: string;
   validUntil: string;
@@ -99,7 +99,7 @@ export class QRDetailsPageState extends PageState<QrDetailsSnapshot, QrDetailsQu
     const limit = held.userLimit ?? 0;
     return {
       details: {
-        payload: QRHelper.longTermQrString(this.viewModel.qrId),
+        payload: QRHelper.fitsACode(this.viewModel.qrId) ? QRHelper.longTermQrString(this.viewModel.qrId) : null,
         status: held.status ?? null,
         generatedAt: jxLocalize('jx_qr_generate_time', [time(held.createAt)]),
         validUntil: time(held.expiredAt),

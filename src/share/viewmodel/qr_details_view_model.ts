@@ -10,7 +10,6 @@ import { QRDetailsEntry, QrDetailsModel } from '../model/qr_details_model';
 import { QrStatus } from '../model/qr_status';
 import { groupPath } from '../page/http/share_paths';
 import { accountOf } from '../utils/account';
-import { QRHelper } from '../utils/qr_helper';
 import type { CommonUIEvent } from './common_ui_event';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -42,11 +41,14 @@ export class QrDetailsViewModel extends ChangeNotifier {
     return integerMetaCode(reply) ?? -1;
   }
 
-  /** The group's path, or null (and the toast) when the route named no usable group or a code id no code can carry. */
+  /**
+   * The group's path, or null (and the toast) when the route named no usable group. The code
+   * id is only the card's payload: one no code can carry shows the card's invalid-code notice.
+   */
   private path(suffix = ''): string | null {
-    const path = QRHelper.fitsACode(this.qrId) ? groupPath(this.groupId) : null;
+    const path = groupPath(this.groupId);
     if (path === null) {
-      diag('share details: no usable group or code id; nothing is sent');
+      diag('share details: no usable group id; nothing is sent');
       this.ui.toast(jxLocalize('qr_invalid'));
       return null;
     }
