@@ -90,6 +90,8 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
           name: 'removal',
           steps: [text('device_info_del'), button('jx_public_certain')],
           sends: { method: 'DELETE', path: '/v3/userdevices/v2/devices' },
+          // the settings home's writes read "data" of a success: a reply without it fails
+          dataRequired: true,
           successCalls: [
             { channel: 'jx_page_method_channel', method: 'deleteDeviceInLocal' },
             { channel: 'jx_page_method_channel', method: 'popRootWithRefresh' },
@@ -136,12 +138,14 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
           name: 'reboot',
           steps: [text('qor_router_device_reboot'), button('jx_public_certain')],
           sends: { method: 'PUT', path: `${ACTION}/SystemMaintenance/SystemReboot` },
+          dataRequired: true,
           successCalls: closeScreen,
         },
         {
           name: 'factory reset',
           steps: [text('qor_router_reset_factory'), button('jx_public_certain')],
           sends: { method: 'PUT', path: `${ACTION}/SystemMaintenance/SystemReset` },
+          dataRequired: true,
           successCalls: closeScreen,
         },
       ],

@@ -52,8 +52,13 @@ export function replyData(reply: JsonMap): JsonMap | null {
 
 /** "data" of a reply that must carry the member (null counts as carried); a reply without it raises. */
 export function carriedData(reply: JsonMap): unknown {
-  if (!Object.hasOwn(reply, 'data')) throw new JsonConversionError('data', 'a member', undefined);
+  if (!carriesData(reply)) throw new JsonConversionError('data', 'a member', undefined);
   return reply.data;
+}
+
+/** Whether the reply carries a "data" member at all (null counts as carried). */
+export function carriesData(reply: JsonMap): boolean {
+  return Object.hasOwn(reply, 'data');
 }
 
 /** "data" as an object; absent, null or another kind raises. */

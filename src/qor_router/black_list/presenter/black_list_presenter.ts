@@ -1,5 +1,6 @@
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../../common_jx_tool/feln_http_tool';
 import { isPlainSuccess } from '../../model/base_resp_entity';
+import { carriesData } from '../../../http_manager/cloud_reply';
 import { asText, isJsonMap, type JsonMap } from '../../../common/json/json_field';
 import { BlackListModel } from '../../../common/router/black_list/black_list_model';
 import type { BlackListProtocol } from '../../../common/router/black_list/black_list_state';
@@ -56,7 +57,7 @@ export class BlackListPresenter {
       body,
       (reply) => {
         // a success envelope carries its "data" member; one without it is malformed
-        if (isPlainSuccess(reply) && Object.hasOwn(reply, 'data')) this.view.setBlackListSuccessBlock(entries);
+        if (isPlainSuccess(reply) && carriesData(reply)) this.view.setBlackListSuccessBlock(entries);
         else this.view.getBlackListFailedBlock('');
       },
       { fail: () => this.view.getBlackListFailedBlock(''), signal: this.signal },

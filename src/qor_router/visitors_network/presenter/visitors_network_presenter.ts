@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../http_manager/http_manager';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../../common_jx_tool/feln_http_tool';
 import { isJsonMap } from '../../../common/json/json_field';
 import { QORRouterLanguage } from '../../language/qor_router_language';
+import { carriesData } from '../../../http_manager/cloud_reply';
 import { isPlainSuccess } from '../../model/base_resp_entity';
 import { GuestWifiEntity } from '../../model/guest_wifi_entity';
 
@@ -81,7 +82,7 @@ export class VisitorsNetworkPresenter {
       failed,
       (reply) => {
         // a success envelope carries its "data" member; one without it is malformed
-        if (!isPlainSuccess(reply) || !Object.hasOwn(reply, 'data')) return failed();
+        if (!isPlainSuccess(reply) || !carriesData(reply)) return failed();
         this.tell(() => this.view.setVisitorNetWorkSuccessBlock());
       },
       { signal: this.signal },
