@@ -87,6 +87,15 @@ export interface FaultAction {
   failure?: Target;
 }
 
+/**
+ * How a read goes wrong: the request fails (an HTTP error, an empty, unreadable or late reply),
+ * the cloud refuses it (another "meta.code"), or its success carries no "data".
+ */
+export type ReadFaultKind = 'failed' | 'refused' | 'no data';
+
+/** A read taken quietly on every fault ("GET WorkMode"), or only on the kinds named. */
+export type QuietRead = string | { read: string; when: ReadFaultKind[] };
+
 export interface FaultPage {
   /** The page's name in the suite's report. */
   name: string;
@@ -104,10 +113,11 @@ export interface FaultPage {
   readFailure?: Target;
   /**
    * Reads whose failure the page takes quietly by its own rule (it keeps its fallback, shown
-   * by `ready` or `stands`, and says nothing), as "METHOD last-segment" ("GET WorkMode"). Any
-   * other failed read must show a failure: a toast or `readFailure`.
+   * by `ready` or `stands`, and says nothing), as "METHOD last-segment" ("GET WorkMode"), or
+   * with the kinds of fault it takes quietly when it says so for the others (`QuietRead`).
+   * Any other failed read must show a failure: a toast or `readFailure`.
    */
-  quietReads?: string[];
+  quietReads?: QuietRead[];
   /** How long reaching the page may take beyond the usual wait (a flow that waits for the cloud). */
   readyWithinMs?: number;
   /**

@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { bodyHolds, type SimFault, type SimRequest } from '../devhost/cloud/sim_cloud';
-import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostCall, HostMethod, RouterPath, Step, Target } from '../devhost/fault_suite';
+import type { CloudPath, FaultAction, FaultPage, FaultSuiteEntry, HostCall, HostMethod, ReadFaultKind, RouterPath, Step, Target } from '../devhost/fault_suite';
 import { devHostPackages } from '../devhost/packages';
 import { type DevHostDriver, expect, test } from './fixtures';
 
@@ -21,14 +21,14 @@ const HOST_TIMEOUT_MS = 2000;
 const SLOW_REPLY_MS = 1200;
 const SESSION_SECRET = 'fault-suite-session-5e1f';
 
-const CLOUD_FAULTS: { name: string; fault: Omit<SimFault, 'path' | 'method'>; slow?: boolean }[] = [
-  { name: 'status 500', fault: { status: 500, body: '{"meta":{"code":500}}' } },
-  { name: '{}', fault: { body: '{}' } },
-  { name: '[]', fault: { body: '[]' } },
-  { name: 'not JSON', fault: { body: '<html>bad gateway</html>' } },
-  { name: 'meta.code "200"', fault: { body: '{"meta":{"code":"200"},"data":{}}' } },
-  { name: 'no data', fault: { body: '{"meta":{"code":200}}' } },
-  { name: 'past the time-out', fault: { delayMs: HTTP_TIMEOUT_MS * 2 }, slow: true },
+const CLOUD_FAULTS: { name: string; kind: ReadFaultKind; fault: Omit<SimFault, 'path' | 'method'>; slow?: boolean }[] = [
+  { name: 'status 500', kind: 'failed', fault: { status: 500, body: '{"meta":{"code":500}}' } },
+  { name: '{}', kind: 'failed', fault: { body: '{}' } },
+  { name: '[]', kind: 'failed', fault: { body: '[]' } },
+  { name: 'not JSON', kind: 'failed', fault: { body: '<html>bad gateway</html>' } },
+  { name: 'meta.code "200"', kind: 'refused', fault: { body: '{"meta":{"code":"200"},"data":{}}' } },
+  { name: 'no data', kind: 'no data', fault: { body: '{"meta":{"code":200}}' } },
+  { name: 'past the time-out', kind: 'failed', fault: { delayMs: HTTP_TIMEOUT_MS * 2 }, slow: true },
 ];
 
 const HOST_FAULTS: { name: string; reply: (method: HostMethod) => { kind: 'value'; value: unknown } | { kind: 'error' } | { kind: 'none' } }[] = [
@@ -322,9 +322,15 @@ async function cloudCase(devHost: DevHostDriver, watch: Watch, entry: FaultSuite
   const shown = async () =>
     (await watch.toasts()).length > 0 ||
     (page.readFailure !== undefined && (await locate(frame, page.readFailure).first().isVisible())) ||
-    ((page.quietReads ?? []).includes(`${path.method} ${lastSegment(path)}`) && (await locate(frame, page.stands ?? page.ready).first().isVisible()));
+    (takenQuietly(page, path, fault.kind) && (await locate(frame, page.stands ?? page.ready).first().isVisible()));
   await expect.poll(shown, { message: 'a failed read the page says nothing of', timeout: (fault.slow ? HTTP_TIMEOUT_MS * 2 : 0) + 10_000 }).toBe(true);
   await watch.expectClean(entry, frame);
+}
+
+/** Whether the page's entry names this read, for this kind of fault, as one it takes quietly. */
+function takenQuietly(page: FaultPage, path: CloudPath, kind: ReadFaultKind): boolean {
+  const read = `${path.method} ${lastSegment(path)}`;
+  return (page.quietReads ?? []).some((quiet) => (typeof quiet === 'string' ? quiet === read : quiet.read === read && quiet.when.includes(kind)));
 }
 
 async function hostCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, method: HostMethod, fault: (typeof HOST_FAULTS)[number]): Promise<void> {

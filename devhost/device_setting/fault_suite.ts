@@ -51,7 +51,8 @@ const pages: FaultPage[] = [
   },
   {
     name: 'radar linkage, not linked',
-    quietReads: ['GET RadarRelatedVideoResource'],
+    // a failed or refused read shows the retry view and its toast; a success without data keeps the link as it was
+    quietReads: [{ read: 'GET RadarRelatedVideoResource', when: ['no data'] }],
     ...radarPage(SIM.radarOld),
     cloud: [{ method: 'GET', path: radarPath(SIM.radarOld) }],
     actions: [
@@ -68,7 +69,8 @@ const pages: FaultPage[] = [
   },
   {
     name: 'radar linkage, linked',
-    quietReads: ['GET RadarRelatedVideoResource'],
+    // a failed or refused read shows the retry view and its toast; a success without data keeps the link as it was
+    quietReads: [{ read: 'GET RadarRelatedVideoResource', when: ['no data'] }],
     ...radarPage(SIM.radarLinked),
     cloud: [{ method: 'GET', path: radarPath(SIM.radarLinked) }],
     actions: [

@@ -21,7 +21,11 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
   pages: [
     {
       name: 'doorbell list',
-      quietReads: ['POST signal'],
+      // a failed read fails the list; a success without links or signals shows the rows as they are
+      quietReads: [
+        { read: 'GET base', when: ['no data'] },
+        { read: 'POST signal', when: ['no data'] },
+      ],
       packageKey: PACKAGE,
       pageName: 'smart_chime_doorbell_list_page',
       params: hallwayListParams(),
@@ -62,7 +66,9 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
     {
       // its status check shares the chime's path with the chime list's check, which the list's entry covers
       name: 'chime linking',
-      quietReads: ['POST 1', 'PUT link'],
+      // the chime type's outcome only goes to the log; a base without links takes the link path, and a
+      // link judged by its code alone succeeds without data
+      quietReads: ['POST 1', { read: 'GET base', when: ['no data'] }, { read: 'PUT link', when: ['no data'] }],
       packageKey: PACKAGE,
       pageName: 'smart_chime_link',
       params: chimeListParams(S.gardenGate, false),

@@ -23,7 +23,14 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
   pages: [
     {
       name: 'dashboard',
-      quietReads: ['GET MacBlockList', 'GET WorkMode', 'PUT GetDevicebasicInfo'],
+      // the work mode and the terminals are judged by their data alone: a refusal or a success without
+      // data is "not router" and no new rows; a failure toasts
+      quietReads: [
+        'GET MacBlockList',
+        { read: 'GET WorkMode', when: ['refused', 'no data'] },
+        'PUT GetDevicebasicInfo',
+        { read: 'PUT GetStaList', when: ['refused', 'no data'] },
+      ],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_page',
       params: dashboard,
@@ -50,7 +57,8 @@ export const qorRouterFaultSuite: FaultSuiteEntry = {
     },
     {
       name: 'terminal page',
-      quietReads: ['GET TerminalSpeedLimitCfg'],
+      // a refused limit read leaves empty limits; a failed one shows its text
+      quietReads: [{ read: 'GET TerminalSpeedLimitCfg', when: ['refused', 'no data'] }],
       packageKey: PACKAGE,
       pageName: 'jx_qor_router_page',
       params: dashboard,

@@ -28,7 +28,8 @@ export const qorNetwork2FaultPages: FaultPage[] = [
   },
   {
     name: 'Wi-Fi settings',
-    quietReads: ['GET GuestWifiCfg'],
+    // the guest read only feeds the name check: a failed one is silent, a refused one says "load_fail"
+    quietReads: [{ read: 'GET GuestWifiCfg', when: ['failed', 'no data'] }],
     packageKey: PACKAGE,
     pageName: 'jx_qor_router_setting_page',
     params: settings,
