@@ -78,9 +78,9 @@ export interface FaultAction {
   /** How long a failure may take to show beyond the request's own (a poll period, say). */
   failureWithinMs?: number;
   /**
-   * The write fails without "data" in its reply (the guest network, the black-list removal).
-   * Otherwise a write is confirmed by "meta.code" 200 alone, and a reply without "data" is no
-   * fault for it.
+   * The write fails without "data" in its reply (the guest network, the black-list removal),
+   * or without the result its reply carries beside "meta" (a new rule's "id"). Otherwise a
+   * write is confirmed by "meta.code" 200 alone, and a reply without "data" is no fault for it.
    */
   dataRequired?: true;
   /** What shows a failure when it is not a toast (a failure dialog's title). */

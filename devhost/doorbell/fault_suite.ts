@@ -117,6 +117,8 @@ export const doorbellFaultSuite: FaultSuiteEntry = {
           name: 'ring for the back door',
           steps: [{ role: 'switch', name: 'Back door chime_detail_doorbell_remind_title' }],
           sends: { method: 'POST', path: '/v3/smarthome/interconnection/v1/interconnectionRule' },
+          // the rule's success carries its new "id"; a reply without it is a failed switch
+          dataRequired: true,
         },
       ],
     },
