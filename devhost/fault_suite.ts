@@ -93,8 +93,11 @@ export interface FaultAction {
  */
 export type ReadFaultKind = 'failed' | 'refused' | 'no data';
 
-/** A read taken quietly on every fault ("GET WorkMode"), or only on the kinds named. */
-export type QuietRead = string | { read: string; when: ReadFaultKind[] };
+/**
+ * A read taken quietly on every fault ("GET WorkMode"), or only on the kinds named; `shows` is
+ * the fallback it then shows when that is not the page's `ready` (an empty list's view).
+ */
+export type QuietRead = string | { read: string; when: ReadFaultKind[]; shows?: Target };
 
 export interface FaultPage {
   /** The page's name in the suite's report. */

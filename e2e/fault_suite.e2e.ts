@@ -322,15 +322,18 @@ async function cloudCase(devHost: DevHostDriver, watch: Watch, entry: FaultSuite
   const shown = async () =>
     (await watch.toasts()).length > 0 ||
     (page.readFailure !== undefined && (await locate(frame, page.readFailure).first().isVisible())) ||
-    (takenQuietly(page, path, fault.kind) && (await locate(frame, page.stands ?? page.ready).first().isVisible()));
+    (await quietFallbackShown(frame, page, path, fault.kind));
   await expect.poll(shown, { message: 'a failed read the page says nothing of', timeout: (fault.slow ? HTTP_TIMEOUT_MS * 2 : 0) + 10_000 }).toBe(true);
   await watch.expectClean(entry, frame);
 }
 
-/** Whether the page's entry names this read, for this kind of fault, as one it takes quietly. */
-function takenQuietly(page: FaultPage, path: CloudPath, kind: ReadFaultKind): boolean {
+/** Whether the page's entry takes this read quietly on this kind of fault, and its fallback shows. */
+async function quietFallbackShown(frame: FrameLocator, page: FaultPage, path: CloudPath, kind: ReadFaultKind): Promise<boolean> {
   const read = `${path.method} ${lastSegment(path)}`;
-  return (page.quietReads ?? []).some((quiet) => (typeof quiet === 'string' ? quiet === read : quiet.read === read && quiet.when.includes(kind)));
+  const quiet = (page.quietReads ?? []).find((q) => (typeof q === 'string' ? q === read : q.read === read && q.when.includes(kind)));
+  if (quiet === undefined) return false;
+  const fallback = (typeof quiet === 'string' ? undefined : quiet.shows) ?? page.stands ?? page.ready;
+  return locate(frame, fallback).first().isVisible();
 }
 
 async function hostCase(devHost: DevHostDriver, watch: Watch, page: FaultPage, method: HostMethod, fault: (typeof HOST_FAULTS)[number]): Promise<void> {

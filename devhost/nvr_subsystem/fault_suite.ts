@@ -21,6 +21,8 @@ export const nvrSubsystemFaultSuite: FaultSuiteEntry = {
       ready: button('Perimeter'),
       // a failed read shows its reload text in both tabs
       readFailure: { text: 'load_failed_reload', exact: true },
+      // a list reply without a list is an NVR without subsystems: the guide and its add button
+      quietReads: [{ read: 'GET list', when: ['no data'], shows: button('nvr_subsystem_add') }],
       cloud: [
         { method: 'GET', path: `${G}/list` },
         { method: 'GET', path: `${G}/101` },
