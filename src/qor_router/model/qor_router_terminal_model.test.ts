@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { JsonConversionError } from '../../common/json/json_field';
-import { QorRouterTerminalModel, StaList } from './qor_router_terminal_model';
+import { QorRouterTerminalModel, StaList, StaRows } from './qor_router_terminal_model';
 import { rateText, rateTextWithBps } from './rate_text';
 
 const terminal = {
@@ -66,6 +66,41 @@ describe('the terminal list model', () => {
       'tatolMatches',
       'numOfMatches',
     ]);
+  });
+});
+
+describe('the terminals of a reply, converted as they are read', () => {
+  const many = Array.from({ length: 300 }, (_, i) => ({ ...terminal, staMac: `02:00:00:00:01:${i}`, onlineStatus: i % 3 ? 'online' : 'offline' }));
+
+  test('a row reads as the eager conversion does, and the same object each time', () => {
+    const rows = StaRows.fromJson(many);
+    expect(rows.length).toBe(300);
+    expect(rows.at(7)).toEqual(StaList.fromJson(many[7]));
+    expect(rows.at(7)).toBe(rows.at(7));
+    expect(rows.toArray().map((sta) => sta.staMac)).toEqual(many.map((t) => t.staMac));
+  });
+
+  test('a wrong type anywhere in the list fails the whole reply, though no row is read', () => {
+    const bad = [...many];
+    bad[299] = { ...terminal, duration: '12' as unknown as number };
+    expect(() => StaRows.fromJson(bad)).toThrow(JsonConversionError);
+    expect(() => QorRouterTerminalModel.fromJson({ staList: bad })).toThrow(JsonConversionError);
+  });
+
+  test('a filter keeps the order and the rows already converted; a MAC is found without converting', () => {
+    const rows = StaRows.fromJson(many);
+    const drawn = rows.at(2);
+    const online = rows.filter((_mac, status) => status === 'online');
+    expect(online.length).toBe(200);
+    expect(online.at(1)).toBe(drawn);
+    expect(online.toArray().every((sta) => sta.onlineStatus === 'online')).toBe(true);
+    expect(online.indexOfMac('02:00:00:00:01:5')).toBe(3);
+    expect(online.indexOfMac('02:00:00:00:01:6')).toBe(-1);
+  });
+
+  test('a missing member reads as null, also through the filter', () => {
+    const rows = StaRows.fromJson([{ staName: 'no mac', onlineStatus: 'online', bandType: undefined }]);
+    expect(rows.filter((mac) => mac === null).at(0)).toMatchObject({ staMac: null, staName: 'no mac', bandType: null });
   });
 });
 

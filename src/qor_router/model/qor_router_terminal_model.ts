@@ -2,14 +2,110 @@ import { isJsonMap, JsonConversionError, type JsonMap } from '../../common/json/
 
 type Kind = 'text' | 'bool' | 'int';
 
+function fitsKind(value: unknown, kind: Kind): boolean {
+  return kind === 'text' ? typeof value === 'string' : kind === 'bool' ? typeof value === 'boolean' : Number.isInteger(value);
+}
+
 /** A present value must already have the member's JSON type; integers must be whole numbers. */
 function strict<T>(json: JsonMap, key: string, kind: Kind): T | null {
   const value = Object.hasOwn(json, key) ? json[key] : null;
   if (value === null || value === undefined) return null;
-  const fits =
-    kind === 'text' ? typeof value === 'string' : kind === 'bool' ? typeof value === 'boolean' : Number.isInteger(value);
-  if (!fits) throw new JsonConversionError(key, kind === 'text' ? 'a text' : kind === 'bool' ? 'a boolean' : 'an integer', value);
+  if (!fitsKind(value, kind)) throw new JsonConversionError(key, kind === 'text' ? 'a text' : kind === 'bool' ? 'a boolean' : 'an integer', value);
   return value as T;
+}
+
+/** The members of a terminal and their JSON types, in the order they are written. */
+const STA_MEMBERS: readonly (readonly [key: string, kind: Kind])[] = [
+  ['staMac', 'text'],
+  ['staName', 'text'],
+  ['deviceBrandLogo', 'text'],
+  ['staIpV4Address', 'text'],
+  ['terminalType', 'text'],
+  ['onlineStatus', 'text'],
+  ['childEnable', 'bool'],
+  ['bandType', 'int'],
+  ['onlineAlarmEnable', 'bool'],
+  ['isMorva', 'bool'],
+  ['uploadSpeed', 'int'],
+  ['downloadSpeed', 'int'],
+  ['quality', 'int'],
+  ['duration', 'int'],
+  ['costFlow', 'int'],
+];
+
+/**
+ * Checks a terminal's members without converting it: a wrong type fails the whole reply.
+ * Every entry of every refresh passes here, so the good case reads each member once.
+ */
+function checkSta(json: unknown): JsonMap {
+  if (!isJsonMap(json)) throw new JsonConversionError('staList', 'an object', json);
+  for (let i = 0; i < STA_MEMBERS.length; i++) {
+    const [key, kind] = STA_MEMBERS[i];
+    const value = json[key];
+    // strict() tells an inherited member from an own one, and names the fault
+    if (value !== null && value !== undefined && !fitsKind(value, kind)) strict(json, key, kind);
+  }
+  return json;
+}
+
+/**
+ * The terminals of one reply: every entry is checked when the reply is read, and converted
+ * the first time it is asked for, so a refresh of a thousand terminals converts only the
+ * rows drawn.
+ */
+export class StaRows {
+  private constructor(
+    private readonly entries: readonly JsonMap[],
+    private readonly made: (StaList | undefined)[] = [],
+  ) {}
+
+  /** Checks every entry; raises on the first that does not read. */
+  static fromJson(list: readonly unknown[]): StaRows {
+    return new StaRows(list.map(checkSta));
+  }
+
+  static of(list: readonly StaList[]): StaRows {
+    return new StaRows(
+      list.map((sta) => sta.toJson()),
+      [...list],
+    );
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  at(index: number): StaList {
+    return (this.made[index] ??= staOf(this.entries[index]));
+  }
+
+  /** The entries whose MAC and online status pass `keep`, read without converting them. */
+  filter(keep: (staMac: string | null, onlineStatus: string | null) => boolean): StaRows {
+    const entries: JsonMap[] = [];
+    const made: (StaList | undefined)[] = [];
+    for (let index = 0; index < this.entries.length; index++) {
+      const entry = this.entries[index];
+      if (!keep(textOf(entry, 'staMac'), textOf(entry, 'onlineStatus'))) continue;
+      if (this.made[index]) made[entries.length] = this.made[index];
+      entries.push(entry);
+    }
+    return new StaRows(entries, made);
+  }
+
+  /** The index of the first terminal with this MAC, or -1. */
+  indexOfMac(staMac: string | null): number {
+    return this.entries.findIndex((entry) => textOf(entry, 'staMac') === staMac);
+  }
+
+  toArray(): StaList[] {
+    return this.entries.map((_, index) => this.at(index));
+  }
+}
+
+/** A checked entry's text member, or null. */
+function textOf(entry: JsonMap, key: string): string | null {
+  const value = entry[key];
+  return typeof value === 'string' && Object.hasOwn(entry, key) ? value : null;
 }
 
 /** One terminal (station) connected to the router. */
@@ -36,24 +132,7 @@ export class StaList {
   costFlow: number | null = null;
 
   static fromJson(json: unknown): StaList {
-    if (!isJsonMap(json)) throw new JsonConversionError('staList', 'an object', json);
-    const sta = new StaList();
-    sta.staMac = strict(json, 'staMac', 'text');
-    sta.staName = strict(json, 'staName', 'text');
-    sta.deviceBrandLogo = strict(json, 'deviceBrandLogo', 'text');
-    sta.staIpV4Address = strict(json, 'staIpV4Address', 'text');
-    sta.terminalType = strict(json, 'terminalType', 'text');
-    sta.onlineStatus = strict(json, 'onlineStatus', 'text');
-    sta.childEnable = strict(json, 'childEnable', 'bool');
-    sta.bandType = strict(json, 'bandType', 'int');
-    sta.onlineAlarmEnable = strict(json, 'onlineAlarmEnable', 'bool');
-    sta.isMorva = strict(json, 'isMorva', 'bool');
-    sta.uploadSpeed = strict(json, 'uploadSpeed', 'int');
-    sta.downloadSpeed = strict(json, 'downloadSpeed', 'int');
-    sta.quality = strict(json, 'quality', 'int');
-    sta.duration = strict(json, 'duration', 'int');
-    sta.costFlow = strict(json, 'costFlow', 'int');
-    return sta;
+    return staOf(checkSta(json));
   }
 
   /** All 15 keys; unset members as null. */
@@ -78,6 +157,13 @@ export class StaList {
   }
 }
 
+/** A terminal whose members `checkSta` has found of the right types. */
+function staOf(json: JsonMap): StaList {
+  const sta = new StaList() as unknown as Record<string, unknown>;
+  for (const [key] of STA_MEMBERS) sta[key] = Object.hasOwn(json, key) && json[key] !== undefined ? json[key] : null;
+  return sta as unknown as StaList;
+}
+
 /** The "data" of WirelessTerminalMgr / GetStaList: the connected terminals. */
 export class QorRouterTerminalModel {
   searchID: string | null = null;
@@ -85,8 +171,17 @@ export class QorRouterTerminalModel {
   responseStatusStr: string | null = null;
   tatolMatches: number | null = null;
   numOfMatches: number | null = null;
-  /** Unset when the reply carried no list. */
-  staList: StaList[] | null = null;
+  /** The terminals, converted as they are read; unset when the reply carried no list. */
+  stations: StaRows | null = null;
+
+  /** Every terminal converted; a page that draws a few reads `stations`. */
+  get staList(): StaList[] | null {
+    return this.stations?.toArray() ?? null;
+  }
+
+  set staList(list: readonly StaList[] | null) {
+    this.stations = list ? StaRows.of(list) : null;
+  }
 
   static fromJson(json: unknown): QorRouterTerminalModel {
     if (!isJsonMap(json)) throw new JsonConversionError('data', 'an object', json);
@@ -99,7 +194,7 @@ export class QorRouterTerminalModel {
     const list = Object.hasOwn(json, 'staList') ? json.staList : null;
     if (list !== null && list !== undefined) {
       if (!Array.isArray(list)) throw new JsonConversionError('staList', 'an array', list);
-      model.staList = list.map((item) => StaList.fromJson(item));
+      model.stations = StaRows.fromJson(list);
     }
     return model;
   }
@@ -113,7 +208,8 @@ export class QorRouterTerminalModel {
       tatolMatches: this.tatolMatches,
       numOfMatches: this.numOfMatches,
     };
-    if (this.staList) json.staList = this.staList.map((sta) => sta.toJson());
+    const list = this.staList;
+    if (list) json.staList = list.map((sta) => sta.toJson());
     return json;
   }
 }

@@ -68,35 +68,33 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
     return true;
   });
   const view = state.snapshot;
-  const openSettings = () => void state.openSettings();
   const openTerminalAt = useCallback((index: number) => void state.openTerminalAt(index), [state]);
+  const renderRow = useCallback(
+    (row: TerminalRowView, index: number) => (
+      <SliverCell index={index} name={row.name} phone={row.phone} mine={row.mine} way={row.way} time={row.time} rate={row.rate} onOpen={openTerminalAt} />
+    ),
+    [openTerminalAt],
+  );
 
+  // each part takes plain props, so a tick redraws only the texts that changed
   return (
     <div className={styles.page}>
-      <JxAppBar
-        title={deviceName}
-        onBackPressed={() => state.back()}
-        actions={[
-          <button key="settings" type="button" className={styles.settings} aria-label="Settings" onClick={openSettings}>
-            <SettingIcon size={26} />
-          </button>,
-        ]}
-      />
+      <DashboardAppBar title={deviceName} state={state} />
       <div className={styles.scroll}>
         <div className={styles.scrollContent}>
           {/* the page's one banner is its app bar */}
           <section className={styles.header}>
-            <div className={styles.picture}>
-              {/* the biggest drawing: one frame after the title */}
-              <AfterFirstPaint>
-                <QorRouterImage size={130} />
-              </AfterFirstPaint>
+            <RouterPicture />
+            <div className={styles.panel}>
+              <section className={`${styles.card} ${styles.rateCard}`}>
+                <Rate kind="download" text={view.download.text} unit={view.download.unit} />
+                <div className={styles.rateDivider} />
+                <Rate kind="upload" text={view.upload.text} unit={view.upload.unit} />
+              </section>
+              <QualityCard state={state} signalText={view.signalText} signalColor={view.signalColor} speedingUp={view.speedingUp} speedUp={view.speedUp} />
             </div>
-            <div className={styles.panel}>{buildDownUpRates(state, view)}</div>
           </section>
-          <p className={styles.countLine} data-testid="terminal-count">
-            {t('qor_router_connection_terminal')} ({view.terminalCount})
-          </p>
+          <CountLine count={view.terminalCount} />
           <div className={styles.list}>
             <WindowedList
               items={view.terminals}
@@ -104,9 +102,7 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
               rowExtent={ROW_HEIGHT + ROW_GAP}
               gap={ROW_GAP}
               aria-label={t('qor_router_connection_terminal')}
-              renderRow={(row, index) => (
-                <SliverCell index={index} name={row.name} phone={row.phone} mine={row.mine} way={row.way} time={row.time} rate={row.rate} onOpen={openTerminalAt} />
-              )}
+              renderRow={renderRow}
             />
           </div>
         </div>
@@ -115,66 +111,106 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
   );
 }
 
-function buildDownUpRates(state: QorRouterPageState, view: QorRouterPageSnapshot) {
+const DashboardAppBar = memo(function DashboardAppBar({ title, state }: { title: string; state: QorRouterPageState }) {
   return (
-    <>
-      <section className={`${styles.card} ${styles.rateCard}`}>
-        {buildRate(<SpeedDownIcon size={18} />, t('limit_max_down_speed'), view.download, 'download-rate')}
-        <div className={styles.rateDivider} />
-        {buildRate(<SpeedUpIcon size={18} />, t('limit_max_upload_speed'), view.upload, 'upload-rate')}
-      </section>
-      <section className={`${styles.card} ${styles.qualityCard}`}>
-        <div className={styles.internet}>
-          <InternetIcon size={26} />
-          <span>{t('internet_normal')}</span>
-        </div>
-        <div className={styles.signal}>
-          <span className={styles.signalText} style={{ color: argbToCss(view.signalColor) }} data-testid="signal-text">
-            {view.signalText}
-          </span>
-          <span className={styles.signalLabel}>{t('qor_router_net_status')}</span>
-        </div>
-        <div className={styles.optimise}>
-          {view.speedingUp ? (
-            percentWidget(state, view)
-          ) : (
-            <button type="button" className={styles.quicken} aria-label={t('qor_router_wifiaccelerate_improve')} onClick={() => state.beginAnimation()}>
-              <QuickenImage size={48} />
-            </button>
-          )}
-        </div>
-      </section>
-    </>
+    <JxAppBar
+      title={title}
+      onBackPressed={() => state.back()}
+      actions={[
+        <button key="settings" type="button" className={styles.settings} aria-label="Settings" onClick={() => void state.openSettings()}>
+          <SettingIcon size={26} />
+        </button>,
+      ]}
+    />
   );
-}
+});
 
-function buildRate(icon: ReactNode, label: string, rate: RateView, testId: string) {
+const RouterPicture = memo(function RouterPicture() {
+  return (
+    <div className={styles.picture}>
+      {/* the biggest drawing: one frame after the title */}
+      <AfterFirstPaint>
+        <QorRouterImage size={130} />
+      </AfterFirstPaint>
+    </div>
+  );
+});
+
+const RATES = {
+  download: { icon: SpeedDownIcon, label: 'limit_max_down_speed', testId: 'download-rate' },
+  upload: { icon: SpeedUpIcon, label: 'limit_max_upload_speed', testId: 'upload-rate' },
+} as const;
+
+const Rate = memo(function Rate({ kind, text, unit }: { kind: keyof typeof RATES; text: string; unit: RateView['unit'] }) {
+  const { icon: Icon, label, testId } = RATES[kind];
   return (
     <div className={styles.rate}>
       <div className={styles.rateLabel}>
-        {icon}
-        <span>{label}</span>
+        <Icon size={18} />
+        <span>{t(label)}</span>
       </div>
       <div className={styles.rateValue} data-testid={testId}>
-        <span className={styles.rateNumber}>{rate.text}</span>
-        <span className={styles.rateUnit}> {rate.unit}</span>
+        <span className={styles.rateNumber}>{text}</span>
+        <span className={styles.rateUnit}> {unit}</span>
       </div>
     </div>
   );
+});
+
+interface QualityCardProps {
+  state: QorRouterPageState;
+  signalText: string;
+  signalColor: number;
+  speedingUp: boolean;
+  speedUp: QorRouterPageSnapshot['speedUp'];
 }
 
+const QualityCard = memo(function QualityCard({ state, signalText, signalColor, speedingUp, speedUp }: QualityCardProps) {
+  return (
+    <section className={`${styles.card} ${styles.qualityCard}`}>
+      <div className={styles.internet}>
+        <InternetIcon size={26} />
+        <span>{t('internet_normal')}</span>
+      </div>
+      <div className={styles.signal}>
+        <span className={styles.signalText} style={{ color: argbToCss(signalColor) }} data-testid="signal-text">
+          {signalText}
+        </span>
+        <span className={styles.signalLabel}>{t('qor_router_net_status')}</span>
+      </div>
+      <div className={styles.optimise}>
+        {speedingUp ? (
+          <PercentWidget state={state} speedUp={speedUp} />
+        ) : (
+          <button type="button" className={styles.quicken} aria-label={t('qor_router_wifiaccelerate_improve')} onClick={() => state.beginAnimation()}>
+            <QuickenImage size={48} />
+          </button>
+        )}
+      </div>
+    </section>
+  );
+});
+
 /** The turning ring with the optimisation counter over it. */
-function percentWidget(state: QorRouterPageState, view: QorRouterPageSnapshot) {
+function PercentWidget({ state, speedUp }: { state: QorRouterPageState; speedUp: QorRouterPageSnapshot['speedUp'] }) {
   return (
     <div className={styles.percent} role="progressbar" aria-label={t('qor_router_wifiaccelerate_tip_speed')}>
       <MUXRotateAnimation loadingImage={<QuickenHigImage size={48} />} />
       <span className={styles.percentText}>
-        <AnimText targetValue={99} textColor={0xffffffff} fontSize={16} controller={view.speedUp} onThreshold={() => state.counterThreshold()} />
+        <AnimText targetValue={99} textColor={0xffffffff} fontSize={16} controller={speedUp} onThreshold={() => state.counterThreshold()} />
         <span className={styles.percentSign}> %</span>
       </span>
     </div>
   );
 }
+
+const CountLine = memo(function CountLine({ count }: { count: number }) {
+  return (
+    <p className={styles.countLine} data-testid="terminal-count">
+      {t('qor_router_connection_terminal')} ({count})
+    </p>
+  );
+});
 
 /** A row's fixed height and the gap under it, so the list can be windowed. */
 const ROW_HEIGHT = 72;

@@ -3,6 +3,8 @@ import { type None, PageState } from '../../common/view_model/page_state';
 import { AnimationController } from '../../platform/animation_controller';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterPresenter } from '../presenter/qor_router_presenter';
+import { mappedRows, type RowSource } from '../../ui_kit/windowed_list/row_source';
+import { StaRows } from '../model/qor_router_terminal_model';
 import type { QorTerminalTarget } from './qor_terminal_config_state';
 
 /** The dashboard's refresh period. */
@@ -12,6 +14,8 @@ const SPEED_UP_DURATION_MS = 10_000;
 export const SIGNAL_WEAK_COLOR = 0xfff44336;
 export const SIGNAL_FINE_COLOR = 0xffff9800;
 export const SIGNAL_GOOD_COLOR = 0xff2196f3;
+
+const NO_TERMINALS = StaRows.of([]);
 
 const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
@@ -49,7 +53,7 @@ export interface QorRouterPageSnapshot {
   signalText: string;
   signalColor: number;
   terminalCount: number;
-  terminals: readonly TerminalRowView[];
+  terminals: RowSource<TerminalRowView>;
 }
 
 /** The pages the dashboard opens: the router's settings home and a terminal's page. */
@@ -84,7 +88,8 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
   protected override buildSnapshot(): QorRouterPageSnapshot {
     const presenter = this._presenter;
     const rate = (value: number): RateView => ({ text: presenter.getRate(value), unit: value >= 1024 ? 'Mbps' : 'Kbps' });
-    const terminals = (presenter.terminalModel.staList ?? []).map((sta, index) => ({
+    // rows made only as the list draws them: a tick converts the rows on screen, not every terminal
+    const terminals = mappedRows(presenter.terminalModel.stations ?? NO_TERMINALS, (sta, index) => ({
       key: `${sta.staMac ?? ''}#${index}`,
       name: sta.staName ?? '',
       phone: sta.terminalType === 'phone',
@@ -257,8 +262,9 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
 
   /** A row's tap: the page of the terminal at `index` in the list as it is now, not as it was drawn. */
   openTerminalAt(index: number): Promise<void> {
-    const sta = this._presenter.terminalModel.staList?.[index];
-    if (!sta) return Promise.resolve();
+    const list = this._presenter.terminalModel.stations;
+    if (!list || index < 0 || index >= list.length) return Promise.resolve();
+    const sta = list.at(index);
     return this.whileCovered(() =>
       this.open('terminal', { presenter: this._presenter, model: sta, deviceSerial: this.deviceSerial, onChanged: (changed) => this.onTerminalChanged(changed) }),
     );

@@ -184,9 +184,10 @@ export class QorTerminalConfigPageState extends PageState<QorTerminalConfigSnaps
           }
           return;
         }
-        const list = this.presenter.terminalModel.staList;
+        const list = this.presenter.terminalModel.stations;
         if (list) {
-          const sta = list.find((s) => s.staMac === this.model.staMac);
+          const index = list.indexOfMac(this.model.staMac);
+          const sta = index < 0 ? undefined : list.at(index);
           this.realTimeUploadSpeed = sta?.uploadSpeed ?? 0;
           this.realTimeDownLoadSpeed = sta?.downloadSpeed ?? 0;
         }

@@ -7,7 +7,7 @@ import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_
 import { integerMember, isJsonMap, JsonConversionError } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
-import { QorRouterTerminalModel, type StaList } from '../model/qor_router_terminal_model';
+import { QorRouterTerminalModel, type StaList, StaRows } from '../model/qor_router_terminal_model';
 import { rateText, rateTextWithBps } from '../model/rate_text';
 
 export type NetRateCallback = (downloadRate: number | null, uploadRate: number | null) => void;
@@ -107,7 +107,8 @@ export class QorRouterPresenter {
         if (!data) return;
         const model = QorRouterTerminalModel.fromJson(data);
         const blocked = new Set(this.blackMacList);
-        model.staList = (model.staList ?? []).filter((sta) => sta.onlineStatus === 'online' && !(sta.staMac !== null && blocked.has(sta.staMac)));
+        // read from each entry's MAC and status: only the rows drawn are converted
+        model.stations = (model.stations ?? StaRows.of([])).filter((staMac, onlineStatus) => onlineStatus === 'online' && !(staMac !== null && blocked.has(staMac)));
         this.terminalModel = model;
       },
       () => callback(null),
@@ -176,8 +177,12 @@ export class QorRouterPresenter {
   isMyPhone(sta: StaList): boolean {
     const ip = sta.staIpV4Address;
     if (!ip) return false;
-    return this.phoneIpText.split(/\s+/).includes(ip);
+    if (this.phoneIps.text !== this.phoneIpText) this.phoneIps = { text: this.phoneIpText, set: new Set(this.phoneIpText.split(/\s+/)) };
+    return this.phoneIps.set.has(ip);
   }
+
+  /** The phone's addresses as a set, made again when the text changes. */
+  private phoneIps = { text: '', set: new Set<string>(['']) };
 
   getRate(rate: number): string {
     return rateText(rate);

@@ -1,35 +1,10 @@
 import { Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../platform/after_paint';
+import { isRowSource, type RowSource } from './row_source';
 import styles from './windowed_list.module.css';
 
-/**
- * Rows made on demand: the list asks only for the rows it draws, so a refresh of a long
- * list converts the few rows on screen, not every item (see `mappedRows`).
- */
-export interface RowSource<T> {
-  readonly length: number;
-  at(index: number): T;
-}
-
-/**
- * The items as rows, each made by `map` the first time it is asked for and kept: a state's
- * snapshot can hand a thousand items to the list and pay only for the rows drawn.
- */
-export function mappedRows<S, T>(items: readonly S[], map: (item: S, index: number) => T): RowSource<T> {
-  const made: T[] = [];
-  const has: boolean[] = [];
-  return {
-    length: items.length,
-    at(index) {
-      if (!has[index]) {
-        made[index] = map(items[index], index);
-        has[index] = true;
-      }
-      return made[index];
-    },
-  };
-}
+export { mappedRows, type RowSource } from './row_source';
 
 export interface WindowedListProps<T> {
   /** An array, or a `RowSource` whose rows are made only when drawn. */
@@ -51,10 +26,6 @@ export interface WindowedListProps<T> {
   className?: string;
   'aria-label'?: string;
   'data-testid'?: string;
-}
-
-function isRowSource<T>(items: readonly T[] | RowSource<T>): items is RowSource<T> {
-  return !Array.isArray(items);
 }
 
 interface Range {
