@@ -18,7 +18,7 @@ const reads = (devHost: DevHostDriver) => devHost.cloudRequests((r) => r.method 
 const noOverlay = (frame: FrameLocator) => expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0);
 
 /** Turns the named wheel of the open picker to the item at `index`, then waits for it to settle there. */
-async function turnWheel(frame: FrameLocator, name: 'hours' | 'minutes', index: number): Promise<void> {
+async function turnWheel(frame: FrameLocator, name: 'Hours' | 'Minutes', index: number): Promise<void> {
   const wheel = frame.getByRole('listbox', { name, exact: true });
   await wheel.evaluate((el, top) => el.scrollTo({ top }), index * 40);
   await expect(wheel.getByRole('option').nth(index)).toHaveAttribute('aria-selected', 'true');
@@ -26,8 +26,8 @@ async function turnWheel(frame: FrameLocator, name: 'hours' | 'minutes', index: 
 
 async function pickTime(frame: FrameLocator, row: 'start_time' | 'end_time', hours: number, minutes: number): Promise<void> {
   await frame.getByRole('button', { name: row, exact: true }).click();
-  await turnWheel(frame, 'hours', hours);
-  await turnWheel(frame, 'minutes', minutes);
+  await turnWheel(frame, 'Hours', hours);
+  await turnWheel(frame, 'Minutes', minutes);
   await frame.getByRole('button', { name: 'jx_public_certain', exact: true }).click();
 }
 
@@ -153,7 +153,7 @@ test.describe('the plan edit page', () => {
     await expect(sheet).toHaveAttribute('data-select-style', 'time');
     expect((await sheet.boundingBox())?.height).toBe(260);
     await expect(frame.getByRole('listbox', { name: 'hours' }).getByRole('option', { selected: true })).toHaveText('20');
-    await turnWheel(frame, 'hours', 3);
+    await turnWheel(frame, 'Hours', 3);
     await frame.getByRole('button', { name: 'jx_public_cancel' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(row(frame, 'start_time')).toHaveAccessibleDescription('20:00');

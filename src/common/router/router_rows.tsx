@@ -56,11 +56,15 @@ export interface ValueRowProps {
   labelWidth?: number;
 }
 
+// Label and value each take their own width; when both do not fit they give way in proportion,
+// the label keeping at least its limit (so neither is cut while the other has room).
+const labelStyle = (limit: number) => ({ flexShrink: 1, maxWidth: 'none', minWidth: `min(${limit}px, 40%)` });
+
 /** A row with a value at the right and a chevron; the whole row reacts to a tap. */
 export function ValueRow({ label, value, onTap, labelWidth = 120 }: ValueRowProps) {
   const content = (
     <>
-      <span className={styles.label} style={{ flexBasis: labelWidth }}>
+      <span className={styles.label} style={labelStyle(labelWidth)}>
         {label}
       </span>
       <span className={`${styles.value} ${onTap ? '' : styles.readOnly}`}>{value}</span>
@@ -82,7 +86,7 @@ export function ValueRow({ label, value, onTap, labelWidth = 120 }: ValueRowProp
 export function ValueButtonRow({ label, value, onTap, labelWidth = 120 }: Required<Pick<ValueRowProps, 'label' | 'value' | 'onTap'>> & { labelWidth?: number }) {
   return (
     <div className={styles.row}>
-      <span className={styles.label} style={{ flexBasis: labelWidth }}>
+      <span className={styles.label} style={labelStyle(labelWidth)}>
         {label}
       </span>
       <button type="button" className={styles.valueButton} aria-label={label} onClick={onTap}>

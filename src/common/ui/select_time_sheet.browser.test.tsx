@@ -24,8 +24,8 @@ describe('the time sheet', () => {
   test('is 260 high, opens at the value, and confirms it unchanged when no wheel moved', async () => {
     const { confirmed, result, q, button } = await open(SelectTimeStyle.SelectTimeStyleTime, '08:30');
     expect(q('[data-select-style="time"]').offsetHeight).toBe(260);
-    expect(q('[aria-label="hours"] [aria-selected="true"]').textContent).toBe('08');
-    expect(q('[aria-label="minutes"] [aria-selected="true"]').textContent).toBe('30');
+    expect(q('[aria-label="Hours"] [aria-selected="true"]').textContent).toBe('08');
+    expect(q('[aria-label="Minutes"] [aria-selected="true"]').textContent).toBe('30');
     button('OK').click();
     expect(await result).toBe(true);
     expect(confirmed).toEqual(['08:30']);
@@ -33,10 +33,10 @@ describe('the time sheet', () => {
 
   test('gives the settled wheels as "h:m" without leading zeros', async () => {
     const { confirmed, q, button } = await open(SelectTimeStyle.SelectTimeStyleTime, '00:00');
-    q('[aria-label="hours"]').scrollTo({ top: 7 * 40 });
-    await waitFor(() => q('[aria-label="hours"] [aria-selected="true"]').textContent === '07');
-    q('[aria-label="minutes"]').scrollTo({ top: 5 * 40 });
-    await waitFor(() => q('[aria-label="minutes"] [aria-selected="true"]').textContent === '05');
+    q('[aria-label="Hours"]').scrollTo({ top: 7 * 40 });
+    await waitFor(() => q('[aria-label="Hours"] [aria-selected="true"]').textContent === '07');
+    q('[aria-label="Minutes"]').scrollTo({ top: 5 * 40 });
+    await waitFor(() => q('[aria-label="Minutes"] [aria-selected="true"]').textContent === '05');
     button('OK').click();
     await settle();
     expect(confirmed).toEqual(['7:5']);

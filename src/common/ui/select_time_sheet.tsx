@@ -1,11 +1,8 @@
 import { useRef, useState } from 'react';
 import { type SelectTimeArgs, SelectTimeStyle, timePickerStart, timerChangeValue, weekPickerResult, withWeekFlag } from '../utils/time_plan_text';
-import { useMediaQuery } from '../../platform/media_query';
-import { singleLineCell } from '../../ui_kit/common_list_cell/single_line_cell';
 import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
 import { usePopupClose } from '../../ui_kit/popup_route';
-import { WheelPickerColumn } from '../../ui_kit/wheel_picker_column';
-import styles from './select_time_sheet.module.css';
+import { TimePickerPanel } from './time_picker_panel';
 
 /** The picker's own texts, from the opening package's table. */
 export interface SelectTimeTexts {
@@ -15,80 +12,40 @@ export interface SelectTimeTexts {
   weekdays: readonly string[];
 }
 
-const HOURS = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
-const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
-const WHEEL_ITEM = 40;
-const BAR = 48 + 1;
 /** What the sheet closes with, on cancel and on confirm alike. */
 export const SELECT_TIME_CLOSED = 'cancel';
 
 /**
- * A schedule picker: hours and minutes on two wheels (260 high), or the seven weekdays (420
- * high). Cancel closes it and changes nothing; confirm closes it, then hands on the value:
- * the time as "h:m" (the opening value when no wheel moved), or the week picker's result.
+ * A schedule picker: hours and minutes on two wheels, or the seven weekdays. Cancel closes it
+ * and changes nothing; confirm closes it, then hands on the value: the time as "h:m" (the
+ * opening value when no wheel moved), or the week picker's result.
  */
 export function SelectTimeSheet({ style, value, onConfirm, texts }: Omit<SelectTimeArgs, 'title'> & { texts: SelectTimeTexts }) {
   const close = usePopupClose<string>();
-  const bottomInset = useMediaQuery().padding.bottom;
   const isTime = style === SelectTimeStyle.SelectTimeStyleTime;
-  const height = isTime ? 260 : 420;
   const [start] = useState(() => timePickerStart(value));
   const current = useRef(value);
-  const picked = useRef(start);
-
-  const moved = (part: 'hours' | 'minutes', index: number) => {
-    picked.current = { ...picked.current, [part]: index };
-    current.current = timerChangeValue(picked.current.hours * 60 + picked.current.minutes);
+  const buttons = {
+    cancelText: texts.cancel,
+    confirmText: texts.confirm,
+    confirmColor: '#3d57eb',
+    topAlignedButtons: true,
+    onCancel: () => close(SELECT_TIME_CLOSED),
+    onConfirm: () => {
+      close(SELECT_TIME_CLOSED);
+      onConfirm(isTime ? current.current : weekPickerResult(current.current));
+    },
   };
-  const wheel = (part: 'hours' | 'minutes', items: readonly string[], initial: number) => (
-    <WheelPickerColumn
-      items={items}
-      itemHeight={WHEEL_ITEM}
-      height={height - BAR}
-      initialItem={Math.min(initial, items.length - 1)}
-      label={part}
-      onSelectedItemChanged={(i) => moved(part, i)}
+  return isTime ? (
+    <TimePickerPanel {...buttons} kind="time" start={start} onMoved={(p) => (current.current = timerChangeValue(p.hours * 60 + p.minutes))} />
+  ) : (
+    <TimePickerPanel
+      {...buttons}
+      kind="week"
+      weekdays={texts.weekdays}
+      dayOn={(day) => value[day] === '1'}
+      onDay={(day, on) => (current.current = withWeekFlag(current.current, day, on))}
     />
-  );
-
-  return (
-    <div className={styles.panel} style={{ height: height + bottomInset, paddingBottom: bottomInset }} data-select-style={style}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.cancel} onClick={() => close(SELECT_TIME_CLOSED)}>
-          {texts.cancel}
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            close(SELECT_TIME_CLOSED);
-            onConfirm(isTime ? current.current : weekPickerResult(current.current));
-          }}
-        >
-          {texts.confirm}
-        </button>
-      </div>
-      <div className={styles.divider} />
-      {isTime ? (
-        <div className={styles.wheels}>
-          {wheel('hours', HOURS, start.hours)}
-          <span className={styles.colon} aria-hidden="true">
-            :
-          </span>
-          {wheel('minutes', MINUTES, start.minutes)}
-        </div>
-      ) : (
-        <div className={styles.days}>
-          {texts.weekdays.map((name, day) => (
-            <div key={day} className={styles.day}>
-              {singleLineCell(null, name, day < texts.weekdays.length - 1, value[day] === '1', (on) => {
-                current.current = withWeekFlag(current.current, day, on);
-              })}
-            </div>
-          ))}
-        </div>
-      )}
-    </div>
   );
 }
 

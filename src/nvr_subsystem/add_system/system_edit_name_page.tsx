@@ -8,6 +8,7 @@ import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
 import { ClearIcon, CrossIcon } from '../common/nvr_images';
 import { SYSTEM_NAME_MAX } from '../common/subsystem_name';
 import { SystemEditNameState } from './system_edit_name_state';
+import { useFilteredTyping } from '../common/use_filtered_typing';
 import styles from './system_edit_name_page.module.css';
 
 export interface SystemEditNamePageProps {
@@ -27,7 +28,6 @@ export function SystemEditNamePage({ deviceSerial, resourceIds, done, onClose }:
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);
   // while an input method composes, its text stands as typed; the rules run when it ends
-  const composing = useRef(false);
   const [focused, setFocused] = useState(false);
 
   useEffect(() => {
@@ -36,15 +36,7 @@ export function SystemEditNamePage({ deviceSerial, resourceIds, done, onClose }:
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const apply = (input: HTMLInputElement) => {
-    const typed = input.value;
-    const kept = state.nameChanged(typed);
-    if (kept === typed) return;
-    const end = input.selectionEnd ?? typed.length;
-    const cursor = Math.min(kept.length, Math.max(0, end - (typed.length - kept.length)));
-    input.value = kept;
-    input.setSelectionRange(cursor, cursor);
-  };
+  const typing = useFilteredTyping((typed) => state.nameChanged(typed));
 
   return (
     <div className={styles.panel} style={{ paddingBottom: 24 + media.padding.bottom }}>
@@ -71,14 +63,7 @@ export function SystemEditNamePage({ deviceSerial, resourceIds, done, onClose }:
             enterKeyHint="done"
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onCompositionStart={() => (composing.current = true)}
-            onCompositionEnd={(event) => {
-              composing.current = false;
-              apply(event.currentTarget);
-            }}
-            onChange={(event) => {
-              if (!composing.current) apply(event.currentTarget);
-            }}
+            {...typing.handlers}
           />
           {focused && view.systemName !== '' && (
             <button

@@ -19,6 +19,7 @@ import type { EditPageArgs } from '../home/nvr_subsystem_home_state';
 import { CropImagePage } from './crop_image_page';
 import { NVRSubSystemEditState } from './nvr_sub_system_edit_state';
 import { pickedPictureBytes } from './picture_files';
+import { useFilteredTyping } from '../common/use_filtered_typing';
 import styles from './nvr_sub_system_edit_page.module.css';
 
 /** The header picture's box: the screen's width at the card's shape, or 375 by 212 in landscape. */
@@ -106,7 +107,6 @@ export function NVRSubSystemEditPage(args: EditPageArgs) {
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);
   const picker = useRef<HTMLInputElement>(null);
-  const composing = useRef(false);
   const [focused, setFocused] = useState(false);
   const header = headerSize(media.width, media.height);
 
@@ -114,15 +114,7 @@ export function NVRSubSystemEditPage(args: EditPageArgs) {
     if (view.focusRequests > 0) field.current?.focus();
   }, [view.focusRequests]);
 
-  const apply = (input: HTMLInputElement) => {
-    const typed = input.value;
-    const kept = state.nameChanged(typed);
-    if (kept === typed) return;
-    const end = input.selectionEnd ?? typed.length;
-    const cursor = Math.min(kept.length, Math.max(0, end - (typed.length - kept.length)));
-    input.value = kept;
-    input.setSelectionRange(cursor, cursor);
-  };
+  const typing = useFilteredTyping((typed) => state.nameChanged(typed));
 
   const choosePicture = async () => {
     blurFocused();
@@ -175,16 +167,9 @@ export function NVRSubSystemEditPage(args: EditPageArgs) {
                   setFocused(false);
                   state.focuseNodeChanged();
                 }}
-                onCompositionStart={() => (composing.current = true)}
-                onCompositionEnd={(event) => {
-                  composing.current = false;
-                  apply(event.currentTarget);
-                }}
-                onChange={(event) => {
-                  if (!composing.current) apply(event.currentTarget);
-                }}
+                {...typing.handlers}
                 onKeyDown={(event) => {
-                  if (event.key !== 'Enter' || composing.current) return;
+                  if (event.key !== 'Enter' || typing.isComposing()) return;
                   event.preventDefault();
                   if (state.nameDone()) event.currentTarget.blur();
                 }}

@@ -1,9 +1,7 @@
 import { JXColors } from '../../common/config/jx_colors';
-import { usePageState } from '../../common/view_model/use_page_state';
 import { argbToCss } from '../../platform/color';
-import { useNavigator, useWillPop } from '../../platform/navigator_view';
-import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
 import { QORRouterLanguage } from '../language/qor_router_language';
+import { useSetupFirstPageState } from '../login/setup_first_page';
 import { OverlaidButton, PasswordRow, SetupPage } from '../login/setup_parts';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { RouterActivateState } from './router_activate_state';
@@ -13,18 +11,7 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 /** The first page of a set-up for a router fresh from the factory: its first admin password. */
 export function RouterActivatePage() {
-  const navigator = useNavigator();
-  const state = usePageState(() => new RouterActivateState(), {
-    region: () => navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
-  });
-  // the phone's back reaches this first page (an entry of its own) and does what its arrow does
-  useWillPop(
-    () => {
-      state.back();
-      return false;
-    },
-    { ownEntry: true },
-  );
+  const state = useSetupFirstPageState(() => new RouterActivateState());
   const view = state.snapshot;
 
   return (

@@ -1,9 +1,7 @@
-import { usePageState } from '../../common/view_model/use_page_state';
-import { useNavigator, useWillPop } from '../../platform/navigator_view';
-import { SelectCountryCodePage } from '../add_to_jx/select_country_code_page';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorAppBar } from '../ui/qor_app_bar';
 import { RouterLoginState } from './router_login_state';
+import { useSetupFirstPageState } from './setup_first_page';
 import { OverlaidButton, PasswordRow, SetupPage } from './setup_parts';
 import styles from './router_login_page.module.css';
 
@@ -11,18 +9,7 @@ const t = (key: string) => QORRouterLanguage.instance.languageForKey(key);
 
 /** The first page of a set-up for a router with an admin password: the login. */
 export function RouterLoginPage() {
-  const navigator = useNavigator();
-  const state = usePageState(() => new RouterLoginState(), {
-    region: () => navigator.push(<SelectCountryCodePage />, { name: 'select_country_code' }),
-  });
-  // the phone's back reaches this first page (an entry of its own) and does what its arrow does
-  useWillPop(
-    () => {
-      state.back();
-      return false;
-    },
-    { ownEntry: true },
-  );
+  const state = useSetupFirstPageState(() => new RouterLoginState());
   const view = state.snapshot;
 
   return (

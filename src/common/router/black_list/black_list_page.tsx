@@ -9,6 +9,7 @@ import { usePageState } from '../../view_model/use_page_state';
 import { type BlackListLine, type BlackListRow, BlackListState } from './black_list_state';
 import { LeftScroll, LeftScrollBackGuard } from './left_scroll';
 import { LeftScrollCloseTag, LeftScrollGlobalListener } from './left_scroll_state';
+import { SettingsAppBar, SettingsBackButton } from '../settings_app_bar';
 import styles from './black_list_page.module.css';
 
 /** Every row is this high, so a long list can be windowed. */
@@ -39,33 +40,30 @@ export function BlackListView({ line, swipeGroup, backIcon, picture, removeColor
   const registry = LeftScrollGlobalListener.of(swipeGroup);
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        {view.isEdit ? (
-          <button type="button" className={styles.barText} onClick={() => state.cancelEdit()}>
-            {t('jx_public_cancel')}
-          </button>
-        ) : (
-          <button type="button" className={styles.back} aria-label="Back" onClick={() => navigator.pop()}>
-            {backIcon}
-          </button>
-        )}
-        <h1 className={styles.title}>{`${t('qor_router_black_list')}(${count})`}</h1>
-        {view.isEdit ? (
-          <button type="button" className={`${styles.barText} ${styles.barEnd}`} onClick={() => state.selectAll()}>
-            {t('select_all')}
-          </button>
-        ) : (
-          <button
-            type="button"
-            className={`${styles.barText} ${styles.barEnd}`}
-            style={{ opacity: count > 0 ? 1 : 0.2 }}
-            aria-disabled={count === 0}
-            onClick={() => state.batchRemove()}
-          >
-            {t('qor_router_black_remove_all')}
-          </button>
-        )}
-      </header>
+      <SettingsAppBar
+        title={`${t('qor_router_black_list')}(${count})`}
+        fitEnds
+        start={
+          view.isEdit ? (
+            <button type="button" className={styles.barText} onClick={() => state.cancelEdit()}>
+              {t('jx_public_cancel')}
+            </button>
+          ) : (
+            <SettingsBackButton icon={backIcon} onTap={() => navigator.pop()} />
+          )
+        }
+        end={
+          view.isEdit ? (
+            <button type="button" className={styles.barText} onClick={() => state.selectAll()}>
+              {t('select_all')}
+            </button>
+          ) : (
+            <button type="button" className={styles.barText} style={{ opacity: count > 0 ? 1 : 0.2 }} aria-disabled={count === 0} onClick={() => state.batchRemove()}>
+              {t('qor_router_black_remove_all')}
+            </button>
+          )
+        }
+      />
       <div className={styles.body}>
         {count === 0 ? (
           <div className={styles.empty}>
