@@ -23,7 +23,8 @@ export class TextEditingController extends ChangeNotifier {
 // Built on first use, not when the module loads: it is costly and most pages never need it.
 let segmenter: Intl.Segmenter | null | undefined;
 
-function graphemeSegmenter(): Intl.Segmenter | null {
+/** The one grapheme segmenter, made when first asked for; null where the runtime has none. */
+export function graphemeSegmenter(): Intl.Segmenter | null {
   if (segmenter === undefined) {
     segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
   }

@@ -11,6 +11,7 @@ export function needsNativeLineBreaking(text: string): boolean {
 
 // Built on first use: constructing a segmenter costs tens of milliseconds at start-up.
 let segmenter: Intl.Segmenter | null = null;
+const PRINTABLE_LATIN_1 = /^[\u0020-\u007e\u00a0-\u00ff]*$/;
 
 /**
  * The text with a zero-width space after every user-perceived character, so a line break
@@ -20,6 +21,11 @@ let segmenter: Intl.Segmenter | null = null;
  */
 export function zeroWidthSpaced(text: string): string {
   let out = '';
+  // every printable Latin-1 character is a grapheme of its own: most names need no segmenter
+  if (PRINTABLE_LATIN_1.test(text)) {
+    for (let i = 0; i < text.length; i++) out += text[i] + ZERO_WIDTH_SPACE;
+    return out;
+  }
   segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of segmenter.segment(text)) out += segment + ZERO_WIDTH_SPACE;
   return out;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { type MountedApp, mountApp, settle, waitFor } from '../../testing/mount_app';
+import { scrollToRow } from '../../testing/windowed_rows';
 import { ScanBusAddressSelectPage } from '../bus_scan_add/view/scan_bus_addresses_select_page';
 import { confirmDialog } from './jx_dialog';
 import { showSelectSheet } from './select_sheet';
@@ -94,18 +95,22 @@ describe('the address picker', () => {
     const { navigator } = open();
     const picked = navigator.push<number[]>(<ScanBusAddressSelectPage addresses={[9]} />);
     await settle();
-    const box = (address: number) => app!.container.querySelector<HTMLElement>(`[role="checkbox"][aria-label="${address}"]`)!;
-    expect(box(9).getAttribute('aria-checked')).toBe('true');
-    await userEvent.click(box(40));
-    await userEvent.click(box(3));
+    // the list draws the rows in view: scroll to an address as a user would (addresses start at 0)
+    const box = async (address: number) => {
+      const row = await scrollToRow(app!.container.querySelector('ul')!, address);
+      return row.querySelector<HTMLElement>(`[role="checkbox"][aria-label="${address}"]`)!;
+    };
+    expect((await box(9)).getAttribute('aria-checked')).toBe('true');
+    await userEvent.click(await box(40));
+    await userEvent.click(await box(3));
     // the row itself does not react, only its box
-    await userEvent.click(box(12).parentElement!.firstElementChild as HTMLElement);
+    await userEvent.click((await box(12)).parentElement!.firstElementChild as HTMLElement);
     await userEvent.click(app!.container.querySelector<HTMLElement>('[aria-label="jx_public_ok"]')!);
     await expect(picked).resolves.toEqual([3, 9, 40]);
     await waitFor(() => !navigator.canPop());
     const left = navigator.push<number[]>(<ScanBusAddressSelectPage addresses={[1]} />);
     await settle();
-    await userEvent.click(box(2));
+    await userEvent.click(await box(2));
     await waitFor(() => !navigator.isChanging);
     await userEvent.click(app!.container.querySelector<HTMLElement>('[aria-label="Back"]')!);
     await expect(left).resolves.toBeUndefined();

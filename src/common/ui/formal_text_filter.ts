@@ -1,11 +1,12 @@
-import { limitCharacters } from '../../platform/text_editing_controller';
+import { graphemeSegmenter, limitCharacters } from '../../platform/text_editing_controller';
 
 /** An owner's filter: gets the edited text, returns what stays. */
 export type TextInputFilter = (text: string) => string;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
+// the segmenter is made on the first count, not when a page that may count loads
 function characterCount(text: string): number {
+  const segmenter = graphemeSegmenter();
+  if (!segmenter) return Array.from(text).length;
   let count = 0;
   for (const _ of segmenter.segment(text)) count++;
   return count;

@@ -18,8 +18,17 @@ describe('breakWord', () => {
     ['an emoji with a skin tone', '👍🏽a', `👍🏽${Z}a${Z}`],
     ['a lone high surrogate', 'a\ud800b', `a${Z}\ud800${Z}b${Z}`],
     ['CJK', '设备', `设${Z}备${Z}`],
+    ['Latin-1 letters', 'Café ñ', `C${Z}a${Z}f${Z}é${Z} ${Z}ñ${Z}`],
+    ['a Latin-1 letter with a combining mark after it', 'ñ̃a', `ñ̃${Z}a${Z}`],
+    ['a line break pair', 'a\r\nb', `a${Z}\r\n${Z}b${Z}`],
   ])('%s', (_name, text, expected) => {
     expect(breakWord(text)).toBe(expected);
+  });
+
+  test('every printable Latin-1 character breaks as the grapheme segmenter breaks it', () => {
+    const all = Array.from({ length: 0x100 }, (_, code) => String.fromCharCode(code)).filter((c) => /[\u0020-\u007e\u00a0-\u00ff]/.test(c)).join('');
+    const graphemes = Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(all), (s) => s.segment);
+    expect(breakWord(all)).toBe(graphemes.map((g) => g + Z).join(''));
   });
 
   test.each([

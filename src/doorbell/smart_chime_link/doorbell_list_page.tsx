@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
 import { textParam, type PageParams } from '../../common/package/page_params';
@@ -5,6 +6,7 @@ import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useWillPop } from '../../platform/navigator_view';
 import { commonRedRectButton } from '../../ui_kit/common_button/common_button';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { DoorbellPicture, LinkIcon, SignalIcon } from '../assets/doorbell_images';
 import { doorbellText } from '../doorbell_language';
 import { type DoorbellRowView, DoorbellListState } from './doorbell_list_state';
@@ -15,9 +17,14 @@ import styles from './doorbell_list_page.module.css';
 
 const t = doorbellText;
 
-function DoorbellRow({ row, onLink }: { row: DoorbellRowView; onLink: () => void }) {
+/** A card's height and the space under it, where its shadow falls: the list is windowed on it. */
+const CARD_EXTENT = 120 + 10;
+const rowKey = (row: DoorbellRowView) => String(row.index);
+
+const DoorbellRow = memo(function DoorbellRow({ row, state }: { row: DoorbellRowView; state: DoorbellListState }) {
+  const onLink = () => void state.tapLink(row.index);
   return (
-    <li className={`${styles.card} ${row.dimmed ? styles.dimmed : ''}`} data-testid="doorbell-row" data-serial={row.deviceSerial}>
+    <div className={`${styles.card} ${row.dimmed ? styles.dimmed : ''}`} data-testid="doorbell-row" data-serial={row.deviceSerial}>
       <DoorbellPicture size={72} linked={row.linkedHere} />
       <div className={styles.texts}>
         <UntrustedText className={styles.name} text={row.deviceName} />
@@ -31,9 +38,9 @@ function DoorbellRow({ row, onLink }: { row: DoorbellRowView; onLink: () => void
           <LinkIcon size={32} />
         </button>
       )}
-    </li>
+    </div>
   );
-}
+});
 
 /** The host's doorbells for one chime: link them to it, then go on to the host's PIR settings. */
 export function DoorbellListPage({ params }: { params: PageParams }) {
@@ -59,6 +66,7 @@ export function DoorbellListPage({ params }: { params: PageParams }) {
   // the first page refuses the phone's back: it keeps a history entry of its own for it
   useWillPop(() => false, { ownEntry: true });
   const view = state.snapshot;
+  const renderRow = useCallback((row: DoorbellRowView) => <DoorbellRow row={row} state={state} />, [state]);
   const skip = (
     <button key="skip" type="button" className={styles.skip} onClick={() => void state.skip()}>
       {t('skip')}
@@ -72,11 +80,10 @@ export function DoorbellListPage({ params }: { params: PageParams }) {
       ) : (
         <PageWithButton button={commonRedRectButton(t('kDone'), view.doneEnabled ? () => state.done() : null, { width: Math.max(0, media.width - 32), height: 48 })}>
           <LinkListArea tips={t('link_chime_doorbell_header_tips')} refresh={view.refresh} onRefresh={() => state.pullRefresh()} loadingFirst={view.loadingFirst}>
-            <ul className={styles.list} aria-label={t('link_chime_link_doorbell_title')}>
-              {view.rows.map((row) => (
-                <DoorbellRow key={row.index} row={row} onLink={() => void state.tapLink(row.index)} />
-              ))}
-            </ul>
+            {/* an account may hold many doorbells: only the cards in view are drawn */}
+            <div className={styles.list}>
+              <WindowedList items={view.rows} itemKey={rowKey} rowExtent={CARD_EXTENT} renderRow={renderRow} aria-label={t('link_chime_link_doorbell_title')} />
+            </div>
           </LinkListArea>
         </PageWithButton>
       )}

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { boolParam, textParam, type PageParams } from '../../common/package/page_params';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
@@ -5,6 +6,7 @@ import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator } from '../../platform/navigator_view';
 import { commonRedRectButton } from '../../ui_kit/common_button/common_button';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { RadioMark, SignalIcon } from '../assets/doorbell_images';
 import { doorbellText } from '../doorbell_language';
 import { useHostBack } from '../use_host_back';
@@ -16,9 +18,14 @@ import styles from './smart_chime_list_page.module.css';
 
 const t = doorbellText;
 
-function ChimeRow({ row, onSelect }: { row: ChimeRowView; onSelect: () => void }) {
+/** A row's height: the list is windowed on it. */
+const ROW_HEIGHT = 70;
+const rowKey = (row: ChimeRowView) => String(row.index);
+
+const ChimeRow = memo(function ChimeRow({ row, state }: { row: ChimeRowView; state: SmartChimeListState }) {
+  const onSelect = () => state.select(row.index);
   return (
-    <li className={styles.item}>
+    <div className={row.index > 0 ? styles.divided : undefined}>
       <button
         type="button"
         role="radio"
@@ -33,9 +40,9 @@ function ChimeRow({ row, onSelect }: { row: ChimeRowView; onSelect: () => void }
         <UntrustedText className={styles.name} text={row.deviceName} />
         <span className={styles.mark}>{row.selected && <RadioMark size={24} color={themeCss()} />}</span>
       </button>
-    </li>
+    </div>
   );
-}
+});
 
 /** The chimes a doorbell may be linked to: pick one and start the link. */
 export function SmartChimeListPage({ params }: { params: PageParams }) {
@@ -59,6 +66,7 @@ export function SmartChimeListPage({ params }: { params: PageParams }) {
   );
   const leave = useHostBack();
   const view = state.snapshot;
+  const renderRow = useCallback((row: ChimeRowView) => <ChimeRow row={row} state={state} />, [state]);
   return (
     <div className={styles.page}>
       <JxAppBar title={t('link_chime_title')} onBackPressed={leave} />
@@ -69,11 +77,10 @@ export function SmartChimeListPage({ params }: { params: PageParams }) {
           button={commonRedRectButton(t('link_chime_start_link'), view.canStart ? () => void state.startLink() : null, { width: Math.max(0, media.width - 32), height: 48 })}
         >
           <LinkListArea tips={t('link_chime_header_tips')} refresh={view.refresh} onRefresh={() => state.pullRefresh()} loadingFirst={view.loadingFirst}>
-            <ul className={styles.list} role="radiogroup" aria-label={t('link_chime_title')}>
-              {view.rows.map((row) => (
-                <ChimeRow key={row.index} row={row} onSelect={() => state.select(row.index)} />
-              ))}
-            </ul>
+            {/* an account may hold many chimes: only the rows in view are drawn */}
+            <div className={styles.list} role="radiogroup" aria-label={t('link_chime_title')}>
+              <WindowedList items={view.rows} itemKey={rowKey} rowExtent={ROW_HEIGHT} renderRow={renderRow} />
+            </div>
           </LinkListArea>
         </PageWithButton>
       )}

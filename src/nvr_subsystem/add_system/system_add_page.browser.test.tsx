@@ -10,6 +10,7 @@ import { HttpManager } from '../../http_manager/http_manager';
 import { useNavigator } from '../../platform/navigator_view';
 import { InPageCloud } from '../../testing/in_page_cloud';
 import { mountApp, resetKit, switchToRealTime } from '../../testing/kit_test_app';
+import { scrollToRow } from '../../testing/windowed_rows';
 import { GroupAddedEvent } from '../event/group_events';
 import { ResourceInfo } from '../http/model/resource_info';
 import { SystemAddPage } from './system_add_page';
@@ -60,6 +61,11 @@ async function openAdd(serial: string) {
   return { app, returns };
 }
 
+/** Scrolls the windowed channel list to camera `n` of a numbered NVR ("Camera 1" first). */
+const showCamera = async (n: number) => {
+  await expect.element(page.getByTestId('nvr-channel-list')).toBeInTheDocument();
+  await scrollToRow(page.getByTestId('nvr-channel-list').element() as HTMLElement, n - 1);
+};
 const nvrRow = () => page.getByRole('checkbox', { name: 'Warehouse NVR' });
 const ok = () => page.getByRole('button', { name: 'vexa_ok', exact: true });
 
@@ -83,6 +89,7 @@ describe('the add page over the simulated cloud', { timeout: 40_000 }, () => {
     await expect.element(page.getByText('nvr_subsystem_selected_max32')).toBeVisible();
     await expect.element(nvrRow()).toHaveAttribute('aria-checked', 'mixed');
     await expect.element(page.getByRole('heading', { name: 'nvr_system_choose_camera(selected 32)' })).toBeVisible();
+    await showCamera(32);
     await expect.element(page.getByRole('checkbox', { name: 'Camera 32' })).toHaveAttribute('aria-checked', 'true');
     await expect.element(page.getByRole('checkbox', { name: 'Camera 33' })).toHaveAttribute('aria-checked', 'false');
     await expect.element(ok()).toBeEnabled();
@@ -138,6 +145,7 @@ describe('the add page over the simulated cloud', { timeout: 40_000 }, () => {
   ])('a create refused by %s: its toast, the sheet stays with the name, nothing fires or closes', async (_name, serial, fault, toast) => {
     if (fault) cloud.cloud.addFault({ path: `${G}/${serial}`, method: 'POST', ...fault });
     const { app, returns } = await openAdd(serial);
+    if (serial === NVR_DEMO_FULL) await showCamera(21);
     await userEvent.click(page.getByRole('checkbox', { name: 'Camera 21' }).or(page.getByRole('checkbox', { name: 'Main Gate' })));
     const { sheet, field } = await nameSheet('Yard');
     await userEvent.click(sheet.getByRole('button', { name: 'vexa_ok' }));

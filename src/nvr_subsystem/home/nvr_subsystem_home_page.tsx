@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { jxLocalize } from '../../common/language/jx_languages';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
@@ -15,6 +15,7 @@ import { usePageState } from '../../common/view_model/use_page_state';
 import { argbToCss } from '../../platform/color';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator } from '../../platform/navigator_view';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { SystemAddPage } from '../add_system/system_add_page';
 import { ARM_STATES, GroupArmStatus, GroupArmStatusExtension } from '../common/model_extension';
 import { NotDeviceImage } from '../common/nvr_images';
@@ -213,6 +214,23 @@ function cameraStateText(row: CameraRow): string {
   return '';
 }
 
+const CAMERA_ROW_HEIGHT = 64;
+const CAMERA_ROW_GAP = 8;
+const cameraKey = (_row: CameraRow, index: number) => String(index);
+const renderCamera = (row: CameraRow) => <CameraRowView name={row.name} stateText={cameraStateText(row)} />;
+
+const CameraRowView = memo(function CameraRowView({ name, stateText }: { name: string; stateText: string }) {
+  return (
+    <div className={styles.cameraRow}>
+      <CameraIcon size={24} />
+      <span className={styles.cameraTexts}>
+        <UntrustedText text={name} className={styles.bodyMediumText} />
+        {stateText !== '' && <span className={styles.cameraState}>{stateText}</span>}
+      </span>
+    </div>
+  );
+});
+
 function ChannelView({ view, state }: { view: NvrSubsystemHomeSnapshot; state: NvrSubsystemHomeState }) {
   const media = useMediaQuery();
   if (view.requestSuccess === undefined) return null;
@@ -220,17 +238,10 @@ function ChannelView({ view, state }: { view: NvrSubsystemHomeSnapshot; state: N
   return (
     <div style={{ paddingBottom: 12 + media.padding.bottom }}>
       <p className={styles.cameraTip}>{jxLocalize('nvr_subsystem_no_group_cameras_list_tip')}</p>
-      <ul className={styles.cameraList}>
-        {view.cameras.map((row, index) => (
-          <li key={index} className={styles.cameraRow}>
-            <CameraIcon size={24} />
-            <span className={styles.cameraTexts}>
-              <UntrustedText text={row.name} className={styles.bodyMediumText} />
-              {cameraStateText(row) !== '' && <span className={styles.cameraState}>{cameraStateText(row)}</span>}
-            </span>
-          </li>
-        ))}
-      </ul>
+      {/* an NVR may bring many cameras: only the rows in view are drawn */}
+      <div className={styles.cameraList}>
+        <WindowedList items={view.cameras} itemKey={cameraKey} rowExtent={CAMERA_ROW_HEIGHT + CAMERA_ROW_GAP} gap={CAMERA_ROW_GAP} renderRow={renderCamera} />
+      </div>
     </div>
   );
 }

@@ -92,6 +92,24 @@ export class StaRows {
     return new StaRows(entries, made);
   }
 
+  /**
+   * Whether `other` holds the same terminals with the same values, read member by member; a
+   * refresh that changed something usually differs in its first entry, so this is cheap then.
+   */
+  sameAs(other: StaRows): boolean {
+    if (other.entries.length !== this.entries.length) return false;
+    for (let index = 0; index < this.entries.length; index++) {
+      const a = this.entries[index];
+      const b = other.entries[index];
+      if (a === b) continue;
+      for (let i = 0; i < STA_MEMBERS.length; i++) {
+        const key = STA_MEMBERS[i][0];
+        if ((a[key] ?? null) !== (b[key] ?? null)) return false;
+      }
+    }
+    return true;
+  }
+
   /** The index of the first terminal with this MAC, or -1. */
   indexOfMac(staMac: string | null): number {
     return this.entries.findIndex((entry) => textOf(entry, 'staMac') === staMac);

@@ -88,16 +88,7 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
   protected override buildSnapshot(): QorRouterPageSnapshot {
     const presenter = this._presenter;
     const rate = (value: number): RateView => ({ text: presenter.getRate(value), unit: value >= 1024 ? 'Mbps' : 'Kbps' });
-    // rows made only as the list draws them: a tick converts the rows on screen, not every terminal
-    const terminals = mappedRows(presenter.terminalModel.stations ?? NO_TERMINALS, (sta, index) => ({
-      key: `${sta.staMac ?? ''}#${index}`,
-      name: sta.staName ?? '',
-      phone: sta.terminalType === 'phone',
-      mine: presenter.isMyPhone(sta),
-      way: presenter.getNetConnectWay(sta.bandType ?? -1),
-      time: presenter.getConnectTime(sta.duration ?? 0),
-      rate: presenter.getRateWithBps(Math.trunc((sta.downloadSpeed ?? 0) / 1024)),
-    }));
+    const terminals = this.terminalRows();
     return {
       loading: this.loading,
       refreshing: this.isRefreshing,
@@ -112,6 +103,30 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
       terminalCount: terminals.length,
       terminals,
     };
+  }
+
+  private rowsMade: { from: StaRows; phoneIps: string; rows: RowSource<TerminalRowView> } | null = null;
+
+  /**
+   * Rows made only as the list draws them: a tick converts the rows on screen, not every
+   * terminal; a list the router answered unchanged keeps the rows made of it.
+   */
+  private terminalRows(): RowSource<TerminalRowView> {
+    const presenter = this._presenter;
+    const from = presenter.terminalModel.stations ?? NO_TERMINALS;
+    const made = this.rowsMade;
+    if (made && made.from === from && made.phoneIps === presenter.phoneIpText) return made.rows;
+    const rows = mappedRows(from, (sta, index) => ({
+      key: `${sta.staMac ?? ''}#${index}`,
+      name: sta.staName ?? '',
+      phone: sta.terminalType === 'phone',
+      mine: presenter.isMyPhone(sta),
+      way: presenter.getNetConnectWay(sta.bandType ?? -1),
+      time: presenter.getConnectTime(sta.duration ?? 0),
+      rate: presenter.getRateWithBps(Math.trunc((sta.downloadSpeed ?? 0) / 1024)),
+    }));
+    this.rowsMade = { from, phoneIps: presenter.phoneIpText, rows };
+    return rows;
   }
 
   private get request() {

@@ -153,6 +153,24 @@ describe('the terminal list', () => {
     expect(presenter.terminalModel.tatolMatches).toBe(4);
   });
 
+  test('a list answered again unchanged keeps its rows; a changed value gives new ones', async () => {
+    presenter.blackMacList = [];
+    const list = [sta('AA:BB:CC:00:00:01', 'online'), sta('AA:BB:CC:00:00:02', 'online')];
+    qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { staList: list } }) });
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    const first = presenter.terminalModel.stations!;
+    const drawn = first.at(1);
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    expect(presenter.terminalModel.stations).toBe(first);
+    expect(presenter.terminalModel.stations!.at(1)).toBe(drawn);
+
+    qor.cloud.reset();
+    qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { staList: [list[0], { ...list[1], downloadSpeed: 4096 }] } }) });
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    expect(presenter.terminalModel.stations).not.toBe(first);
+    expect(presenter.terminalModel.stations!.at(1).downloadSpeed).toBe(4096);
+  });
+
   test('data without a list gives an empty list; a reply without data keeps the one before', async () => {
     qor.cloud.addFault({ path: STA_LIST, body: reply({ meta: { code: 200 }, data: { searchID: '123' } }) });
     await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));

@@ -108,7 +108,10 @@ export class QorRouterPresenter {
         const model = QorRouterTerminalModel.fromJson(data);
         const blocked = new Set(this.blackMacList);
         // read from each entry's MAC and status: only the rows drawn are converted
-        model.stations = (model.stations ?? StaRows.of([])).filter((staMac, onlineStatus) => onlineStatus === 'online' && !(staMac !== null && blocked.has(staMac)));
+        const shown = (model.stations ?? StaRows.of([])).filter((staMac, onlineStatus) => onlineStatus === 'online' && !(staMac !== null && blocked.has(staMac)));
+        // an unchanged list keeps its rows, and what was made of them
+        const before = this.terminalModel.stations;
+        model.stations = before && shown.sameAs(before) ? before : shown;
         this.terminalModel = model;
       },
       () => callback(null),

@@ -1,5 +1,6 @@
 import { QRCodeSVG } from 'qrcode.react';
 import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { usePainted } from '../../platform/after_paint';
 import { diag } from '../../platform/log';
 import { useMediaQuery } from '../../platform/media_query';
 import { jxLocalize } from '../language/jx_share_package_language';
@@ -166,12 +167,15 @@ export function CompositeQRCodeView({ payload, status, boundaryRef }: CompositeQ
   const [code, setCode] = useState<{ payload: string | null; image: HTMLImageElement | null } | null>(null);
   const [logo, setLogo] = useState<HTMLImageElement | null>(null);
   const painted = useRef<{ done: boolean; waiters: (() => void)[] }>({ done: false, waiters: [] });
+  // encoding the code waits for the frame after the page's title
+  const encode = usePainted();
 
   useLayoutEffect(() => {
     if (payload === null) {
       setCode({ payload, image: null });
       return;
     }
+    if (!encode) return;
     const svg = codeHolder.current?.querySelector('svg');
     if (!svg) return;
     // a picture of an older payload that arrives late must not replace the newer one
@@ -185,7 +189,7 @@ export function CompositeQRCodeView({ payload, status, boundaryRef }: CompositeQ
     return () => {
       latest = false;
     };
-  }, [payload]);
+  }, [payload, encode]);
 
   // the logo is asked for once, after the first frame; a reply after the card closed changes nothing
   useEffect(() => {
@@ -242,7 +246,7 @@ export function CompositeQRCodeView({ payload, status, boundaryRef }: CompositeQ
         data-status={status ?? ''}
       />
       <div ref={codeHolder} hidden>
-        {payload !== null && <QRCodeSVG value={payload} size={CODE_SIZE} level="Q" marginSize={0} imageSettings={LOCK_EXCAVATION} />}
+        {payload !== null && encode && <QRCodeSVG value={payload} size={CODE_SIZE} level="Q" marginSize={0} imageSettings={LOCK_EXCAVATION} />}
       </div>
     </div>
   );

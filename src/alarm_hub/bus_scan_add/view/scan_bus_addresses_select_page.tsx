@@ -1,12 +1,30 @@
+import { memo, useCallback } from 'react';
 import { usePageState } from '../../../common/view_model/use_page_state';
 import { useNavigator, useRoute } from '../../../platform/navigator_view';
 import { getString } from '../../tool/language';
 import { ConfirmIcon } from '../../widget/hub_images';
 import { Divider, JxCheckBox } from '../../widget/hub_parts';
 import { jxAppBar } from '../../widget/jx_app_bar';
-import { ScanBusAddressesSelectState } from './scan_bus_addresses_select_state';
+import { WindowedList } from '../../../ui_kit/windowed_list/windowed_list';
+import { type AddressRow, ScanBusAddressesSelectState } from './scan_bus_addresses_select_state';
 import layout from '../../widget/hub_page.module.css';
 import styles from './scan_bus_addresses_select_page.module.css';
+
+/** A row's height and its divider's. */
+const ROW_EXTENT = 48 + 1;
+const addressKey = (row: AddressRow) => String(row.address);
+
+const AddressRowView = memo(function AddressRowView({ row, state }: { row: AddressRow; state: ScanBusAddressesSelectState }) {
+  return (
+    <>
+      <div className={styles.row}>
+        <span className={styles.address}>{row.address}</span>
+        <JxCheckBox checked={row.isSelected} label={String(row.address)} onTap={() => state.toggle(row.address)} />
+      </div>
+      <Divider />
+    </>
+  );
+});
 
 /** Ticks the addresses of a list scan; the confirm gives them back lowest first, back gives nothing. */
 export function ScanBusAddressSelectPage({ addresses }: { addresses: readonly number[] }) {
@@ -14,6 +32,7 @@ export function ScanBusAddressSelectPage({ addresses }: { addresses: readonly nu
   const route = useRoute();
   const state = usePageState(() => new ScanBusAddressesSelectState(addresses));
   const view = state.snapshot;
+  const renderRow = useCallback((row: AddressRow) => <AddressRowView row={row} state={state} />, [state]);
   // only this page leaves: a second tap finds it gone
   const confirm = () => void navigator.removeRoute(route, [...view.chosen]);
   const ok = (
@@ -25,17 +44,10 @@ export function ScanBusAddressSelectPage({ addresses }: { addresses: readonly nu
     <div className={styles.page}>
       {jxAppBar(getString('quarn2_address_range'), { actions: [ok] })}
       <div className={styles.strip} />
-      <ul className={layout.list}>
-        {view.rows.map((row) => (
-          <li key={row.address}>
-            <div className={styles.row}>
-              <span className={styles.address}>{row.address}</span>
-              <JxCheckBox checked={row.isSelected} label={String(row.address)} onTap={() => state.toggle(row.address)} />
-            </div>
-            <Divider />
-          </li>
-        ))}
-      </ul>
+      {/* a range scan can list hundreds of addresses: only the rows in view are drawn */}
+      <div className={layout.list}>
+        <WindowedList items={view.rows} itemKey={addressKey} rowExtent={ROW_EXTENT} renderRow={renderRow} />
+      </div>
     </div>
   );
 }

@@ -1,8 +1,13 @@
 import { PageState } from '../../../common/view_model/page_state';
 import { HIGHEST_ADDRESS, LOWEST_ADDRESS } from './scan_bus_device_state';
 
+export interface AddressRow {
+  address: number;
+  isSelected: boolean;
+}
+
 export interface ScanBusAddressesSelectSnapshot {
-  rows: readonly { address: number; isSelected: boolean }[];
+  rows: readonly AddressRow[];
   /** What the confirm gives back: the ticked addresses, lowest first. */
   chosen: readonly number[];
 }

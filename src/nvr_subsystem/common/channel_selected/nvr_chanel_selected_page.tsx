@@ -4,7 +4,9 @@ import { jxLocalize } from '../../../common/language/jx_languages';
 import { usePageState } from '../../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../../platform/media_query';
 import { CheckBoxHalfIcon, CheckBoxNorIcon, CheckBoxSelIcon, ChannelIcon, DvrIcon, NotDeviceImage } from '../nvr_images';
-import { NVRSelectedStatusType, NvrChanelSelectedState, type NvrChanelSelectedOptions } from './nvr_chanel_selected_state';
+import { memo, useCallback } from 'react';
+import { WindowedList } from '../../../ui_kit/windowed_list/windowed_list';
+import { type ChannelRow, NVRSelectedStatusType, NvrChanelSelectedState, type NvrChanelSelectedOptions } from './nvr_chanel_selected_state';
 import styles from './nvr_chanel_selected_page.module.css';
 
 export interface NvrChanelSelectedPageProps extends NvrChanelSelectedOptions {
@@ -24,6 +26,32 @@ function DeviceBox({ type }: { type: NVRSelectedStatusType }) {
   return <CheckBoxNorIcon />;
 }
 
+/** A channel row's height (the list is windowed on it). */
+const ROW_HEIGHT = 64;
+const channelKey = (_row: ChannelRow, index: number) => String(index);
+
+const ChannelRowView = memo(function ChannelRowView({ row, state }: { row: ChannelRow; state: NvrChanelSelectedState }) {
+  return (
+    <div
+      role="checkbox"
+      tabIndex={0}
+      aria-checked={row.selected}
+      aria-label={row.name}
+      className={styles.row}
+      onClick={() => state.tapChannel(row.channel)}
+      onKeyDown={(event) => {
+        if (event.key !== ' ' && event.key !== 'Enter') return;
+        event.preventDefault();
+        state.tapChannel(row.channel);
+      }}
+    >
+      {row.selected ? <CheckBoxSelIcon /> : <CheckBoxNorIcon />}
+      <ChannelIcon size={28} />
+      <UntrustedText text={row.name} className={styles.channelName} />
+    </div>
+  );
+});
+
 /**
  * Ticks camera channels of one NVR, up to a maximum, and hands the selection to its caller on
  * OK. Its parameters are taken when it opens; it never closes itself.
@@ -33,6 +61,7 @@ export function NvrChanelSelectedPage({ isBottomSheet, ...options }: NvrChanelSe
   const media = useMediaQuery();
   const view = state.snapshot;
   const height = isBottomSheet ? media.height / 2 + 100 : undefined;
+  const renderRow = useCallback((row: ChannelRow) => <ChannelRowView row={row} state={state} />, [state]);
 
   if (view.empty) {
     return (
@@ -63,29 +92,10 @@ export function NvrChanelSelectedPage({ isBottomSheet, ...options }: NvrChanelSe
         <DvrIcon size={32} />
         <UntrustedText text={view.deviceName} className={styles.deviceName} />
       </div>
-      <ul className={styles.list}>
-        {view.rows.map((row, index) => (
-          <li key={index}>
-            <div
-              role="checkbox"
-              tabIndex={0}
-              aria-checked={row.selected}
-              aria-label={row.name}
-              className={styles.row}
-              onClick={() => state.tapChannel(row.channel)}
-              onKeyDown={(event) => {
-                if (event.key !== ' ' && event.key !== 'Enter') return;
-                event.preventDefault();
-                state.tapChannel(row.channel);
-              }}
-            >
-              {row.selected ? <CheckBoxSelIcon /> : <CheckBoxNorIcon />}
-              <ChannelIcon size={28} />
-              <UntrustedText text={row.name} className={styles.channelName} />
-            </div>
-          </li>
-        ))}
-      </ul>
+      {/* an NVR may bring many channels: only the rows in view are drawn */}
+      <div className={styles.list}>
+        <WindowedList items={view.rows} itemKey={channelKey} rowExtent={ROW_HEIGHT} renderRow={renderRow} data-testid="nvr-channel-list" />
+      </div>
       <div className={styles.bottom} style={{ paddingBottom: isBottomSheet ? 12 + media.padding.bottom : 12 }}>
         {JxButton.bottomThemeSolid(jxLocalize('vexa_ok'), view.canConfirm ? () => state.confirm() : null)}
       </div>
