@@ -1,11 +1,10 @@
-import { diag } from '../../platform/log';
 import { PageState } from '../../common/view_model/page_state';
 import { jxLocalize } from '../language/jx_share_package_language';
-import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import type { QRDetailsEntry, QrDetailsModel } from '../model/qr_details_model';
 import { QrStatus } from '../model/qr_status';
 import { DateHelper } from '../utils/date_helper';
 import { QRHelper } from '../utils/qr_helper';
+import { saveCardPicture } from './save_card_picture';
 import type { CommonUIEvent, CustomDialog } from '../viewmodel/common_ui_event';
 import { QrDetailsViewModel } from '../viewmodel/qr_details_view_model';
 import { QrEditType } from './qr_edit_state';
@@ -144,16 +143,7 @@ export class QRDetailsPageState extends PageState<QrDetailsSnapshot, QrDetailsQu
    * saves anew. A card that cannot be drawn saves nothing.
    */
   saveToPhone(render: () => Promise<Uint8Array>): Promise<void> {
-    return this.unlessPending('saveToPhone', async () => {
-      let png: Uint8Array;
-      try {
-        png = await render();
-      } catch {
-        diag('share: the card could not be drawn; nothing is saved');
-        return;
-      }
-      void JXShareMethodChannel.instance.saveImageData(png);
-    });
+    return this.unlessPending('saveToPhone', () => saveCardPicture(render));
   }
 
   override showLoading(): void {

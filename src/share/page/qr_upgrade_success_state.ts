@@ -1,10 +1,9 @@
-import { diag } from '../../platform/log';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
 import { JxRecord } from '../../common/record/jx_record';
 import { PageState } from '../../common/view_model/page_state';
-import { JXShareMethodChannel } from '../method_channel/jx_share_method_channel';
 import { ShareRecordId } from '../record/share_record_id';
 import { QRHelper } from '../utils/qr_helper';
+import { saveCardPicture } from './save_card_picture';
 
 export interface QrUpgradeSuccessSnapshot {
   /** The long-term code's payload; its card shows no notice. Null: the code id is invalid (the card says so). */
@@ -43,16 +42,7 @@ export class QrUpgradeSuccessPageState extends PageState<QrUpgradeSuccessSnapsho
    * saves anew. A card that cannot be drawn saves nothing.
    */
   saveToPhone(render: () => Promise<Uint8Array>): Promise<void> {
-    return this.unlessPending('saveToPhone', async () => {
-      let png: Uint8Array;
-      try {
-        png = await render();
-      } catch {
-        diag('share: the card could not be drawn; nothing is saved');
-        return;
-      }
-      void JXShareMethodChannel.instance.saveImageData(png);
-    });
+    return this.unlessPending('saveToPhone', () => saveCardPicture(render));
   }
 
   /** The host returns to its root screen; the module's own stack is not popped first. */
