@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterNextPaint } from '../platform/after_paint';
 import type { Root } from 'react-dom/client';
 import { InMemoryTransport } from '../platform/transports';
 import { JxMethodChannel } from '../common/method_channel/jx_method_channel';
@@ -82,7 +84,7 @@ describe('start-up', () => {
     expect(asked).toEqual(['texts']);
   });
 
-  test('the package texts come before the common texts, and the page after both', async () => {
+  test('the package texts come before the common texts, and the page shown is built after both', async () => {
     const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
     const order: string[] = [];
     routeTable.test_package = async () => ({
@@ -90,15 +92,33 @@ describe('start-up', () => {
         order.push(`package texts (${host.calls.length} calls before)`);
       },
       pages: {
-        page: (params) => {
-          order.push(`page built (${host.calls.length} calls before)`);
-          return { home: <div>{`serial ${String(params.deviceSerial)}`}</div> };
-        },
+        page: (params) => ({ home: <div>{`serial ${String(params.deviceSerial)} after ${host.calls.length} calls`}</div> }),
       },
     });
     root = await main(mount(), { transport: host, route: 'test_package?page?{"deviceSerial":"A?B?C"}', history: false });
-    await expect.poll(() => container.textContent === 'serial A?B?C').toBe(true);
-    expect(order).toEqual(['package texts (0 calls before)', 'page built (1 calls before)']);
+    await expect.poll(() => container.textContent).toBe('serial A?B?C after 1 calls');
+    expect(order).toEqual(['package texts (0 calls before)']);
+  });
+
+  test('the first page mounts once and is in the document once, whatever the pause rendered of it', async () => {
+    const host = new InMemoryTransport().on('jx_page_method_channel', 'language', { kind: 'value', value: null });
+    const seen = { mounts: 0, unmounts: 0 };
+    function Page() {
+      useEffect(() => {
+        seen.mounts++;
+        return () => {
+          seen.unmounts++;
+        };
+      }, []);
+      return <h1>first page</h1>;
+    }
+    routeTable.test_package = async () => ({ loadTexts: async () => undefined, pages: { page: () => ({ home: <Page /> }) } });
+    root = await main(mount(), { transport: host, route: 'test_package?page?{}', history: false });
+    await expect.poll(() => container.textContent).toBe('first page');
+    await new Promise<void>((done) => afterNextPaint(() => afterNextPaint(() => afterNextPaint(done))));
+    expect({ mounts: seen.mounts, unmounts: seen.unmounts }).toEqual({ mounts: 1, unmounts: 0 });
+    expect(document.querySelectorAll('h1')).toHaveLength(1);
+    expect(host.calls.map((c) => c.method)).toEqual(['language']);
   });
 
   test.each([

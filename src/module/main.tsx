@@ -11,7 +11,8 @@ import { detectTransport } from '../platform/transports';
 import { configLoading } from './config_loading';
 import { appFrameOptions } from './custom_material_app';
 import { StartupFailedView } from './fallback_page';
-import { getPackage, loadFirstPage, loadPackage, widgetForRoute } from './router_helper';
+import { getPackage, loadFirstPage, loadPackage, prerenderRoute, widgetForRoute } from './router_helper';
+import { afterNextPaint, FirstFrameGate } from '../platform/after_paint';
 
 /**
  * Requests to a per-call base address (the router's local interface) go through the
@@ -63,13 +64,22 @@ export async function main(container: HTMLElement, options: StartOptions = { his
   const pageLoad = loadFirstPage(route);
   pageLoad.catch(() => undefined);
 
+  // The idle pause renders the first page once, hidden, so its real render runs warm code.
+  let pausing = true;
+  const warm = pageLoad.then(
+    () => (pausing ? prerenderRoute(route) : null),
+    () => null,
+  );
+
   await pause;
+  pausing = false;
 
   try {
     const pkg = await packageLoad;
     if (pkg) await pkg.loadTexts();
   } catch (error) {
     diag('start-up: the package texts could not be loaded; no page is built');
+    void warm.then((prerendered) => prerendered?.drop());
     root.render(<StartupFailedView />);
     throw error;
   }
@@ -84,11 +94,23 @@ export async function main(container: HTMLElement, options: StartOptions = { his
     await pageLoad;
   } catch (error) {
     diag('start-up: the first page could not be loaded; no page is built');
+    void warm.then((prerendered) => prerendered?.drop());
     root.render(<StartupFailedView />);
     throw error;
   }
 
-  root.render(widgetForRoute(initialRoute()));
+  root.render(
+    <>
+      {widgetForRoute(initialRoute())}
+      <FirstFrameGate />
+    </>,
+  );
+  void warm.then((prerendered) => {
+    if (!prerendered) return;
+    // unfinished, it would only compete with the real page; finished, it goes once that is drawn
+    if (!prerendered.done()) prerendered.drop();
+    else afterNextPaint(() => afterNextPaint(prerendered.drop));
+  });
   configLoading();
   if (Device.isAndroid) setStatusBarTransparent();
   return root;

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { ConfigFactory } from '../common/config/config_factory';
 import { Global } from '../http_manager/global';
 import { diag, knownName } from '../platform/log';
@@ -101,6 +102,14 @@ function fallback(): ReactNode {
 
 /** The root view for a route; its package and first page must have been loaded by start-up (`loadFirstPage`). */
 export function widgetForRoute(route: string): ReactNode {
+  return rootView(route, true);
+}
+
+/**
+ * The root view; `announce` says the route is being opened: its diagnostic line and the
+ * session's parameters. A view built without it is only rendered, never shown.
+ */
+function rootView(route: string, announce: boolean): ReactNode {
   const packageKey = getPackage(route);
   let pageName: string;
   let params: PageParams;
@@ -108,15 +117,17 @@ export function widgetForRoute(route: string): ReactNode {
     pageName = getPageName(route);
     params = getPageParams(route);
   } catch (error) {
-    diag(`route: package ${knownPackage(packageKey)}: ${(error as Error).message}; showing the default page`);
+    if (announce) diag(`route: package ${knownPackage(packageKey)}: ${(error as Error).message}; showing the default page`);
     return fallback();
   }
   const pkg = loadedPackages.get(packageKey);
   const entry = pkg && Object.hasOwn(pkg.pages, pageName) ? pkg.pages[pageName] : undefined;
   const build = entry ? firstPageBuilder(entry) : null;
-  diag(`route: package ${knownPackage(packageKey)}, page ${knownName(pageName, () => entry !== undefined)}`);
-  Global.instance.initWithPageParams(params);
-  ConfigFactory.instance.initWithPageParams(params);
+  if (announce) {
+    diag(`route: package ${knownPackage(packageKey)}, page ${knownName(pageName, () => entry !== undefined)}`);
+    Global.instance.initWithPageParams(params);
+    ConfigFactory.instance.initWithPageParams(params);
+  }
   if (!build) return fallback();
   const first = build(params, { routeObserver: jxRouteObserver });
   if (!first) return fallback();
@@ -124,4 +135,34 @@ export function widgetForRoute(route: string): ReactNode {
     <CustomMaterialApp navigatorObservers={first.observers ?? [jxRouteObserver]} home={first.home} theme={first.theme} />
   );
   return first.wrap ? first.wrap(app) : app;
+}
+
+const silent = () => undefined;
+
+/**
+ * Renders the route's root view once, hidden and off the document, so that the real first
+ * render finds React's and the page's code compiled and warm. A hidden view mounts no effect:
+ * its pages start nothing, ask the host nothing and request nothing; its errors are dropped.
+ * `drop()` discards it; `done()` tells whether its render has finished.
+ */
+export function prerenderRoute(route: string): { done(): boolean; drop(): void } {
+  let rendered = false;
+  const Done = () => {
+    rendered = true;
+    return null;
+  };
+  const root = createRoot(document.createElement('div'), { onUncaughtError: silent, onCaughtError: silent, onRecoverableError: silent });
+  let view: ReactNode;
+  try {
+    view = rootView(route, false);
+  } catch {
+    view = null;
+  }
+  root.render(
+    <Activity mode="hidden">
+      {view}
+      <Done />
+    </Activity>,
+  );
+  return { done: () => rendered, drop: () => root.unmount() };
 }

@@ -1,14 +1,16 @@
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, test } from 'vitest';
-import { AfterFirstPaint, afterNextPaint } from './after_paint';
+import { useEffect } from 'react';
+import { AfterFirstPaint, afterFirstFrame, afterNextPaint, FirstFrameGate } from './after_paint';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
   while (cleanups.length) cleanups.pop()!();
 });
 
-function mount(): HTMLElement {
+/** A root in the document, unmounted after the test. */
+function mountRoot(): { host: HTMLElement; root: Root } {
   const host = document.createElement('div');
   document.body.append(host);
   const root = createRoot(host);
@@ -16,6 +18,11 @@ function mount(): HTMLElement {
     root.unmount();
     host.remove();
   });
+  return { host, root };
+}
+
+function mount(): HTMLElement {
+  const { host, root } = mountRoot();
   flushSync(() =>
     root.render(
       <>
@@ -51,5 +58,57 @@ describe('what waits for the first paint', () => {
     // a later paint proves the cancelled one had its chance
     await new Promise<void>((resolve) => afterNextPaint(resolve));
     expect(runs).toEqual(['kept']);
+  });
+});
+
+describe("the module's first frame", () => {
+  function Starter({ log, name }: { log: string[]; name: string }) {
+    useEffect(() => afterFirstFrame(() => log.push(`${name} started`)), [log, name]);
+    return <h1>{name}</h1>;
+  }
+
+  test('a page rendered beside the gate starts after the frame that draws it; one rendered later starts at once', async () => {
+    const log: string[] = [];
+    const { host, root } = mountRoot();
+    root.render(
+      <>
+        <Starter log={log} name="first" />
+        <FirstFrameGate />
+      </>,
+    );
+    // the frame that draws the first page: nothing has started when its animation callback runs
+    await expect.poll(() => host.textContent).toBe('first');
+    await nextFrame();
+    expect(log).toEqual([]);
+    await expect.poll(() => log).toEqual(['first started']);
+    root.render(
+      <>
+        <Starter log={log} name="first" />
+        <Starter log={log} name="pushed" />
+        <FirstFrameGate />
+      </>,
+    );
+    await expect.poll(() => log).toEqual(['first started', 'pushed started']);
+  });
+
+  test('a start cancelled before the frame never runs, and none runs after the root is gone', async () => {
+    const log: string[] = [];
+    const { root } = mountRoot();
+    flushSync(() =>
+      root.render(
+        <>
+          <Starter log={log} name="first" />
+          <FirstFrameGate />
+        </>,
+      ),
+    );
+    root.unmount();
+    const later: string[] = [];
+    afterNextPaint(() => afterNextPaint(() => later.push('two frames on')));
+    await expect.poll(() => later).toEqual(['two frames on']);
+    expect(log).toEqual([]);
+    // with no gate up, a start runs at once
+    afterFirstFrame(() => log.push('now'));
+    expect(log).toEqual(['now']);
   });
 });

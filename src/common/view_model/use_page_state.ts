@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from '../../platform/navigator_view';
 import { useNotifier } from '../../platform/use_notifier';
 import { commonHideLoading, commonLimitLoading, commonLoading } from '../../ui_kit/common_loading';
 import { commonToast, LimitToast, ToastType } from '../../ui_kit/common_toast';
+import { afterFirstFrame } from '../../platform/after_paint';
 import { diag } from '../../platform/log';
 import type { PageEvent, Pages, PageState, Questions, ToastKind } from './page_state';
 
@@ -87,8 +88,10 @@ export function usePageState<T extends PageState<any, any, any>>(make: () => T, 
     state.events.listen((event) => {
       loading = render(event, route, loading, (latest.current ?? {}) as AnyRenderers, navigator);
     });
-    state.start();
+    // an effect can run before its frame is drawn: the module's first page starts after it
+    const cancelStart = afterFirstFrame(() => state.start());
     return () => {
+      cancelStart();
       state.dispose();
       if (loading) commonHideLoading();
     };
