@@ -3,7 +3,7 @@ import { ok } from '../../devhost/cloud/sim_cloud';
 import { FetchTransport } from '../platform/http_transport';
 import { type RunningCloud, startSimCloud, until } from '../testing/sim_server';
 import { Global, REQUEST_HEADER_NAMES } from './global';
-import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, hasSafeSegments, HttpManager, type JsonMap, RequestContentType } from './http_manager';
+import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, hasSafeSegments, HttpManager, type JsonMap, ReplyMemo, RequestContentType } from './http_manager';
 import { afterPromiseSteps } from '../testing/promise_steps';
 
 let server: RunningCloud;
@@ -206,6 +206,46 @@ describe('reply judging', () => {
     manager.putEx('/v3/echo', {}, (_value, info) => seen.push(info));
     await until(() => seen.length > 0);
     expect(seen).toEqual([failure]);
+  });
+
+  test('a repeated request hands back the same map for the same body, and judges every other reply as ever', async () => {
+    const manager = fresh(hostParams());
+    const memo = new ReplyMemo();
+    const send = async () => {
+      const o = outcome();
+      manager.putEx('/v3/echo', {}, o.fail, o.success, { sameReply: memo });
+      await o.done();
+      return o;
+    };
+    server.cloud.addFault({ path: '/v3/echo', body: '{"meta":{"code":200},"data":{"n":1}}' });
+    const first = (await send()).successes[0];
+    expect((await send()).successes[0]).toBe(first);
+    server.cloud.reset();
+    server.cloud.addFault({ path: '/v3/echo', body: '{"meta":{"code":200},"data":{"n":2}}' });
+    const changed = (await send()).successes[0];
+    expect(changed).not.toBe(first);
+    expect(changed).toEqual({ meta: { code: 200 }, data: { n: 2 } });
+    // the same text refused, or read as an empty map, still fails
+    server.cloud.reset();
+    server.cloud.addFault({ path: '/v3/echo', status: 503, body: '{"meta":{"code":200},"data":{"n":2}}' });
+    expect((await send()).fails).toEqual([expect.stringMatching(/^request invalidate /)]);
+    server.cloud.reset();
+    server.cloud.addFault({ path: '/v3/echo', body: '{}' });
+    expect((await send()).fails).toEqual([{}]);
+    expect((await send()).fails).toEqual([{}]);
+  });
+
+  test.each([
+    ['not JSON', 'not json'],
+    ['an array', '[1]'],
+    ['JSON null', 'null'],
+  ])('a memo keeps no body that is %s, and fails it each time', (_name, text) => {
+    const memo = new ReplyMemo();
+    const kept = memo.decode('{"a":1}');
+    const again = () => memo.decode(text);
+    if (text === 'not json') expect(again).toThrow(SyntaxError);
+    else expect(again()).toEqual(JSON.parse(text));
+    expect(memo.decode('{"a":1}')).toBe(kept);
   });
 
   test('a success callback that throws is followed by exactly one fail', async () => {

@@ -59,11 +59,36 @@ interface RequestSpec {
   responseHeaderCallBack?: ResponseHeaderCallback;
   signal?: AbortSignal;
   routerLocal?: RouterLocalOptions;
+  sameReply?: ReplyMemo;
 }
 
 /** Every request may name its page's signal: once aborted, the request ends and calls nothing back. */
 export interface RequestOptions {
   signal?: AbortSignal;
+  /** A request sent again and again (a refresh): a body identical to the last one is not parsed again. */
+  sameReply?: ReplyMemo;
+}
+
+/**
+ * The last reply body of a repeated request and the map it was read as. A body identical to
+ * the last one gives the same map, unparsed, so its reader can tell it has read it before
+ * (the same text always reads the same). The map is shared between those replies: readers
+ * must not change it. Only a body that reads as a JSON object is kept.
+ */
+export class ReplyMemo {
+  private text: string | null = null;
+  private map: JsonMap | null = null;
+
+  /** The body read as JSON, or the kept map when the body is the kept one's text. */
+  decode(text: string): unknown {
+    if (this.map && text === this.text) return this.map;
+    const decoded: unknown = JSON.parse(text);
+    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+      this.text = text;
+      this.map = decoded as JsonMap;
+    }
+    return decoded;
+  }
 }
 
 function contentTypeText(type: RequestContentType | undefined): string {
@@ -207,7 +232,7 @@ export class HttpManager {
   }
 
   putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
-    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal });
+    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal, sameReply: options.sameReply });
   }
 
   private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
@@ -271,7 +296,7 @@ export class HttpManager {
         if (signal?.aborted) return;
         if (response.status < 200 || response.status > 299) throw new StatusError(response.status);
         spec.responseHeaderCallBack?.(response.headers);
-        const decoded: unknown = JSON.parse(response.bodyText);
+        const decoded: unknown = spec.sameReply ? spec.sameReply.decode(response.bodyText) : JSON.parse(response.bodyText);
         if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
           throw new Error('the reply is not a JSON object');
         }

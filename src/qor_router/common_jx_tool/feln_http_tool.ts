@@ -96,6 +96,9 @@ export const FelnHttpTool = {
     success: SuccessCallback,
     options: RequestOptions & { fail?: FailCallback } = {},
   ): void {
-    HttpManager.instance.putEx(felnActionPath(deviceSerial, domain, action), encodeJson(body), options.fail, success, { signal: options.signal });
+    HttpManager.instance.putEx(felnActionPath(deviceSerial, domain, action), encodeJson(body), options.fail, success, {
+      signal: options.signal,
+      sameReply: options.sameReply,
+    });
   },
 };

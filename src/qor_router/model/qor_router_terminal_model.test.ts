@@ -43,6 +43,22 @@ describe('the terminal list model', () => {
     expect(() => StaList.fromJson({ ...terminal, ...json })).toThrow(JsonConversionError);
   });
 
+  test.each(Object.entries(terminal))('"%s" of the wrong type fails the whole list, an own null or a missing one does not', (key, value) => {
+    const wrong = typeof value === 'string' ? 7 : typeof value === 'boolean' ? 'yes' : 1.5;
+    const list = [terminal, { ...terminal, [key]: wrong }];
+    expect(() => StaRows.fromJson(list)).toThrow(JsonConversionError);
+    expect(StaRows.fromJson([terminal, { ...terminal, [key]: null }]).at(1)[key as keyof StaList]).toBeNull();
+    const without: Record<string, unknown> = { ...terminal };
+    delete without[key];
+    expect(StaRows.fromJson([without]).at(0)[key as keyof StaList]).toBeNull();
+  });
+
+  test('a member inherited rather than carried is not read, whatever its type', () => {
+    const inherited = Object.assign(Object.create({ bandType: 'not a number', staName: 'inherited' }) as object, { staMac: 'AA' });
+    const sta = StaRows.fromJson([inherited]).at(0);
+    expect(sta).toMatchObject({ staMac: 'AA', staName: null, bandType: null });
+  });
+
   test('a reply without "staList" leaves the list unset; an empty array gives an empty list', () => {
     expect(QorRouterTerminalModel.fromJson({ searchID: '123' }).staList).toBeNull();
     expect(QorRouterTerminalModel.fromJson({ staList: null }).staList).toBeNull();

@@ -15,7 +15,7 @@ function strict<T>(json: JsonMap, key: string, kind: Kind): T | null {
 }
 
 /** The members of a terminal and their JSON types, in the order they are written. */
-const STA_MEMBERS: readonly (readonly [key: string, kind: Kind])[] = [
+const STA_MEMBERS = [
   ['staMac', 'text'],
   ['staName', 'text'],
   ['deviceBrandLogo', 'text'],
@@ -31,20 +31,42 @@ const STA_MEMBERS: readonly (readonly [key: string, kind: Kind])[] = [
   ['quality', 'int'],
   ['duration', 'int'],
   ['costFlow', 'int'],
-];
+] as const satisfies readonly (readonly [key: string, kind: Kind])[];
+
+const text = (value: unknown) => value === null || value === undefined || typeof value === 'string';
+const bool = (value: unknown) => value === null || value === undefined || typeof value === 'boolean';
+const int = (value: unknown) => value === null || value === undefined || Number.isInteger(value);
 
 /**
  * Checks a terminal's members without converting it: a wrong type fails the whole reply.
- * Every entry of every refresh passes here, so the good case reads each member once.
+ * Every entry of every refresh passes here, so the good case reads each member once, by
+ * name (the entries of one reply share their shape, so these reads stay fast), and makes
+ * nothing; only a bad entry goes through the table to find and name its fault.
  */
 function checkSta(json: unknown): JsonMap {
   if (!isJsonMap(json)) throw new JsonConversionError('staList', 'an object', json);
-  for (let i = 0; i < STA_MEMBERS.length; i++) {
-    const [key, kind] = STA_MEMBERS[i];
-    const value = json[key];
-    // strict() tells an inherited member from an own one, and names the fault
-    if (value !== null && value !== undefined && !fitsKind(value, kind)) strict(json, key, kind);
+  const e = json as Record<(typeof STA_MEMBERS)[number][0], unknown>;
+  if (
+    text(e.staMac) &&
+    text(e.staName) &&
+    text(e.deviceBrandLogo) &&
+    text(e.staIpV4Address) &&
+    text(e.terminalType) &&
+    text(e.onlineStatus) &&
+    bool(e.childEnable) &&
+    int(e.bandType) &&
+    bool(e.onlineAlarmEnable) &&
+    bool(e.isMorva) &&
+    int(e.uploadSpeed) &&
+    int(e.downloadSpeed) &&
+    int(e.quality) &&
+    int(e.duration) &&
+    int(e.costFlow)
+  ) {
+    return json;
   }
+  // strict() tells an inherited member from an own one, and names the fault
+  for (const [key, kind] of STA_MEMBERS) strict(json, key, kind);
   return json;
 }
 

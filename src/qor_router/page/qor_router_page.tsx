@@ -230,11 +230,21 @@ interface SliverCellProps {
 
 /**
  * One online terminal: its kind, name, how and since when it is connected, its download
- * rate. Plain props only, so a refresh redraws just the rows whose texts changed.
+ * rate. Plain props only, and the rate apart from the rest, so a refresh that changes a
+ * terminal's rate redraws that rate alone.
  */
 const SliverCell = memo(function SliverCell({ index, name, phone, mine, way, time, rate, onOpen }: SliverCellProps) {
   return (
     <button type="button" className={styles.rowButton} onClick={() => onOpen(index)}>
+      <RowMain name={name} phone={phone} mine={mine} way={way} time={time} />
+      <RowRate rate={rate} />
+    </button>
+  );
+});
+
+const RowMain = memo(function RowMain({ name, phone, mine, way, time }: Omit<SliverCellProps, 'index' | 'rate' | 'onOpen'>) {
+  return (
+    <>
       <span className={styles.rowIcon}>
         {phone ? <TerminalPhoneIcon size={28} /> : <TerminalComputerIcon size={28} />}
         {mine && (
@@ -250,10 +260,15 @@ const SliverCell = memo(function SliverCell({ index, name, phone, mine, way, tim
           <span className={styles.rowTime}> {time}</span>
         </span>
       </span>
-      <span className={styles.rowRate}>
-        <DownBytesIcon size={14} />
-        <span>{rate}</span>
-      </span>
-    </button>
+    </>
+  );
+});
+
+const RowRate = memo(function RowRate({ rate }: { rate: string }) {
+  return (
+    <span className={styles.rowRate}>
+      <DownBytesIcon size={14} />
+      <span>{rate}</span>
+    </span>
   );
 });

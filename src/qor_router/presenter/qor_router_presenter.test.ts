@@ -171,6 +171,50 @@ describe('the terminal list', () => {
     expect(presenter.terminalModel.stations!.at(1).downloadSpeed).toBe(4096);
   });
 
+  test('a body identical to the last is not read again, yet a new black list, a changed body or a failure are handled as ever', async () => {
+    presenter.blackMacList = [];
+    const list = [sta('AA:BB:CC:00:00:01', 'online'), sta('AA:BB:CC:00:00:02', 'online')];
+    const same = reply({ data: { tatolMatches: 2, staList: list } });
+    qor.cloud.addFault({ path: STA_LIST, body: same });
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    const read = presenter.terminalModel;
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    expect(presenter.terminalModel).toBe(read);
+
+    // the same text, but a terminal black-listed since (changed in place, too)
+    presenter.blackMacList.push('AA:BB:CC:00:00:01');
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(['AA:BB:CC:00:00:02']);
+    presenter.blackMacList = [];
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(['AA:BB:CC:00:00:01', 'AA:BB:CC:00:00:02']);
+
+    qor.cloud.reset();
+    qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { tatolMatches: 1, staList: [{ ...list[1], staName: 'renamed' }] } }) });
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    expect(presenter.terminalModel.staList!.map((t) => t.staName)).toEqual(['renamed']);
+    expect(presenter.terminalModel.tatolMatches).toBe(1);
+    const renamed = presenter.terminalModel;
+
+    qor.cloud.reset();
+    qor.cloud.addFault({ path: STA_LIST, status: 500, body: same });
+    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual(['The operation failed']);
+    expect(presenter.terminalModel).toBe(renamed);
+
+    // the first body again: read afresh, since another was read in between
+    qor.cloud.reset();
+    qor.cloud.addFault({ path: STA_LIST, body: same });
+    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    expect(presenter.terminalModel.staList!.map((t) => t.staName)).toEqual(['AA:BB:CC:00:00:01', 'AA:BB:CC:00:00:02']);
+  });
+
+  test('a body that failed its check fails again when it comes again', async () => {
+    qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { staList: [{ staMac: 'A', onlineStatus: 'online', duration: 1.5 }] } }) });
+    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual(['The operation failed']);
+    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual(['The operation failed']);
+    expect(presenter.terminalModel.staList).toBeNull();
+  });
+
   test('data without a list gives an empty list; a reply without data keeps the one before', async () => {
     qor.cloud.addFault({ path: STA_LIST, body: reply({ meta: { code: 200 }, data: { searchID: '123' } }) });
     await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));

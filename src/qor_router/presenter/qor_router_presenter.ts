@@ -1,6 +1,6 @@
 import { replyData, replyMetaCode } from '../../http_manager/cloud_reply';
 import { failureToastText } from '../../common/http/failure_text';
-import { failureValue, type JsonMap, replyOf, type RequestOptions } from '../../http_manager/http_manager';
+import { failureValue, type JsonMap, ReplyMemo, replyOf, type RequestOptions } from '../../http_manager/http_manager';
 import { Device, networkInterfaceAddresses } from '../../platform/device';
 import { diag } from '../../platform/log';
 import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_tool/feln_http_tool';
@@ -35,6 +35,10 @@ function answer<T>(reply: Promise<JsonMap>, read: (reply: JsonMap) => T, done: (
 
 function failureText(value: JsonMap | string): string {
   return failureToastText(value, t('jx_public_operational_fail'), 'QorRouterPresenter');
+}
+
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((text, i) => text === b[i]);
 }
 
 function twoDigits(n: number): string {
@@ -96,15 +100,27 @@ export class QorRouterPresenter {
     );
   }
 
+  /** The terminal list's last body, so a refresh answered with the same text reads nothing again. */
+  private readonly staListReply = new ReplyMemo();
+  /** What the last terminal reply was read into, and with which black list. */
+  private staListRead: { data: JsonMap; blackMacList: readonly string[]; model: QorRouterTerminalModel } | null = null;
+
   /** Keeps the online terminals that are not black-listed, in the router's order. */
   requestQorRouterTerminalList(callback: ErrorCallback, serial: string, options: RequestOptions = {}): void {
     answer(
       replyOf((ok, fail) =>
-        FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.GetStaList, { ...TERMINAL_LIST_BODY }, ok, { fail, signal: options.signal }),
+        FelnHttpTool.operateDevice(serial, FelnDomain.WirelessTerminalMgr, FelnAction.GetStaList, { ...TERMINAL_LIST_BODY }, ok, {
+          fail,
+          signal: options.signal,
+          sameReply: this.staListReply,
+        }),
       ),
       (reply) => {
         const data = replyData(reply);
         if (!data) return;
+        // the very body read last time, against the same black list: it reads the same
+        const read = this.staListRead;
+        if (read && read.data === data && read.model === this.terminalModel && sameTexts(read.blackMacList, this.blackMacList)) return;
         const model = QorRouterTerminalModel.fromJson(data);
         const blocked = new Set(this.blackMacList);
         // read from each entry's MAC and status: only the rows drawn are converted
@@ -113,6 +129,7 @@ export class QorRouterPresenter {
         const before = this.terminalModel.stations;
         model.stations = before && shown.sameAs(before) ? before : shown;
         this.terminalModel = model;
+        this.staListRead = { data, blackMacList: [...this.blackMacList], model };
       },
       () => callback(null),
       () => callback(t('jx_public_operational_fail')),
