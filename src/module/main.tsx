@@ -12,7 +12,7 @@ import { configLoading } from './config_loading';
 import { appFrameOptions } from './custom_material_app';
 import { StartupFailedView } from './fallback_page';
 import { getPackage, loadFirstPage, loadPackage, prerenderRoute, widgetForRoute } from './router_helper';
-import { afterNextPaint, FirstFrameGate } from '../platform/after_paint';
+import { afterNextPaint, FirstFrameGate, holdFirstFrame } from '../platform/after_paint';
 
 /**
  * Requests to a per-call base address (the router's local interface) go through the
@@ -99,6 +99,7 @@ export async function main(container: HTMLElement, options: StartOptions = { his
     throw error;
   }
 
+  holdFirstFrame();
   root.render(
     <>
       {widgetForRoute(initialRoute())}

@@ -1,8 +1,8 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, test } from 'vitest';
-import { useEffect } from 'react';
-import { AfterFirstPaint, afterFirstFrame, afterNextPaint, FirstFrameGate } from './after_paint';
+import { useEffect, useLayoutEffect } from 'react';
+import { AfterFirstFrame, AfterFirstPaint, afterFirstFrame, afterNextPaint, FirstFrameGate, holdFirstFrame } from './after_paint';
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
@@ -67,33 +67,54 @@ describe("the module's first frame", () => {
     return <h1>{name}</h1>;
   }
 
-  test('a page rendered beside the gate starts after the frame that draws it; one rendered later starts at once', async () => {
+  test('in the frame that draws the first page, its body is not there and nothing has started; then both come; a page rendered later has both at once', async () => {
     const log: string[] = [];
     const { host, root } = mountRoot();
+    // what the frame after the first commit draws, taken in its animation callback
+    const firstFrame: { text: string | null; started: string[] }[] = [];
+    function FrameProbe() {
+      useLayoutEffect(() => {
+        requestAnimationFrame(() => firstFrame.push({ text: host.textContent, started: [...log] }));
+      }, []);
+      return null;
+    }
+    holdFirstFrame();
     root.render(
       <>
         <Starter log={log} name="first" />
+        <AfterFirstFrame>
+          <p>first body</p>
+        </AfterFirstFrame>
+        <FrameProbe />
         <FirstFrameGate />
       </>,
     );
-    // the frame that draws the first page: nothing has started when its animation callback runs
-    await expect.poll(() => host.textContent).toBe('first');
-    await nextFrame();
-    expect(log).toEqual([]);
+    await expect.poll(() => firstFrame).toEqual([{ text: 'first', started: [] }]);
     await expect.poll(() => log).toEqual(['first started']);
-    root.render(
-      <>
-        <Starter log={log} name="first" />
-        <Starter log={log} name="pushed" />
-        <FirstFrameGate />
-      </>,
+    await expect.poll(() => host.textContent).toBe('firstfirst body');
+    flushSync(() =>
+      root.render(
+        <>
+          <Starter log={log} name="first" />
+          <AfterFirstFrame>
+            <p>first body</p>
+          </AfterFirstFrame>
+          <Starter log={log} name="pushed" />
+          <AfterFirstFrame>
+            <p>pushed body</p>
+          </AfterFirstFrame>
+          <FirstFrameGate />
+        </>,
+      ),
     );
+    expect(host.textContent).toBe('firstfirst bodypushedpushed body');
     await expect.poll(() => log).toEqual(['first started', 'pushed started']);
   });
 
   test('a start cancelled before the frame never runs, and none runs after the root is gone', async () => {
     const log: string[] = [];
     const { root } = mountRoot();
+    holdFirstFrame();
     flushSync(() =>
       root.render(
         <>

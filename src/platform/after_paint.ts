@@ -16,42 +16,60 @@ export function afterNextPaint(fn: () => void): () => void {
   };
 }
 
-/** What waits for the module's first frame; null when nothing is held back (pages start at once). */
+/** What waits for the module's first frame to be drawn; null when nothing is held back. */
 let heldForFirstFrame: Set<() => void> | null = null;
 
 /**
- * Rendered beside the module's first page: from its commit until that frame has been drawn,
- * pages' start-up work waits, so the page's requests and host calls cannot delay the frame.
+ * Start-up calls it just before it renders the module's first page, with a `FirstFrameGate`
+ * beside it: until that page's first frame has been drawn, pages start nothing (their
+ * requests and host calls cannot delay the frame) and `AfterFirstFrame` shows nothing.
  */
+export function holdFirstFrame(): void {
+  heldForFirstFrame ??= new Set();
+}
+
+/** Ends the hold: what waited runs now. */
+function releaseFirstFrame(): void {
+  const held = heldForFirstFrame;
+  heldForFirstFrame = null;
+  held?.forEach((fn) => fn());
+}
+
+/** Rendered beside the module's first page: the hold ends once the frame it commits in has been drawn. */
 export function FirstFrameGate(): null {
   useLayoutEffect(() => {
-    const held = new Set<() => void>();
-    heldForFirstFrame = held;
-    const release = () => {
-      if (heldForFirstFrame === held) heldForFirstFrame = null;
-      for (const fn of held) fn();
-      held.clear();
-    };
-    const cancel = afterNextPaint(release);
-    // unmounted with the module's root before the frame: its pages go too, and start nothing
+    const cancel = afterNextPaint(releaseFirstFrame);
+    // unmounted with the module's root before the frame: its pages go too, and nothing runs
     return () => {
       cancel();
-      held.clear();
-      if (heldForFirstFrame === held) heldForFirstFrame = null;
+      heldForFirstFrame = null;
     };
   }, []);
   return null;
 }
 
-/** Runs `fn` at once, or after the module's first frame while start-up holds it back; the returned function cancels it. */
+/** Runs `fn` at once, or once the module's first frame has been drawn while start-up holds it; the returned function cancels it. */
 export function afterFirstFrame(fn: () => void): () => void {
   const held = heldForFirstFrame;
   if (!held) {
     fn();
     return () => undefined;
   }
-  held.add(fn);
-  return () => held.delete(fn);
+  const once = () => fn();
+  held.add(once);
+  return () => held.delete(once);
+}
+
+/**
+ * Its children at once, except in the module's first frame: there a page shows its app bar
+ * and frame, and its body comes in the next. Give its box a size, so nothing moves.
+ */
+export function AfterFirstFrame({ children }: { children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(() => heldForFirstFrame === null);
+  useEffect(() => {
+    if (!shown) return afterFirstFrame(() => setShown(true));
+  }, [shown]);
+  return shown ? children : null;
 }
 
 /**

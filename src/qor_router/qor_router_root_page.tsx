@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { AfterFirstFrame } from '../platform/after_paint';
 import { usePageState } from '../common/view_model/use_page_state';
 import { lazyPage } from '../common/package/lazy_page';
 import { boolParam, type PageParams, textParam } from '../common/package/page_params';
@@ -98,46 +99,48 @@ export function QorRouterRootPage({ params, routeObserver, fromNative }: QorRout
     <div className={parts.settingsPage}>
       <QorAppBar title={t('jx_settings')} onBack={() => state.back()} />
       <div className={`${parts.settingsBody} ${styles.body}`}>
-        <section className={styles.header}>
-          <RouterPicture size={100} />
-          <div className={styles.facts}>
-            <div className={styles.nameLine}>
-              <button type="button" className={styles.name} onClick={rename}>
-                <UntrustedText text={deviceName} />
-              </button>
-              <button type="button" className={styles.edit} aria-label={t('modify_name')} onClick={rename}>
-                <EditIcon size={14} />
-              </button>
+        <AfterFirstFrame>
+          <section className={styles.header}>
+            <RouterPicture size={100} />
+            <div className={styles.facts}>
+              <div className={styles.nameLine}>
+                <button type="button" className={styles.name} onClick={rename}>
+                  <UntrustedText text={deviceName} />
+                </button>
+                <button type="button" className={styles.edit} aria-label={t('modify_name')} onClick={rename}>
+                  <EditIcon size={14} />
+                </button>
+              </div>
+              <UntrustedText className={styles.fact} lines={2} text={modelLine} />
+              {deviceSerial.trim() !== '' && <UntrustedText className={styles.fact} lines={2} text={`${t('deviceserial')}: ${deviceSerial}`} />}
+              <UntrustedText className={styles.fact} lines={2} text={versionLine} />
             </div>
-            <UntrustedText className={styles.fact} lines={2} text={modelLine} />
-            {deviceSerial.trim() !== '' && <UntrustedText className={styles.fact} lines={2} text={`${t('deviceserial')}: ${deviceSerial}`} />}
-            <UntrustedText className={styles.fact} lines={2} text={versionLine} />
-          </div>
-        </section>
-        {online && (
-          <>
-            <QorMenuGroup gap={8}>
-              <QorMenuCell
-                title={t('qor_wifi_manage')}
-                onTap={() => open('menu_wifi_manage', <MenuWifiManagePage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
-              />
-              <QorMenuCell
-                title={t('qor_network_setting')}
-                onTap={() => open('menu_network_setting', <MenuNetworkSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
-              />
-              <FeatureRow feature={QorFeature.resetAdminPassword} deviceSerial={deviceSerial} />
-              {workMode === WorkMode.router && <FeatureRow feature={QorFeature.blackList} deviceSerial={deviceSerial} />}
-              <QorMenuCell
-                title={t('qor_device_setting')}
-                onTap={() => open('menu_device_setting', <MenuDeviceSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
-              />
-            </QorMenuGroup>
-            <QorMenuGroup gap={12}>
-              <FeatureRow feature={QorFeature.wifiAccelerate} deviceSerial={deviceSerial} />
-              <QorMenuCell title={UPGRADE_ROW_TITLE} onTap={() => open('device_upgrade', <QorRouterUpgradePage deviceSerial={deviceSerial} />)} />
-            </QorMenuGroup>
-          </>
-        )}
+          </section>
+          {online && (
+            <>
+              <QorMenuGroup gap={8}>
+                <QorMenuCell
+                  title={t('qor_wifi_manage')}
+                  onTap={() => open('menu_wifi_manage', <MenuWifiManagePage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
+                />
+                <QorMenuCell
+                  title={t('qor_network_setting')}
+                  onTap={() => open('menu_network_setting', <MenuNetworkSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
+                />
+                <FeatureRow feature={QorFeature.resetAdminPassword} deviceSerial={deviceSerial} />
+                {workMode === WorkMode.router && <FeatureRow feature={QorFeature.blackList} deviceSerial={deviceSerial} />}
+                <QorMenuCell
+                  title={t('qor_device_setting')}
+                  onTap={() => open('menu_device_setting', <MenuDeviceSettingPage deviceSerial={deviceSerial} routeObserver={routeObserver} />)}
+                />
+              </QorMenuGroup>
+              <QorMenuGroup gap={12}>
+                <FeatureRow feature={QorFeature.wifiAccelerate} deviceSerial={deviceSerial} />
+                <QorMenuCell title={UPGRADE_ROW_TITLE} onTap={() => open('device_upgrade', <QorRouterUpgradePage deviceSerial={deviceSerial} />)} />
+              </QorMenuGroup>
+            </>
+          )}
+        </AfterFirstFrame>
       </div>
       <div className={styles.removeBar}>
         <button type="button" className={styles.remove} onClick={remove}>

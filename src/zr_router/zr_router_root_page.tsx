@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AfterFirstFrame } from '../platform/after_paint';
 import { FormalTextFild } from '../common/ui/formal_text_fild';
 import { lazyPage } from '../common/package/lazy_page';
 import { CommonSwitch } from '../common/ui/common_switch';
@@ -141,58 +142,60 @@ export function ZRRouterRootPage({ params, routeObserver }: ZRRouterRootPageProp
     <div className={styles.page}>
       <JxAppBar title={t('jx_settings')} onBackPressed={() => state.back()} />
       <div className={styles.body} style={{ ['--zr-hairline' as string]: `${1 / Device.pixelRatio}px` }}>
-        <section className={styles.header} aria-label={t('qor_router_device')}>
-          <ZrRouterPicture size={100} />
-          <div className={styles.facts}>
-            <div className={styles.nameLine}>
-              <button type="button" className={styles.nameButton} onClick={() => void state.rename()} data-zr-name="">
-                <span className={styles.name}>{view.routerName}</span>
-              </button>
-              <button type="button" className={styles.pencil} aria-label={t('modify_name')} onClick={() => void state.rename()}>
-                <ZrEditIcon size={18} />
-              </button>
-            </div>
-            <div className={styles.fact} data-zr-fact="model">
-              {view.modelText}
-            </div>
-            {view.serialText.trim() !== '' && (
-              <div className={styles.fact} data-zr-fact="serial">
-                {view.serialText}
+        <AfterFirstFrame>
+          <section className={styles.header} aria-label={t('qor_router_device')}>
+            <ZrRouterPicture size={100} />
+            <div className={styles.facts}>
+              <div className={styles.nameLine}>
+                <button type="button" className={styles.nameButton} onClick={() => void state.rename()} data-zr-name="">
+                  <span className={styles.name}>{view.routerName}</span>
+                </button>
+                <button type="button" className={styles.pencil} aria-label={t('modify_name')} onClick={() => void state.rename()}>
+                  <ZrEditIcon size={18} />
+                </button>
               </div>
-            )}
-            <div className={styles.fact} data-zr-fact="version">
-              {view.versionText}
+              <div className={styles.fact} data-zr-fact="model">
+                {view.modelText}
+              </div>
+              {view.serialText.trim() !== '' && (
+                <div className={styles.fact} data-zr-fact="serial">
+                  {view.serialText}
+                </div>
+              )}
+              <div className={styles.fact} data-zr-fact="version">
+                {view.versionText}
+              </div>
             </div>
+          </section>
+          <div className={styles.group}>
+            {row('qor_router_network_detail', 'network_detail')}
+            {row('qor_router_wifi_config', 'wifi_setting', view.wifiText)}
+            {row('qor_router_surf_setting', 'surf_internet_setting', view.wanText)}
+            {view.showLed && (
+              <FormalCell
+                row="qor_router_led_indicator"
+                title={t('qor_router_led_indicator')}
+                trailing={<CommonSwitch value={view.ledEnable} label={t('qor_router_led_indicator')} onChanged={(on) => void state.setLed(on)} />}
+              />
+            )}
+            {row('qor_router_admin_reset_password', 'reset_admin_password')}
+            {row('qor_router_black_list', 'black_list', view.blackListText)}
+            {view.showGuest && row('qor_router_visitornetwork', 'visitors_network', view.guestText)}
+            {row('qor_router_wifitimeswitch', 'wifi_time_switch', view.timeSwitchText)}
+            {view.showSignal && row('qor_router_signalstrength', 'signal_strength')}
           </div>
-        </section>
-        <div className={styles.group}>
-          {row('qor_router_network_detail', 'network_detail')}
-          {row('qor_router_wifi_config', 'wifi_setting', view.wifiText)}
-          {row('qor_router_surf_setting', 'surf_internet_setting', view.wanText)}
-          {view.showLed && (
-            <FormalCell
-              row="qor_router_led_indicator"
-              title={t('qor_router_led_indicator')}
-              trailing={<CommonSwitch value={view.ledEnable} label={t('qor_router_led_indicator')} onChanged={(on) => void state.setLed(on)} />}
-            />
-          )}
-          {row('qor_router_admin_reset_password', 'reset_admin_password')}
-          {row('qor_router_black_list', 'black_list', view.blackListText)}
-          {view.showGuest && row('qor_router_visitornetwork', 'visitors_network', view.guestText)}
-          {row('qor_router_wifitimeswitch', 'wifi_time_switch', view.timeSwitchText)}
-          {view.showSignal && row('qor_router_signalstrength', 'signal_strength')}
-        </div>
-        <div className={`${styles.group} ${styles.groupGap}`}>
-          {row('qor_router_wifiaccelerate', 'wifi_accelerate', undefined, <ToolboxWifiAccelerateIcon size={28} />)}
-          {row('qor_router_security_check', 'security_check', undefined, <ToolboxSafeIcon size={28} />)}
-          <FormalCell row="qor_router_device_reboot" title={t('qor_router_device_reboot')} icon={<ToolboxRebootIcon size={28} />} onTap={() => void state.reboot()} />
-          <FormalCell row="qor_router_reset_factory" title={t('qor_router_reset_factory')} icon={<ToolboxRecoveryIcon size={28} />} onTap={() => void state.factoryReset()} />
-        </div>
-        <div className={styles.deleteBlock}>
-          <button type="button" className={styles.delete} data-zr-row="device_info_del" onClick={() => void state.remove()}>
-            {t('device_info_del')}
-          </button>
-        </div>
+          <div className={`${styles.group} ${styles.groupGap}`}>
+            {row('qor_router_wifiaccelerate', 'wifi_accelerate', undefined, <ToolboxWifiAccelerateIcon size={28} />)}
+            {row('qor_router_security_check', 'security_check', undefined, <ToolboxSafeIcon size={28} />)}
+            <FormalCell row="qor_router_device_reboot" title={t('qor_router_device_reboot')} icon={<ToolboxRebootIcon size={28} />} onTap={() => void state.reboot()} />
+            <FormalCell row="qor_router_reset_factory" title={t('qor_router_reset_factory')} icon={<ToolboxRecoveryIcon size={28} />} onTap={() => void state.factoryReset()} />
+          </div>
+          <div className={styles.deleteBlock}>
+            <button type="button" className={styles.delete} data-zr-row="device_info_del" onClick={() => void state.remove()}>
+              {t('device_info_del')}
+            </button>
+          </div>
+        </AfterFirstFrame>
       </div>
     </div>
   );

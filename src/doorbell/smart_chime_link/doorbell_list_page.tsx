@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { AfterFirstFrame } from '../../platform/after_paint';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
 import { textParam, type PageParams } from '../../common/package/page_params';
@@ -75,18 +76,20 @@ export function DoorbellListPage({ params }: { params: PageParams }) {
   return (
     <div className={styles.page}>
       <JxAppBar title={t('link_chime_link_doorbell_title')} hideBackButton actions={[skip]} />
-      {view.showEmpty ? (
-        <RecheckView textKey="link_chime_empty_doorbell_list" onRecheck={() => state.recheck()} />
-      ) : (
-        <PageWithButton button={commonRedRectButton(t('kDone'), view.doneEnabled ? () => state.done() : null, { width: Math.max(0, media.width - 32), height: 48 })}>
-          <LinkListArea tips={t('link_chime_doorbell_header_tips')} refresh={view.refresh} onRefresh={() => state.pullRefresh()} loadingFirst={view.loadingFirst}>
-            {/* an account may hold many doorbells: only the cards in view are drawn */}
-            <div className={styles.list}>
-              <WindowedList items={view.rows} itemKey={rowKey} rowExtent={CARD_EXTENT} renderRow={renderRow} aria-label={t('link_chime_link_doorbell_title')} />
-            </div>
-          </LinkListArea>
-        </PageWithButton>
-      )}
+      <AfterFirstFrame>
+        {view.showEmpty ? (
+          <RecheckView textKey="link_chime_empty_doorbell_list" onRecheck={() => state.recheck()} />
+        ) : (
+          <PageWithButton button={commonRedRectButton(t('kDone'), view.doneEnabled ? () => state.done() : null, { width: Math.max(0, media.width - 32), height: 48 })}>
+            <LinkListArea tips={t('link_chime_doorbell_header_tips')} refresh={view.refresh} onRefresh={() => state.pullRefresh()} loadingFirst={view.loadingFirst}>
+              {/* an account may hold many doorbells: only the cards in view are drawn */}
+              <div className={styles.list}>
+                <WindowedList items={view.rows} itemKey={rowKey} rowExtent={CARD_EXTENT} renderRow={renderRow} aria-label={t('link_chime_link_doorbell_title')} />
+              </div>
+            </LinkListArea>
+          </PageWithButton>
+        )}
+      </AfterFirstFrame>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { jxLocalize } from '../../common/language/jx_languages';
 import type { PageParams } from '../../common/package/page_params';
 import { CommonSwitch } from '../../common/ui/common_switch';
+import { AfterFirstFrame } from '../../platform/after_paint';
 import { jxAppBar } from '../../common/ui/jx_app_bar';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { ChevronIcon, FeaturesNotSupportImage } from '../common/message_setting_images';
@@ -89,15 +90,17 @@ export function IntelligentDetectionPage({ params }: { params: PageParams }) {
     <div className={styles.page}>
       {jxAppBar(jxLocalize('setting_intelligent_detection'))}
       <main className={styles.content}>
-        {snapshot.rows.length === 0 ? (
-          <NotSupported />
-        ) : (
-          <ul className={styles.list}>
-            {snapshot.rows.map((row) => (
-              <DetectionCell key={row.kind} row={row} onTap={() => tap(row)} onSwitch={(on) => void state.setSwitch(row.kind, on)} />
-            ))}
-          </ul>
-        )}
+        <AfterFirstFrame>
+          {snapshot.rows.length === 0 ? (
+            <NotSupported />
+          ) : (
+            <ul className={styles.list}>
+              {snapshot.rows.map((row) => (
+                <DetectionCell key={row.kind} row={row} onTap={() => tap(row)} onSwitch={(on) => void state.setSwitch(row.kind, on)} />
+              ))}
+            </ul>
+          )}
+        </AfterFirstFrame>
       </main>
     </div>
   );

@@ -1,4 +1,5 @@
 import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { AfterFirstFrame } from '../../platform/after_paint';
 import { JXColors } from '../../common/config/jx_colors';
 import { jxLocalize } from '../../common/language/jx_languages';
 import { JxMethodChannel } from '../../common/method_channel/jx_method_channel';
@@ -339,7 +340,7 @@ export function NvrSubsystemHomePage({ deviceSerial, deviceName }: NvrSubsystemH
       <div ref={pages} className={styles.pages}>
         {view.tabs.map((tab) => (
           <div key={tab} role="tabpanel" className={styles.tabPage} aria-label={HomeTabExtension.localizedString(tab)}>
-            {tab === HomeTab.subsystem ? <SubsystemView view={view} state={state} /> : <ChannelView view={view} state={state} />}
+            <AfterFirstFrame>{tab === HomeTab.subsystem ? <SubsystemView view={view} state={state} /> : <ChannelView view={view} state={state} />}</AfterFirstFrame>
           </div>
         ))}
       </div>

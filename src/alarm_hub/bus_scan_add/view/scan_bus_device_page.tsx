@@ -1,4 +1,5 @@
 import { usePageState } from '../../../common/view_model/use_page_state';
+import { AfterFirstFrame } from '../../../platform/after_paint';
 import { useNavigator } from '../../../platform/navigator_view';
 import { useRootBackEntry } from '../../../platform/root_back_entry';
 import { CommonWidgetConfig } from '../../../ui_kit/commonwidget_config';
@@ -68,39 +69,41 @@ export function ScanBusDevicePage() {
   return (
     <div className={layout.page}>
       {jxAppBar(getString('quarn2_scan_bus_device'), { onBackPressed: back })}
-      {view.isScanning ? (
-        <div className={styles.scanning} role="status">
-          <NoDataImage />
-          <p className={styles.scanningText}>{getString('quarn2_scanning_please_waiting')}</p>
-          <p className={styles.percent} data-hub-percent="">
-            {view.percentString}
-          </p>
-        </div>
-      ) : (
-        <div className={`${layout.body} ${styles.body}`}>
-          <div className={layout.gap} />
-          <ListItem label={getString('quarn2_scan_mode')} value={view.scanModeText} onTap={chooseMode} />
-          <Divider />
-          <div className={layout.gap} />
-          {view.scanMode === ScanMode.continuous ? (
-            <>
-              <ListItem label={getString('quarn2_min_address_range')} value={String(view.minAddress)} onTap={chooseMin} />
-              <Divider />
-              <ListItem label={getString('quarn2_max_address_range')} value={String(view.maxAddress)} onTap={chooseMax} />
-              <Divider />
-            </>
-          ) : (
-            <>
-              <ListItem label={getString('quarn2_address_range')} value={view.addressString} onTap={chooseAddresses} />
-              <Divider />
-            </>
-          )}
-          <p className={styles.hint}>{getString('quarn2_scan_address_hint')}</p>
-          <div className={layout.flex} />
-          <RedButton text={getString('quarn2_scan')} onTap={view.isEnable ? () => void state.scan() : null} />
-          <div className={layout.bottomGap} />
-        </div>
-      )}
+      <AfterFirstFrame>
+        {view.isScanning ? (
+          <div className={styles.scanning} role="status">
+            <NoDataImage />
+            <p className={styles.scanningText}>{getString('quarn2_scanning_please_waiting')}</p>
+            <p className={styles.percent} data-hub-percent="">
+              {view.percentString}
+            </p>
+          </div>
+        ) : (
+          <div className={`${layout.body} ${styles.body}`}>
+            <div className={layout.gap} />
+            <ListItem label={getString('quarn2_scan_mode')} value={view.scanModeText} onTap={chooseMode} />
+            <Divider />
+            <div className={layout.gap} />
+            {view.scanMode === ScanMode.continuous ? (
+              <>
+                <ListItem label={getString('quarn2_min_address_range')} value={String(view.minAddress)} onTap={chooseMin} />
+                <Divider />
+                <ListItem label={getString('quarn2_max_address_range')} value={String(view.maxAddress)} onTap={chooseMax} />
+                <Divider />
+              </>
+            ) : (
+              <>
+                <ListItem label={getString('quarn2_address_range')} value={view.addressString} onTap={chooseAddresses} />
+                <Divider />
+              </>
+            )}
+            <p className={styles.hint}>{getString('quarn2_scan_address_hint')}</p>
+            <div className={layout.flex} />
+            <RedButton text={getString('quarn2_scan')} onTap={view.isEnable ? () => void state.scan() : null} />
+            <div className={layout.bottomGap} />
+          </div>
+        )}
+      </AfterFirstFrame>
     </div>
   );
 }
