@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FormalTextFild } from '../common/ui/formal_text_fild';
+import { lazyPage } from '../common/package/lazy_page';
 import { CommonSwitch } from '../common/ui/common_switch';
 import { JxAppBar } from '../common/ui/jx_app_bar';
 import { usePageState } from '../common/view_model/use_page_state';
@@ -18,21 +19,23 @@ import {
   ZrRouterPicture,
 } from './assets/zr_images';
 import { ZRRouterLanguage } from './language/zr_router_language';
-import { BlackListPage } from './black_list/black_list_page';
-import { NetWorkDetailPage } from './network_detail/network_detail_page';
-import { ResetAdminPasswordPage } from './reset_admin_password/reset_admin_password_page';
-import { SecurityCheckPage } from './security_check/security_check_page';
-import { SignalStrengthNPage } from './signal_strength/signal_strength_n_page';
-import { WifiAcceleratePage } from './wifi_accelerate/wifi_accelerate_page';
-import { WifiTimeSwitchPage } from './wifi_time_switch/wifi_time_switch_page';
-import { SurfInterNetSettingPage } from './surf_internet_setting/surf_inter_net_setting_page';
-import { VisitorNetWorkPage } from './visitors_network/visitors_network_page';
-import { JXWifiSettingPage } from './wifi_setting/jx_wifi_setting_page';
 import { ZRRouterRootPageState } from './zr_router_root_state';
 import styles from './zr_router_root_page.module.css';
 
 const t = (key: string) => ZRRouterLanguage.instance.languageForKey(key);
 const NAME_LIMIT = 36;
+
+// each feature page comes in a chunk of its own, loaded while its push slides in
+const NetWorkDetailPage = lazyPage(() => import('./network_detail/network_detail_page').then((m) => m.NetWorkDetailPage));
+const JXWifiSettingPage = lazyPage(() => import('./wifi_setting/jx_wifi_setting_page').then((m) => m.JXWifiSettingPage));
+const SurfInterNetSettingPage = lazyPage(() => import('./surf_internet_setting/surf_inter_net_setting_page').then((m) => m.SurfInterNetSettingPage));
+const ResetAdminPasswordPage = lazyPage(() => import('./reset_admin_password/reset_admin_password_page').then((m) => m.ResetAdminPasswordPage));
+const BlackListPage = lazyPage(() => import('./black_list/black_list_page').then((m) => m.BlackListPage));
+const VisitorNetWorkPage = lazyPage(() => import('./visitors_network/visitors_network_page').then((m) => m.VisitorNetWorkPage));
+const WifiTimeSwitchPage = lazyPage(() => import('./wifi_time_switch/wifi_time_switch_page').then((m) => m.WifiTimeSwitchPage));
+const SignalStrengthNPage = lazyPage(() => import('./signal_strength/signal_strength_n_page').then((m) => m.SignalStrengthNPage));
+const WifiAcceleratePage = lazyPage(() => import('./wifi_accelerate/wifi_accelerate_page').then((m) => m.WifiAcceleratePage));
+const SecurityCheckPage = lazyPage(() => import('./security_check/security_check_page').then((m) => m.SecurityCheckPage));
 
 /** The feature pages the rows open, by their route names. */
 const FEATURE_PAGES: Record<string, (routeObserver: RouteObserver | null) => ReactNode> = {
