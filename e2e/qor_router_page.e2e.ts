@@ -105,14 +105,20 @@ test.describe('the qor router dashboard', () => {
     await expect(frame.getByRole('listitem')).toHaveCount(11);
   });
 
-  test('each tick sends exactly the rate and the terminal request', async ({ devHost, page }) => {
-    const { since } = await openDashboard(devHost);
+  test('each tick sends exactly the rate and the terminal request, from the request worker', async ({ devHost, page }) => {
+    await recordModule(page);
+    const { frame, since } = await openDashboard(devHost);
     const start = devHost.cloudRequests().length;
+    const onPage = (await sends(page)).filter((s) => s.startsWith('cloud '));
+    devHost.fault({ path: RATES, body: JSON.stringify({ meta: { code: 200 }, data: { downloadSpeed: 1536, uploadSpeed: 1023 } }) });
     for (let i = 1; i <= 3; i++) {
       await tick(page);
       await expect.poll(() => since(start).length).toBe(2 * i);
     }
     expect(names(since(start))).toEqual(['GetDevicebasicInfo', 'GetStaList', 'GetDevicebasicInfo', 'GetStaList', 'GetDevicebasicInfo', 'GetStaList']);
+    // the replies are shown, though none of the ticks' requests was sent by the page's own fetch
+    await expect(frame.getByTestId('download-rate')).toHaveText('1.5 Mbps');
+    expect((await sends(page)).filter((s) => s.startsWith('cloud '))).toEqual(onPage);
   });
 
   test('only online terminals that are not black-listed show, in the router order, with the count line', async ({ devHost }) => {

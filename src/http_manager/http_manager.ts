@@ -3,6 +3,7 @@ import { diag } from '../platform/log';
 import { singleton } from '../platform/reset_registry';
 import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
+import { OffThreadFetch } from './off_thread_fetch';
 
 export type JsonMap = Record<string, unknown>;
 /** What a failure callback learns besides its value: the HTTP status of a refused reply. */
@@ -60,6 +61,7 @@ interface RequestSpec {
   signal?: AbortSignal;
   routerLocal?: RouterLocalOptions;
   sameReply?: ReplyMemo;
+  offMainThread?: boolean;
 }
 
 /** Every request may name its page's signal: once aborted, the request ends and calls nothing back. */
@@ -67,6 +69,11 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** A request sent again and again (a refresh): a body identical to the last one is not parsed again. */
   sameReply?: ReplyMemo;
+  /**
+   * A refresh the page repeats while it stands: sent and read from a worker where one can run
+   * (the same request, time-outs and reply judging), so its loading leaves the page's thread.
+   */
+  offMainThread?: boolean;
 }
 
 /**
@@ -232,7 +239,7 @@ export class HttpManager {
   }
 
   putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
-    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal, sameReply: options.sameReply });
+    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal, sameReply: options.sameReply, offMainThread: options.offMainThread });
   }
 
   private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
@@ -290,9 +297,13 @@ export class HttpManager {
     };
     if (spec.routerLocal?.badCertificateHost) request.badCertificateHost = spec.routerLocal.badCertificateHost;
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
+    const send = () =>
+      !customBase && spec.offMainThread && transport instanceof FetchTransport
+        ? OffThreadFetch.instance.send(transport.resolve(request.url), request, () => transport.send(request))
+        : transport.send(request);
     void (async () => {
       try {
-        const response = await transport.send(request);
+        const response = await send();
         if (signal?.aborted) return;
         if (response.status < 200 || response.status > 299) throw new StatusError(response.status);
         spec.responseHeaderCallBack?.(response.headers);

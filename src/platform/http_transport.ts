@@ -1,5 +1,8 @@
 import { BAD, ChannelClient, channelTable, method } from './channel_client';
+import { fetchResponse } from './fetch_send';
 import { singleton } from './reset_registry';
+
+export { TimeoutError } from './fetch_send';
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -26,23 +29,6 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
-export class TimeoutError extends Error {
-  constructor(phase: 'connect' | 'receive', ms: number) {
-    super(`${phase} timeout after ${ms} ms`);
-    this.name = 'TimeoutError';
-  }
-}
-
-function collectHeaders(headers: Headers): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
-  headers.forEach((value, name) => {
-    const key = name.toLowerCase();
-    // fetch joins repeated headers with ", "; set-cookie is kept apart where the runtime allows
-    out[key] = key === 'set-cookie' && typeof headers.getSetCookie === 'function' ? headers.getSetCookie() : [value];
-  });
-  return out;
-}
-
 /**
  * The default transport. A relative URL (an empty base address) resolves against
  * `origin`, which is the page's own address in the browser.
@@ -53,41 +39,13 @@ export class FetchTransport implements HttpTransport {
     this.origin = options.origin;
   }
 
+  /** The whole address a request's URL stands for. */
+  resolve(url: string): string {
+    return new URL(url, this.origin ?? (typeof window !== 'undefined' ? window.location.href : undefined)).toString();
+  }
+
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const base = this.origin ?? (typeof window !== 'undefined' ? window.location.href : undefined);
-    const url = new URL(request.url, base).toString();
-    const controller = new AbortController();
-    let timedOut: TimeoutError | null = null;
-    const arm = (phase: 'connect' | 'receive', ms: number) =>
-      setTimeout(() => {
-        timedOut = new TimeoutError(phase, ms);
-        controller.abort();
-      }, ms);
-    let timer = arm('connect', request.connectTimeoutMs);
-    const abort = () => controller.abort();
-    request.signal?.addEventListener('abort', abort, { once: true });
-    try {
-      const response = await fetch(url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: controller.signal,
-        credentials: 'omit',
-        redirect: 'follow',
-      });
-      clearTimeout(timer);
-      // the body in one piece: one read and one timer, not a task and a re-armed timer per chunk
-      timer = arm('receive', request.receiveTimeoutMs);
-      const bodyText = await response.text();
-      clearTimeout(timer);
-      return { status: response.status, headers: collectHeaders(response.headers), bodyText };
-    } catch (error) {
-      clearTimeout(timer);
-      if (timedOut) throw timedOut;
-      throw error instanceof Error ? error : new Error(String(error));
-    } finally {
-      request.signal?.removeEventListener('abort', abort);
-    }
+    return fetchResponse(this.resolve(request.url), request);
   }
 }
 

@@ -99,6 +99,7 @@ export const FelnHttpTool = {
     HttpManager.instance.putEx(felnActionPath(deviceSerial, domain, action), encodeJson(body), options.fail, success, {
       signal: options.signal,
       sameReply: options.sameReply,
+      offMainThread: options.offMainThread,
     });
   },
 };

@@ -133,6 +133,11 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
     return { signal: this.scope.signal };
   }
 
+  /** A tick's requests: loaded and read off the page's thread where a worker can run. */
+  private get refresh() {
+    return { signal: this.scope.signal, offMainThread: true };
+  }
+
   /** The timer first, so its first tick comes 6 s after set-up; then the first-frame requests. */
   override start(): void {
     this.cycleRequest();
@@ -188,8 +193,8 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
       this.openTick = null;
       this.repaint();
     };
-    this.getNetRate(settled);
-    this.requestTerminalList(false, settled);
+    this.getNetRate(settled, this.refresh);
+    this.requestTerminalList(false, settled, this.refresh);
   }
 
   private stopTimer(): void {
@@ -198,7 +203,7 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
   }
 
   /** `settled` runs in place of the repaint (a tick repaints once for both replies). */
-  private getNetRate(settled: () => void = () => this.repaint()): void {
+  private getNetRate(settled: () => void = () => this.repaint(), request = this.request): void {
     this._presenter.getQorRouterNetRate(
       (down, up) => {
         this.routerDownloadRate = down ?? 0;
@@ -206,12 +211,12 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
         settled();
       },
       this.deviceSerial,
-      this.request,
+      request,
     );
   }
 
   /** One toast per run of failures: none again until a good reply has come. */
-  private requestTerminalList(dismissLoading: boolean, settled?: () => void): void {
+  private requestTerminalList(dismissLoading: boolean, settled?: () => void, request = this.request): void {
     this._presenter.requestQorRouterTerminalList(
       (error) => {
         if (dismissLoading) this.setLoading(false);
@@ -227,7 +232,7 @@ export class QorRouterPageState extends PageState<QorRouterPageSnapshot, None, Q
         (settled ?? (() => this.repaint()))();
       },
       this.deviceSerial,
-      this.request,
+      request,
     );
   }
 

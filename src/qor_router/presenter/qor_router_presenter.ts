@@ -61,7 +61,7 @@ export class QorRouterPresenter {
 
   getQorRouterNetRate(callback: NetRateCallback, serial: string, options: RequestOptions = {}): void {
     answer(
-      replyOf((ok, fail) => FelnHttpTool.operateDevice(serial, FelnDomain.WirelessRouterMgr, FelnAction.GetDevicebasicInfo, {}, ok, { fail, signal: options.signal })),
+      replyOf((ok, fail) => FelnHttpTool.operateDevice(serial, FelnDomain.WirelessRouterMgr, FelnAction.GetDevicebasicInfo, {}, ok, { fail, signal: options.signal, offMainThread: options.offMainThread })),
       (reply) => {
         const data = replyData(reply);
         return data ? [integerMember(data, 'downloadSpeed'), integerMember(data, 'uploadSpeed')] : [null, null];
@@ -113,6 +113,7 @@ export class QorRouterPresenter {
           fail,
           signal: options.signal,
           sameReply: this.staListReply,
+          offMainThread: options.offMainThread,
         }),
       ),
       (reply) => {
