@@ -10,7 +10,8 @@ function tempRoute(devHost: DevHostDriver, groupID: string = SHARE_SIM.tempGroup
 
 /**
  * Opens the page on a paused test clock at T and runs the clock in small steps through the
- * start-up pause until the page shows, so its countdown starts less than a step after that.
+ * start-up pause until the page shows and has started, so its countdown starts less than a
+ * step before that.
  */
 async function openOnClock(devHost: DevHostDriver, route: string) {
   const { clock } = devHost.page;
@@ -22,6 +23,9 @@ async function openOnClock(devHost: DevHostDriver, route: string) {
   const shown = frame.getByRole('heading', { name: 'share_qr_code', exact: true });
   for (let step = 0; step < 400 && !(await shown.isVisible()); step++) await clock.runFor(20);
   await expect(shown).toBeVisible();
+  // the page starts once the frame that draws it is done: its opening record says it has
+  for (let step = 0; step < 50 && !(await records(devHost)).includes(130011); step++) await clock.runFor(20);
+  expect(await records(devHost)).toEqual([130011]);
   return frame;
 }
 
