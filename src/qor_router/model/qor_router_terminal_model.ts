@@ -1,10 +1,5 @@
+import { CheckedList, type CheckedListSpec, fitsKind, type MemberKind as Kind } from '../../common/json/checked_list';
 import { isJsonMap, JsonConversionError, type JsonMap } from '../../common/json/json_field';
-
-type Kind = 'text' | 'bool' | 'int';
-
-function fitsKind(value: unknown, kind: Kind): boolean {
-  return kind === 'text' ? typeof value === 'string' : kind === 'bool' ? typeof value === 'boolean' : Number.isInteger(value);
-}
 
 /** A present value must already have the member's JSON type; integers must be whole numbers. */
 function strict<T>(json: JsonMap, key: string, kind: Kind): T | null {
@@ -32,6 +27,27 @@ const STA_MEMBERS = [
   ['duration', 'int'],
   ['costFlow', 'int'],
 ] as const satisfies readonly (readonly [key: string, kind: Kind])[];
+
+/** The terminal list of a reply, as the request worker checks it: every entry by `STA_MEMBERS`, its MAC and status read out. */
+export const STA_LIST_READ: CheckedListSpec = { path: ['data', 'staList'], members: STA_MEMBERS, picks: ['staMac', 'onlineStatus'] };
+const PICK_MAC = 0;
+const PICK_STATUS = 1;
+
+/** One terminal of a list: its decoded entry, or the entry's text (checked) until it is read; and its MAC and status. */
+interface Entry {
+  json?: JsonMap;
+  text?: string;
+  staMac: string | null;
+  onlineStatus: string | null;
+}
+
+function entryOf(json: JsonMap): Entry {
+  return { json, staMac: textOf(json, 'staMac'), onlineStatus: textOf(json, 'onlineStatus') };
+}
+
+function jsonOf(entry: Entry): JsonMap {
+  return (entry.json ??= JSON.parse(entry.text!) as JsonMap);
+}
 
 const text = (value: unknown) => value === null || value === undefined || typeof value === 'string';
 const bool = (value: unknown) => value === null || value === undefined || typeof value === 'boolean';
@@ -77,18 +93,28 @@ function checkSta(json: unknown): JsonMap {
  */
 export class StaRows {
   private constructor(
-    private readonly entries: readonly JsonMap[],
+    private readonly entries: readonly Entry[],
     private readonly made: (StaList | undefined)[] = [],
   ) {}
 
   /** Checks every entry; raises on the first that does not read. */
   static fromJson(list: readonly unknown[]): StaRows {
-    return new StaRows(list.map(checkSta));
+    return new StaRows(list.map((json) => entryOf(checkSta(json))));
+  }
+
+  /** A list the request worker has checked by `STA_LIST_READ`: entries are parsed when read. */
+  static fromChecked(list: CheckedList): StaRows {
+    if (list.spec !== STA_LIST_READ) throw new JsonConversionError('staList', 'a terminal list', list);
+    const entries: Entry[] = [];
+    for (let index = 0; index < list.length; index++) {
+      entries.push({ text: list.text(index), staMac: list.pick(PICK_MAC, index), onlineStatus: list.pick(PICK_STATUS, index) });
+    }
+    return new StaRows(entries);
   }
 
   static of(list: readonly StaList[]): StaRows {
     return new StaRows(
-      list.map((sta) => sta.toJson()),
+      list.map((sta) => entryOf(sta.toJson())),
       [...list],
     );
   }
@@ -98,16 +124,16 @@ export class StaRows {
   }
 
   at(index: number): StaList {
-    return (this.made[index] ??= staOf(this.entries[index]));
+    return (this.made[index] ??= staOf(jsonOf(this.entries[index])));
   }
 
   /** The entries whose MAC and online status pass `keep`, read without converting them. */
   filter(keep: (staMac: string | null, onlineStatus: string | null) => boolean): StaRows {
-    const entries: JsonMap[] = [];
+    const entries: Entry[] = [];
     const made: (StaList | undefined)[] = [];
     for (let index = 0; index < this.entries.length; index++) {
       const entry = this.entries[index];
-      if (!keep(textOf(entry, 'staMac'), textOf(entry, 'onlineStatus'))) continue;
+      if (!keep(entry.staMac, entry.onlineStatus)) continue;
       if (this.made[index]) made[entries.length] = this.made[index];
       entries.push(entry);
     }
@@ -117,12 +143,16 @@ export class StaRows {
   /**
    * Whether `other` holds the same terminals with the same values, read member by member; a
    * refresh that changed something usually differs in its first entry, so this is cheap then.
+   * Entries of the same text are the same; others are parsed to be compared.
    */
   sameAs(other: StaRows): boolean {
     if (other.entries.length !== this.entries.length) return false;
     for (let index = 0; index < this.entries.length; index++) {
-      const a = this.entries[index];
-      const b = other.entries[index];
+      const ea = this.entries[index];
+      const eb = other.entries[index];
+      if (ea === eb || (ea.text !== undefined && ea.text === eb.text)) continue;
+      const a = jsonOf(ea);
+      const b = jsonOf(eb);
       if (a === b) continue;
       for (let i = 0; i < STA_MEMBERS.length; i++) {
         const key = STA_MEMBERS[i][0];
@@ -134,7 +164,7 @@ export class StaRows {
 
   /** The index of the first terminal with this MAC, or -1. */
   indexOfMac(staMac: string | null): number {
-    return this.entries.findIndex((entry) => textOf(entry, 'staMac') === staMac);
+    return this.entries.findIndex((entry) => entry.staMac === staMac);
   }
 
   toArray(): StaList[] {
@@ -232,7 +262,8 @@ export class QorRouterTerminalModel {
     model.tatolMatches = strict(json, 'tatolMatches', 'int');
     model.numOfMatches = strict(json, 'numOfMatches', 'int');
     const list = Object.hasOwn(json, 'staList') ? json.staList : null;
-    if (list !== null && list !== undefined) {
+    if (list instanceof CheckedList) model.stations = StaRows.fromChecked(list);
+    else if (list !== null && list !== undefined) {
       if (!Array.isArray(list)) throw new JsonConversionError('staList', 'an array', list);
       model.stations = StaRows.fromJson(list);
     }
