@@ -18,10 +18,36 @@ export interface CheckedListSpec {
   picks: readonly string[];
 }
 
+/**
+ * Texts laid end to end, so a thousand of them cross between threads as one string: text `i`
+ * ends at `ends[i]`, and is null where `ends[i]` is -1 less its end (a null takes no room).
+ */
+export interface PackedTexts {
+  text: string;
+  ends: Int32Array;
+}
+
 /** The list as it crosses to the page: each entry's JSON text, and per pick its value for each entry (a text or null). */
 export interface CheckedListData {
-  texts: string[];
-  picks: (string | null)[][];
+  entries: PackedTexts;
+  picks: PackedTexts[];
+}
+
+function pack(texts: readonly (string | null)[]): PackedTexts {
+  const ends = new Int32Array(texts.length);
+  let end = 0;
+  texts.forEach((text, i) => {
+    if (text === null) ends[i] = -1 - end;
+    else ends[i] = end += text.length;
+  });
+  return { text: texts.join(''), ends };
+}
+
+function unpacked({ text, ends }: PackedTexts, i: number): string | null {
+  const end = ends[i];
+  if (end < 0) return null;
+  const before = i ? ends[i - 1] : 0;
+  return text.slice(before < 0 ? -1 - before : before, end);
 }
 
 /** A list whose every entry was found an object with members of the right kinds; entries are parsed when asked for. */
@@ -32,16 +58,16 @@ export class CheckedList {
   ) {}
 
   get length(): number {
-    return this.data.texts.length;
+    return this.data.entries.ends.length;
   }
 
   text(index: number): string {
-    return this.data.texts[index];
+    return unpacked(this.data.entries, index)!;
   }
 
   /** The entry's text member `spec.picks[pick]`, or null where it is not a text. */
   pick(pick: number, index: number): string | null {
-    return this.data.picks[pick][index];
+    return unpacked(this.data.picks[pick], index);
   }
 }
 
@@ -85,7 +111,7 @@ export function takeCheckedList(reply: JsonMap, spec: CheckedListSpec): CheckedL
     texts.push(JSON.stringify(entry));
   }
   parent[last] = null;
-  return { texts, picks };
+  return { entries: pack(texts), picks: picks.map(pack) };
 }
 
 /** Puts a list taken by `takeCheckedList` back into its reply, as a `CheckedList`. */
