@@ -43,11 +43,14 @@ export function stubHostScript(): void {
 /**
  * Records when the first frame holding the page's title text has been drawn: a heading
  * with text inside a page of the stack (or the fallback notice, which has no heading).
- * The time is taken in a task posted from that frame's animation callback, so it falls
- * after the frame's style, layout and paint on the main thread.
+ * `painted` is taken in a user-blocking task posted from that frame's animation callback:
+ * it runs once the frame's style, layout and paint are done on the main thread, ahead of
+ * the tasks the page queued for after that frame. `settled` is taken in an ordinary posted
+ * message from the same callback, so it also counts those tasks: when the main thread is
+ * next free after the frame.
  */
 export function titlePaintProbe(): void {
-  const w = window as unknown as { __titlePaint?: { inDocument: number; painted: number } };
+  const w = window as unknown as { __titlePaint?: TitlePaint; scheduler?: { postTask(fn: () => void, options: { priority: string }): Promise<void> } };
   const titled = () => {
     for (const node of document.querySelectorAll('[data-route] h1, [data-route] [role="heading"], [data-testid="fallback-page"]')) {
       if (node.textContent?.trim()) return true;
@@ -58,9 +61,15 @@ export function titlePaintProbe(): void {
     if (!titled()) return false;
     const inDocument = performance.now();
     requestAnimationFrame(() => {
+      let painted = 0;
+      const framed = () => {
+        painted ||= performance.now();
+      };
+      if (w.scheduler) void w.scheduler.postTask(framed, { priority: 'user-blocking' });
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w.__titlePaint ??= { inDocument, painted: performance.now() };
+        framed();
+        w.__titlePaint ??= { inDocument, painted, settled: performance.now() };
       };
       channel.port2.postMessage(null);
     });
@@ -74,9 +83,15 @@ export function titlePaintProbe(): void {
   });
 }
 
-export async function titlePaint(page: Page): Promise<{ inDocument: number; painted: number }> {
+export interface TitlePaint {
+  inDocument: number;
+  painted: number;
+  settled: number;
+}
+
+export async function titlePaint(page: Page): Promise<TitlePaint> {
   await page.waitForFunction(() => (window as unknown as { __titlePaint?: unknown }).__titlePaint !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { __titlePaint: { inDocument: number; painted: number } }).__titlePaint);
+  return page.evaluate(() => (window as unknown as { __titlePaint: TitlePaint }).__titlePaint);
 }
 
 /**
