@@ -61,7 +61,12 @@ function checkedEntries(list: CheckedList): Entries {
   };
 }
 
-const upTo = (length: number) => Array.from({ length }, (_, index) => index);
+/** 0 to length − 1, made with a plain loop: every refresh makes one as long as the list. */
+function upTo(length: number): number[] {
+  const places = new Array<number>(length);
+  for (let index = 0; index < length; index++) places[index] = index;
+  return places;
+}
 
 const text = (value: unknown) => value === null || value === undefined || typeof value === 'string';
 const bool = (value: unknown) => value === null || value === undefined || typeof value === 'boolean';
