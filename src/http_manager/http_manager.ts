@@ -3,7 +3,7 @@ import { diag } from '../platform/log';
 import { singleton } from '../platform/reset_registry';
 import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
-import { type CheckedListSpec, putCheckedList } from '../common/json/checked_list';
+import { type CheckedListSpec, type ListSelect, putCheckedList } from '../common/json/checked_list';
 import { OffThreadFetch, type OffThreadResponse } from './off_thread_fetch';
 import type { ReadAnswer, ReadCall } from './request_worker_core';
 
@@ -65,6 +65,7 @@ interface RequestSpec {
   sameReply?: ReplyMemo;
   offMainThread?: boolean;
   checkedList?: CheckedListSpec;
+  listSelect?: ListSelect;
 }
 
 /** Every request may name its page's signal: once aborted, the request ends and calls nothing back. */
@@ -84,6 +85,8 @@ export interface RequestOptions {
    * read) comes whole and is read on the page, as every reply sent on the page is.
    */
   checkedList?: CheckedListSpec;
+  /** With `checkedList`: the entries the worker finds the places of (`CheckedList.selectedBy`). */
+  listSelect?: ListSelect;
 }
 
 let lastMemoKey = 0;
@@ -279,8 +282,8 @@ export class HttpManager {
   }
 
   putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
-    const { signal, sameReply, offMainThread, checkedList } = options;
-    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal, sameReply, offMainThread, checkedList });
+    const { signal, sameReply, offMainThread, checkedList, listSelect } = options;
+    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal, sameReply, offMainThread, checkedList, listSelect });
   }
 
   private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
@@ -340,6 +343,7 @@ export class HttpManager {
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
     const list = spec.checkedList;
     const read: ReadCall | undefined = list ? { list, memo: spec.sameReply?.held() ?? null } : undefined;
+    if (read && spec.listSelect) read.select = spec.listSelect;
     const send = (): Promise<OffThreadResponse> =>
       !customBase && spec.offMainThread && transport instanceof FetchTransport
         ? OffThreadFetch.instance.send(transport.resolve(request.url), request, () => transport.send(request), read)

@@ -1,5 +1,5 @@
 // The request worker's work: it imports nothing of the page, so tests can run it in-process.
-import { type CheckedListData, type CheckedListSpec, takeCheckedList } from '../common/json/checked_list';
+import { type CheckedListData, type CheckedListSpec, type ListSelect, takeCheckedList } from '../common/json/checked_list';
 import { isJsonMap, type JsonMap } from '../common/json/json_field';
 import { fetchResponse } from '../platform/fetch_send';
 import type { WorkerAnswer, WorkerCall } from './off_thread_fetch';
@@ -7,6 +7,8 @@ import type { WorkerAnswer, WorkerCall } from './off_thread_fetch';
 /** A request's ask to have its reply read in the worker: the list to check, and the reply memo the page holds. */
 export interface ReadCall {
   list: CheckedListSpec;
+  /** The entries to find the places of, as the page would keep them now. */
+  select?: ListSelect;
   /** The page's memo and the token of the read it keeps (null: none from the worker). */
   memo: { key: number; token: number | null } | null;
 }
@@ -51,13 +53,15 @@ export function readInWorker(id: number, call: ReadCall, text: string, memos: Wo
   // whatever this answer is, the page's memo keeps no read of the worker's after it but this one
   if (call.memo) memos.forget(call.memo.key);
   let reply: unknown;
+  let list: CheckedListData | null;
   try {
     reply = JSON.parse(text);
+    if (!isJsonMap(reply) || Object.keys(reply).length === 0) return undefined;
+    list = takeCheckedList(reply, call.list, call.select);
   } catch {
+    // a body that is no JSON, or an ask the worker cannot follow
     return undefined;
   }
-  if (!isJsonMap(reply) || Object.keys(reply).length === 0) return undefined;
-  const list = takeCheckedList(reply, call.list);
   if (!list) return undefined;
   if (call.memo) memos.keep(call.memo.key, id, text);
   return { token: id, reply, list };

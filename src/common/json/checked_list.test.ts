@@ -30,6 +30,17 @@ describe('a list checked where it is loaded', () => {
     expect(read({ data: { list: [] } })?.entries).toEqual([]);
   });
 
+  test('finds the places of the entries a select keeps, and gives them only to the same select', () => {
+    const copy: JsonMap = { data: { list: [{ name: 'a', kind: 'x' }, { name: 'b', kind: 'y' }, { kind: 'x' }, { name: 'c', kind: 'x' }, { name: 'a', kind: 'x' }] } };
+    const select = { where: 1, is: 'x', without: 0, of: ['a'] };
+    const list = (putCheckedList(copy, SPEC, takeCheckedList(copy, SPEC, select)!).data as JsonMap).list as CheckedList;
+    // the entry without a name has no text to be left out by
+    expect(Array.from(list.selectedBy({ ...select, of: ['a'] })!)).toEqual([2, 3]);
+    expect(list.selectedBy({ ...select, of: ['b'] })).toBeNull();
+    expect(list.selectedBy({ ...select, of: [] })).toBeNull();
+    expect(list.selectedBy({ ...select, is: 'y' })).toBeNull();
+  });
+
   test.each([
     ['no list there', { data: { other: [] } }],
     ['a list that is no array', { data: { list: {} } }],

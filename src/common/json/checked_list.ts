@@ -27,10 +27,29 @@ export interface PackedTexts {
   ends: Int32Array;
 }
 
-/** The list as it crosses to the page: each entry's JSON text, and per pick its value for each entry (a text or null). */
+/**
+ * The entries a page will keep of the list, as it stood when its request went: those whose
+ * pick `where` is the text `is`, less those whose pick `without` is one of `of`.
+ */
+export interface ListSelect {
+  where: number;
+  is: string;
+  without: number;
+  of: readonly string[];
+}
+
+function sameSelect(a: ListSelect, b: ListSelect): boolean {
+  return a.where === b.where && a.is === b.is && a.without === b.without && a.of.length === b.of.length && a.of.every((text, i) => text === b.of[i]);
+}
+
+/**
+ * The list as it crosses to the page: each entry's JSON text, per pick its value for each entry
+ * (a text or null), and where the request asked, the places of the entries it selects.
+ */
 export interface CheckedListData {
   entries: PackedTexts;
   picks: PackedTexts[];
+  selected?: { select: ListSelect; places: Int32Array };
 }
 
 function pack(texts: readonly (string | null)[]): PackedTexts {
@@ -69,6 +88,12 @@ export class CheckedList {
   pick(pick: number, index: number): string | null {
     return unpacked(this.data.picks[pick], index);
   }
+
+  /** The places of the entries `select` keeps, where the list was selected so; null where it was not. */
+  selectedBy(select: ListSelect): Int32Array | null {
+    const selected = this.data.selected;
+    return selected && sameSelect(selected.select, select) ? selected.places : null;
+  }
 }
 
 /** A member read as `JSON.parse` gives it: own members only. */
@@ -91,13 +116,15 @@ function parentOf(reply: JsonMap, path: readonly string[]): JsonMap | null {
  * path leads to no array or an entry does not read, so that reply is read on the page as any
  * other and fails there the same way.
  */
-export function takeCheckedList(reply: JsonMap, spec: CheckedListSpec): CheckedListData | null {
+export function takeCheckedList(reply: JsonMap, spec: CheckedListSpec, select?: ListSelect): CheckedListData | null {
   const parent = parentOf(reply, spec.path);
   const last = spec.path[spec.path.length - 1];
   const list = parent ? own(parent, last) : undefined;
   if (!parent || !Array.isArray(list)) return null;
   const texts: string[] = [];
   const picks: (string | null)[][] = spec.picks.map(() => []);
+  const without = new Set(select?.of);
+  const places: number[] = [];
   for (const entry of list) {
     if (!isJsonMap(entry)) return null;
     for (const [key, kind] of spec.members) {
@@ -108,10 +135,17 @@ export function takeCheckedList(reply: JsonMap, spec: CheckedListSpec): CheckedL
       const value = own(entry, key);
       picks[k].push(typeof value === 'string' ? value : null);
     });
+    if (select) {
+      const which = picks[select.where][texts.length];
+      const other = picks[select.without][texts.length];
+      if (which === select.is && !(other !== null && without.has(other))) places.push(texts.length);
+    }
     texts.push(JSON.stringify(entry));
   }
   parent[last] = null;
-  return { entries: pack(texts), picks: picks.map(pack) };
+  const data: CheckedListData = { entries: pack(texts), picks: picks.map(pack) };
+  if (select) data.selected = { select, places: Int32Array.from(places) };
+  return data;
 }
 
 /** Puts a list taken by `takeCheckedList` back into its reply, as a `CheckedList`. */

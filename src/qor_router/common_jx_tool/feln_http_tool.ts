@@ -101,6 +101,7 @@ export const FelnHttpTool = {
       sameReply: options.sameReply,
       offMainThread: options.offMainThread,
       checkedList: options.checkedList,
+      listSelect: options.listSelect,
     });
   },
 };

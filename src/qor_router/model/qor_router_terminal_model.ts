@@ -1,4 +1,4 @@
-import { CheckedList, type CheckedListSpec, fitsKind, type MemberKind as Kind } from '../../common/json/checked_list';
+import { CheckedList, type CheckedListSpec, fitsKind, type ListSelect, type MemberKind as Kind } from '../../common/json/checked_list';
 import { isJsonMap, JsonConversionError, type JsonMap } from '../../common/json/json_field';
 
 /** A present value must already have the member's JSON type; integers must be whole numbers. */
@@ -33,6 +33,11 @@ export const STA_LIST_READ: CheckedListSpec = { path: ['data', 'staList'], membe
 const PICK_MAC = 0;
 const PICK_STATUS = 1;
 
+/** The terminals a dashboard shows: online, and not on the black list given. */
+export function shownTerminals(blackMacList: readonly string[]): ListSelect {
+  return { where: PICK_STATUS, is: 'online', without: PICK_MAC, of: [...blackMacList] };
+}
+
 /** The checked entries of one reply, by their place in it: decoded, or as text decoded when first read. */
 interface Entries {
   json(index: number): JsonMap;
@@ -40,6 +45,8 @@ interface Entries {
   text(index: number): string | undefined;
   staMac(index: number): string | null;
   onlineStatus(index: number): string | null;
+  /** The places `select` keeps, where the worker found them. */
+  selectedBy(select: ListSelect): ArrayLike<number> | null;
 }
 
 function decodedEntries(list: readonly JsonMap[]): Entries {
@@ -48,6 +55,7 @@ function decodedEntries(list: readonly JsonMap[]): Entries {
     text: () => undefined,
     staMac: (index) => textOf(list[index], 'staMac'),
     onlineStatus: (index) => textOf(list[index], 'onlineStatus'),
+    selectedBy: () => null,
   };
 }
 
@@ -58,6 +66,7 @@ function checkedEntries(list: CheckedList): Entries {
     text: (index) => list.text(index),
     staMac: (index) => list.pick(PICK_MAC, index),
     onlineStatus: (index) => list.pick(PICK_STATUS, index),
+    selectedBy: (select) => list.selectedBy(select),
   };
 }
 
@@ -111,11 +120,12 @@ function checkSta(json: unknown): JsonMap {
  * rows drawn.
  */
 export class StaRows {
-  /** `rows`: the places in `entries` of the terminals, in order. */
+  /** `rows`: the places in `entries` of the terminals, in order; `whole`: all of them, as the reply gave them. */
   private constructor(
     private readonly entries: Entries,
-    private readonly rows: readonly number[],
+    private readonly rows: ArrayLike<number>,
     private readonly made: (StaList | undefined)[] = [],
+    private readonly whole = false,
   ) {}
 
   /** Checks every entry; raises on the first that does not read. */
@@ -126,7 +136,7 @@ export class StaRows {
   /** A list the request worker has checked by `STA_LIST_READ`: entries are parsed when read. */
   static fromChecked(list: CheckedList): StaRows {
     if (list.spec !== STA_LIST_READ) throw new JsonConversionError('staList', 'a terminal list', list);
-    return new StaRows(checkedEntries(list), upTo(list.length));
+    return new StaRows(checkedEntries(list), upTo(list.length), [], true);
   }
 
   static of(list: readonly StaList[]): StaRows {
@@ -143,6 +153,17 @@ export class StaRows {
 
   at(index: number): StaList {
     return (this.made[index] ??= staOf(this.entries.json(this.rows[index])));
+  }
+
+  /**
+   * The terminals `select` keeps: online, and whose MAC is none of its black list. Found by the
+   * request worker where it read the list with the same black list; else read here.
+   */
+  shown(blackMacList: readonly string[]): StaRows {
+    const places = this.whole ? this.entries.selectedBy(shownTerminals(blackMacList)) : null;
+    if (places) return new StaRows(this.entries, places);
+    const blocked = new Set(blackMacList);
+    return this.filter((staMac, onlineStatus) => onlineStatus === 'online' && !(staMac !== null && blocked.has(staMac)));
   }
 
   /** The entries whose MAC and online status pass `keep`, read without converting them. */
@@ -184,11 +205,12 @@ export class StaRows {
 
   /** The index of the first terminal with this MAC, or -1. */
   indexOfMac(staMac: string | null): number {
-    return this.rows.findIndex((at) => this.entries.staMac(at) === staMac);
+    for (let index = 0; index < this.rows.length; index++) if (this.entries.staMac(this.rows[index]) === staMac) return index;
+    return -1;
   }
 
   toArray(): StaList[] {
-    return this.rows.map((_, index) => this.at(index));
+    return Array.from({ length: this.rows.length }, (_, index) => this.at(index));
   }
 }
 

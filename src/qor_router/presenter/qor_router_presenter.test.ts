@@ -169,6 +169,20 @@ describe.each([
     expect(presenter.terminalModel.tatolMatches).toBe(4);
   });
 
+  test('a terminal black-listed while the list was on its way is left out all the same', async () => {
+    presenter.blackMacList = ['AA:BB:CC:00:00:03'];
+    const list = [sta('AA:BB:CC:00:00:01', 'online'), sta('AA:BB:CC:00:00:02', 'online'), sta('AA:BB:CC:00:00:03', 'online'), sta('AA:BB:CC:00:00:04', 'offline')];
+    qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { staList: list } }) });
+    const done = answer((cb) => terminals(cb));
+    presenter.blackMacList = ['AA:BB:CC:00:00:01'];
+    await done;
+    expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(['AA:BB:CC:00:00:02', 'AA:BB:CC:00:00:03']);
+    expect(presenter.terminalModel.stations!.indexOfMac('AA:BB:CC:00:00:03')).toBe(1);
+    // asked again with the list as it is now
+    await answer((cb) => terminals(cb));
+    expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(['AA:BB:CC:00:00:02', 'AA:BB:CC:00:00:03']);
+  });
+
   test('a list answered again unchanged keeps its rows; a changed value gives new ones', async () => {
     presenter.blackMacList = [];
     const list = [sta('AA:BB:CC:00:00:01', 'online'), sta('AA:BB:CC:00:00:02', 'online')];

@@ -7,7 +7,7 @@ import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_
 import { integerMember, isJsonMap, JsonConversionError } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
-import { QorRouterTerminalModel, STA_LIST_READ, type StaList, StaRows } from '../model/qor_router_terminal_model';
+import { QorRouterTerminalModel, shownTerminals, STA_LIST_READ, type StaList, StaRows } from '../model/qor_router_terminal_model';
 import { rateText, rateTextWithBps } from '../model/rate_text';
 
 export type NetRateCallback = (downloadRate: number | null, uploadRate: number | null) => void;
@@ -116,6 +116,7 @@ export class QorRouterPresenter {
           offMainThread: options.offMainThread,
           // read and checked where it is loaded: the page parses only the rows it draws
           checkedList: STA_LIST_READ,
+          listSelect: shownTerminals(this.blackMacList),
         }),
       ),
       (reply) => {
@@ -125,9 +126,8 @@ export class QorRouterPresenter {
         const read = this.staListRead;
         if (read && read.data === data && read.model === this.terminalModel && sameTexts(read.blackMacList, this.blackMacList)) return;
         const model = QorRouterTerminalModel.fromJson(data);
-        const blocked = new Set(this.blackMacList);
-        // read from each entry's MAC and status: only the rows drawn are converted
-        const shown = (model.stations ?? StaRows.of([])).filter((staMac, onlineStatus) => onlineStatus === 'online' && !(staMac !== null && blocked.has(staMac)));
+        // read from each entry's MAC and status (by the worker, where the black list is the one it had): only the rows drawn are converted
+        const shown = (model.stations ?? StaRows.of([])).shown(this.blackMacList);
         // an unchanged list keeps its rows, and what was made of them
         const before = this.terminalModel.stations;
         model.stations = before && shown.sameAs(before) ? before : shown;
