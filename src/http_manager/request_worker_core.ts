@@ -1,5 +1,5 @@
 // The request worker's work: it imports nothing of the page, so tests can run it in-process.
-import { type CheckedListData, type CheckedListSpec, type ListSelect, takeCheckedList } from '../common/json/checked_list';
+import { type CheckedListData, type CheckedListSpec, type ListSelect, takeCheckedList, transferOf } from '../common/json/checked_list';
 import { isJsonMap, type JsonMap } from '../common/json/json_field';
 import { fetchResponse } from '../platform/fetch_send';
 import type { WorkerAnswer, WorkerCall } from './off_thread_fetch';
@@ -69,7 +69,7 @@ export function readInWorker(id: number, call: ReadCall, text: string, memos: Wo
 
 /** The worker's side of its messages. */
 export interface WorkerScope {
-  postMessage(answer: WorkerAnswer): void;
+  postMessage(answer: WorkerAnswer, transfer: Transferable[]): void;
   onmessage: ((event: MessageEvent<WorkerCall>) => void) | null;
 }
 
@@ -94,14 +94,15 @@ export function serveRequests(scope: WorkerScope): void {
         (response) => {
           const good = response.status >= 200 && response.status <= 299;
           const read = call.read && good ? readInWorker(call.id, call.read, response.bodyText, memos) : undefined;
-          scope.postMessage(read ? { id: call.id, response: { ...response, bodyText: '' }, read } : { id: call.id, response });
+          if (read) scope.postMessage({ id: call.id, response: { ...response, bodyText: '' }, read }, 'list' in read ? transferOf(read.list) : []);
+          else scope.postMessage({ id: call.id, response }, []);
         },
         (error: unknown) => {
           const e = error instanceof Error ? error : new Error(String(error));
-          scope.postMessage({ id: call.id, error: { name: e.name, message: e.message } });
+          scope.postMessage({ id: call.id, error: { name: e.name, message: e.message } }, []);
         },
       )
       .finally(() => open.delete(call.id));
   };
-  scope.postMessage({ ready: true });
+  scope.postMessage({ ready: true }, []);
 }

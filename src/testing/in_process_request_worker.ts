@@ -15,10 +15,10 @@ export class InProcessRequestWorker {
   private terminated = false;
   private readonly scope: WorkerScope = {
     onmessage: null,
-    postMessage: (answer) => {
+    postMessage: (answer, transfer) => {
       if ('read' in answer && answer.read) InProcessRequestWorker.readAnswers++;
       InProcessRequestWorker.onAnswer?.(answer);
-      const copy = structuredClone(answer);
+      const copy = structuredClone(answer, { transfer });
       setTimeout(() => {
         if (!this.terminated) this.onmessage?.({ data: copy });
       });

@@ -47,9 +47,34 @@ function sameSelect(a: ListSelect, b: ListSelect): boolean {
  * (a text or null), and where the request asked, the places of the entries it selects.
  */
 export interface CheckedListData {
-  entries: PackedTexts;
+  /** UTF-8, handed over rather than copied (`transferOf`). */
+  entries: PackedBytes;
   picks: PackedTexts[];
   selected?: { select: ListSelect; places: Int32Array };
+}
+
+/** Texts as UTF-8 bytes end to end: text `i` ends at byte `ends[i]`. */
+export interface PackedBytes {
+  bytes: Uint8Array;
+  ends: Int32Array;
+}
+
+function packBytes(texts: readonly string[]): PackedBytes {
+  const encoder = new TextEncoder();
+  const parts = texts.map((text) => encoder.encode(text));
+  const ends = new Int32Array(parts.length);
+  let end = 0;
+  parts.forEach((part, i) => (ends[i] = end += part.length));
+  const bytes = new Uint8Array(end);
+  parts.forEach((part, i) => bytes.set(part, i ? ends[i - 1] : 0));
+  return { bytes, ends };
+}
+
+const decoder = new TextDecoder();
+
+/** What a message carrying `data` hands over to the other thread instead of copying. */
+export function transferOf(data: CheckedListData): Transferable[] {
+  return [data.entries.bytes.buffer];
 }
 
 function pack(texts: readonly (string | null)[]): PackedTexts {
@@ -81,7 +106,8 @@ export class CheckedList {
   }
 
   text(index: number): string {
-    return unpacked(this.data.entries, index)!;
+    const { bytes, ends } = this.data.entries;
+    return decoder.decode(bytes.subarray(index ? ends[index - 1] : 0, ends[index]));
   }
 
   /** The entry's text member `spec.picks[pick]`, or null where it is not a text. */
@@ -143,7 +169,7 @@ export function takeCheckedList(reply: JsonMap, spec: CheckedListSpec, select?: 
     texts.push(JSON.stringify(entry));
   }
   parent[last] = null;
-  const data: CheckedListData = { entries: pack(texts), picks: picks.map(pack) };
+  const data: CheckedListData = { entries: packBytes(texts), picks: picks.map(pack) };
   if (select) data.selected = { select, places: Int32Array.from(places) };
   return data;
 }
