@@ -178,6 +178,53 @@ describe('windowed list', () => {
     expect(renders.mock.calls).toEqual([]);
   });
 
+  test('a refresh makes only the items in view; one that moved keeps a row of its own, and every row shows the new list once in view', async () => {
+    const made: string[] = [];
+    const source = (labels: string[]) =>
+      mappedRows(labels, (label) => {
+        made.push(label);
+        return label;
+      });
+    let setSource: (items: ReturnType<typeof source>) => void = () => {};
+    function Sourced() {
+      const [items, set] = useState(() => source(Array.from({ length: 1000 }, (_, i) => `row ${i}`)));
+      setSource = set;
+      return (
+        <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
+          <p style={{ height: 200, margin: 0 }}>header above the list</p>
+          <WindowedList items={items} itemKey={sameRowKey} rowExtent={EXTENT} gap={GAP} renderRow={plainRow} />
+        </div>
+      );
+    }
+    // "row 7" and "row 7 v2" are one item
+    const sameRowKey = (item: string) => item.split(' v')[0];
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    flushSync(() => root!.render(<Sourced />));
+    const el = host;
+    await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
+    made.length = 0;
+    flushSync(() => setSource(source(Array.from({ length: 1000 }, (_, i) => `row ${i} v2`))));
+    expect(made).toEqual(['row 0 v2', 'row 1 v2', 'row 2 v2', 'row 3 v2', 'row 4 v2']);
+    // the first item gone: every item moves up one row, so rows drawn below the view hold keys the items in view now have
+    const shifted = Array.from({ length: 999 }, (_, i) => `row ${i + 1}`);
+    const errors = vi.spyOn(console, 'error');
+    flushSync(() => setSource(source(shifted)));
+    await frame();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    const scroller = scrollerOf(el);
+    for (const top of [200, 200 + 6 * EXTENT]) {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      const view = scroller.getBoundingClientRect();
+      const shown = rows(el).filter((r) => r.getBoundingClientRect().bottom > view.top && r.getBoundingClientRect().top < view.bottom);
+      expect(shown.map((r) => r.textContent)).toEqual(shown.map((r) => `row ${Number(r.getAttribute('aria-posinset'))}`));
+    }
+    expect(new Set(labels(el)).size).toBe(rows(el).length);
+  });
+
   test('the list follows a change in length', () => {
     const el = show(3);
     flushSync(() => setItems(['a', 'b']));

@@ -104,6 +104,7 @@ function viewRange(geometry: Geometry, top: number, extent: number): Range {
 /** A drawn row: its content, and whether that was made from an older list than the one drawn now. */
 interface BuiltRow {
   content: ReactNode;
+  key: string;
   stale: boolean;
 }
 
@@ -244,30 +245,52 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
   }, [count, rowExtent]);
 
   const last = Math.min(range.last, count - 1);
-  const keys: string[] = [];
   const itemAt = (index: number): T => (isRowSource(items) ? items.at(index) : items[index]);
-  for (let index = range.first; index <= last; index++) keys.push(itemKey(itemAt(index), index));
-  const nextSlots = assignSlots(slots.current, keys);
   const before = built.current && built.current.renderRow === renderRow ? built.current : null;
   const sameItems = before?.items === items;
-  // a new list redraws the rows in view; rows drawn out of view keep what they show until they
-  // scroll in, when the scroll that brings them redraws them before their frame is painted
+  // a new list redraws the rows in view; rows drawn out of view keep what they show (and their
+  // key) until they scroll in, when the scroll that brings them redraws them before their frame
+  // is painted; so a refresh makes only the items in view
   const at = geometry.current;
   const view = at ? viewRange(at, motion.current.lastTop, rowExtent) : null;
+  const kept: (BuiltRow | null)[] = [];
+  const keys: string[] = [];
+  const fresh = new Set<string>();
+  for (let index = range.first; index <= last; index++) {
+    const row = before?.rows.get(index);
+    const inView = !view || (index >= view.first && index <= view.last);
+    const keep = row && (sameItems || !inView) && !(row.stale && inView) ? row : null;
+    kept.push(keep);
+    const key = keep ? keep.key : itemKey(itemAt(index), index);
+    keys.push(key);
+    if (!keep || sameItems) fresh.add(key);
+  }
+  // a kept row whose old key an item now has is made anew, so no two rows share a key
+  for (let changed = !sameItems; changed; ) {
+    changed = false;
+    kept.forEach((row, i) => {
+      if (!row || !fresh.has(row.key)) return;
+      kept[i] = null;
+      keys[i] = itemKey(itemAt(range.first + i), range.first + i);
+      fresh.add(keys[i]);
+      changed = true;
+    });
+  }
+  const nextSlots = assignSlots(slots.current, keys);
   const rows = new Map<number, BuiltRow>();
   const children: ReactNode[] = [];
   for (let index = range.first; index <= last; index++) {
     const key = keys[index - range.first];
-    const kept = before?.rows.get(index);
-    const inView = !view || (index >= view.first && index <= view.last);
-    let row: BuiltRow;
-    if (kept && (sameItems || !inView) && !(kept.stale && inView)) row = sameItems ? kept : { content: kept.content, stale: true };
-    else row = { content: statelessRows ? renderRow(itemAt(index), index) : <Fragment key={key}>{renderRow(itemAt(index), index)}</Fragment>, stale: false };
+    const keep = kept[index - range.first];
+    const row: BuiltRow = keep
+      ? sameItems
+        ? keep
+        : { content: keep.content, key, stale: true }
+      : { content: statelessRows ? renderRow(itemAt(index), index) : <Fragment key={key}>{renderRow(itemAt(index), index)}</Fragment>, key, stale: false };
     rows.set(index, row);
-    const content = row.content;
     children.push(
       <Row key={nextSlots.get(key)} index={index} extent={rowExtent} gap={gap} count={count}>
-        {content}
+        {row.content}
       </Row>,
     );
   }
