@@ -156,8 +156,8 @@ export class StaRows {
   }
 
   /**
-   * The terminals `select` keeps: online, and whose MAC is none of its black list. Found by the
-   * request worker where it read the list with the same black list; else read here.
+   * The terminals a dashboard shows: online, and whose MAC is not on `blackMacList`. Found by
+   * the request worker where it read the list with the same black list; else read here.
    */
   shown(blackMacList: readonly string[]): StaRows {
     const places = this.whole ? this.entries.selectedBy(shownTerminals(blackMacList)) : null;
