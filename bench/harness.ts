@@ -2,6 +2,8 @@
 // first-paint probe, main-thread busy time from the DevTools metrics, figures (min / median /
 // max, percentiles) and their ratio to a goal.
 import type { CDPSession, Page } from '@playwright/test';
+import { devHostPackages } from '../devhost/packages';
+import { commonTexts } from '../devhost/texts/common';
 
 /** Start-up pairs per page: 30 or more, so a median tells 16 ms from 24 (fewer only to try the benchmark out). */
 export const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 30));
@@ -16,10 +18,11 @@ export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor:
 export const THROTTLE = 4;
 
 /**
- * Plays the host over the iOS transport: texts are empty tables (lookups give keys), the
- * phone's address is one loopback address, everything else is null.
+ * Plays the host over the iOS transport: texts are the dev host's English ones (a key it has
+ * no text for gives the key), the phone's address is one loopback address, everything else
+ * is null.
  */
-export function stubHostScript(): void {
+function stubHost(texts: Record<string, string>): void {
   const w = window as unknown as {
     webkit: unknown;
     jxBridge?: { receive(frame: string): void };
@@ -28,10 +31,13 @@ export function stubHostScript(): void {
     messageHandlers: {
       jxBridge: {
         postMessage(text: string) {
-          const frame = JSON.parse(text) as { id: string; method: string; ok?: boolean };
+          const frame = JSON.parse(text) as { id: string; method: string; ok?: boolean; args?: { keyList?: unknown } };
           if ('ok' in frame) return;
           let result: unknown = null;
-          if (frame.method === 'language') result = {};
+          if (frame.method === 'language') {
+            const keys = Array.isArray(frame.args?.keyList) ? frame.args.keyList.filter((k): k is string => typeof k === 'string') : [];
+            result = Object.fromEntries(keys.map((k) => [k, Object.hasOwn(texts, k) ? texts[k] : k]));
+          }
           if (frame.method === 'networkInterfaces') result = ['127.0.0.1'];
           queueMicrotask(() => w.jxBridge?.receive(JSON.stringify({ v: 1, id: frame.id, ok: true, result })));
         },
@@ -40,14 +46,29 @@ export function stubHostScript(): void {
   };
 }
 
+/** The dev host's English texts, the common table's first, as its "language" reply gives them. */
+function englishTexts(): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const table of [commonTexts, ...devHostPackages.map((p) => p.texts)]) {
+    for (const [key, text] of Object.entries(table)) if (!Object.hasOwn(texts, key)) texts[key] = text;
+  }
+  return texts;
+}
+
+/** The stub host, for `page.addInitScript`. */
+export const stubHostScript = { content: `(${stubHost.toString()})(${JSON.stringify(englishTexts())});` };
+
 /**
  * Records when the first frame holding the page's title text has been drawn: a heading
  * with text inside a page of the stack (or the fallback notice, which has no heading).
- * The time is taken in a task posted from that frame's animation callback, so it falls
- * after the frame's style, layout and paint on the main thread.
+ * `painted` is taken in a user-blocking task posted from that frame's animation callback:
+ * it runs once the frame's style, layout and paint are done on the main thread, ahead of
+ * the tasks the page queued for after that frame. `settled` is taken in an ordinary posted
+ * message from the same callback, so it also counts those tasks: when the main thread is
+ * next free after the frame.
  */
 export function titlePaintProbe(): void {
-  const w = window as unknown as { __titlePaint?: { inDocument: number; painted: number } };
+  const w = window as unknown as { __titlePaint?: TitlePaint; scheduler?: { postTask(fn: () => void, options: { priority: string }): Promise<void> } };
   const titled = () => {
     for (const node of document.querySelectorAll('[data-route] h1, [data-route] [role="heading"], [data-testid="fallback-page"]')) {
       if (node.textContent?.trim()) return true;
@@ -58,9 +79,15 @@ export function titlePaintProbe(): void {
     if (!titled()) return false;
     const inDocument = performance.now();
     requestAnimationFrame(() => {
+      let painted = 0;
+      const framed = () => {
+        painted ||= performance.now();
+      };
+      if (w.scheduler) void w.scheduler.postTask(framed, { priority: 'user-blocking' });
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w.__titlePaint ??= { inDocument, painted: performance.now() };
+        framed();
+        w.__titlePaint ??= { inDocument, painted, settled: performance.now() };
       };
       channel.port2.postMessage(null);
     });
@@ -74,9 +101,15 @@ export function titlePaintProbe(): void {
   });
 }
 
-export async function titlePaint(page: Page): Promise<{ inDocument: number; painted: number }> {
+export interface TitlePaint {
+  inDocument: number;
+  painted: number;
+  settled: number;
+}
+
+export async function titlePaint(page: Page): Promise<TitlePaint> {
   await page.waitForFunction(() => (window as unknown as { __titlePaint?: unknown }).__titlePaint !== undefined, null, { timeout: 30_000 });
-  return page.evaluate(() => (window as unknown as { __titlePaint: { inDocument: number; painted: number } }).__titlePaint);
+  return page.evaluate(() => (window as unknown as { __titlePaint: TitlePaint }).__titlePaint);
 }
 
 /**

@@ -10,7 +10,7 @@ import { devHostPackages } from '../devhost/packages';
 import { presetRoute } from '../devhost/presets';
 import { startDevHostServer } from '../devhost/server/static_server';
 import { routeTable } from '../src/module/route_table';
-import { figure, PHONE, report, rotate, RUNS, stubHostScript, titlePaint, titlePaintProbe } from './harness';
+import { figure, PHONE, report, rotate, RUNS, stubHostScript, type TitlePaint, titlePaint, titlePaintProbe } from './harness';
 
 const GOAL_MS = 16;
 
@@ -58,7 +58,7 @@ test('start-up overhead against a blank page', async ({ browser }) => {
     await page.goto(url);
     const at = await titlePaint(page);
     await context.close();
-    return at.painted;
+    return at;
   };
   try {
     const list = subjects(server.url);
@@ -66,8 +66,8 @@ test('start-up overhead against a blank page', async ({ browser }) => {
     // warm the servers and the browser once
     await load(blankUrl);
     for (let i = 0; i < list.length; i++) await load(urls[i], list[i].prepare);
-    const module = list.map(() => [] as number[]);
-    const blank = list.map(() => [] as number[]);
+    const module = list.map(() => [] as TitlePaint[]);
+    const blank = list.map(() => [] as TitlePaint[]);
     const started = Date.now();
     for (let round = 0; round < RUNS; round++) {
       for (const i of rotate([...list.keys()], round)) {
@@ -81,8 +81,10 @@ test('start-up overhead against a blank page', async ({ browser }) => {
     }
     console.log(`start-up: ${list.length} pages, ${RUNS} interleaved pairs each, in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     list.forEach((s, i) => {
-      const overhead = module[i].map((m, k) => m - blank[i][k]);
-      report(`start-up overhead, ${s.name} (title painted at ${figure(module[i]).median.toFixed(0)} ms)`, figure(overhead), GOAL_MS, 'ms', figure(blank[i]));
+      const overhead = (key: 'painted' | 'settled') => figure(module[i].map((m, k) => m[key] - blank[i][k][key]));
+      const at = (key: 'painted' | 'settled') => figure(module[i].map((m) => m[key])).median.toFixed(0);
+      report(`start-up overhead, ${s.name} (title painted at ${at('painted')} ms)`, overhead('painted'), GOAL_MS, 'ms', figure(blank[i].map((b) => b.painted)));
+      report(`  main thread free after it (at ${at('settled')} ms)`, overhead('settled'), GOAL_MS, 'ms', figure(blank[i].map((b) => b.settled)));
     });
   } finally {
     await server.close();
