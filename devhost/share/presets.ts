@@ -1,6 +1,6 @@
 import type { Preset } from '../dev_host_package';
 import { ACCEPT_SIM_CIPHER, manyScannedDevices, SHARE_SIM } from './share_accept_sim';
-import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from './share_group_sim';
+import { SHARE_GROUP_MANY, SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from './share_group_sim';
 
 const PACKAGE = 'jx_share_package';
 
@@ -16,6 +16,7 @@ export function sharePresets(): Preset[] {
     details('usable code', SHARE_GROUP_NORMAL, 'q-2001'),
     details('user limit reached', SHARE_GROUP_OVERLIMIT, 'q-2002'),
     details('out of time', SHARE_GROUP_OVERTIME, 'q-2003'),
+    details('300 devices', SHARE_GROUP_MANY, 'q-2004'),
     details('unknown group', 'g-9999', 'q-9999'),
     { label: 'Share notifications', packageKey: PACKAGE, pageName: 'jx_share_notification_page', params: {} },
     { label: 'Temporary share code', packageKey: PACKAGE, pageName: 'qr_temp_page', params: { qrString: SHARE_SIM.tempQr, groupID: SHARE_SIM.tempGroup } },
