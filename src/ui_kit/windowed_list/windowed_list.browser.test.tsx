@@ -151,6 +151,33 @@ describe('windowed list', () => {
     expect(el.textContent).toContain('row 2 renamed');
   });
 
+  test('a refresh redraws the rows in view; rows drawn out of view show it as they scroll in, in the render that brings them', async () => {
+    const el = show(1000);
+    // measured: rows 0-4 in view, and rows up to 11 drawn below them
+    await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
+    renders.mockClear();
+    const next = Array.from({ length: 1000 }, (_, i) => `row ${i} v2`);
+    flushSync(() => setItems(next));
+    expect(renders.mock.calls.map(([label]) => label)).toEqual(['row 0 v2', 'row 1 v2', 'row 2 v2', 'row 3 v2', 'row 4 v2']);
+    const scroller = scrollerOf(el);
+    for (const top of [200, 200 + 4 * EXTENT, 200 + 2 * EXTENT]) {
+      scroller.scrollTop = top;
+      // the scroll event's own render: no frame passes with an old row in view
+      scroller.dispatchEvent(new Event('scroll'));
+      const shown = rows(el).filter((r) => {
+        const box = r.getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      expect(shown.length).toBeGreaterThan(4);
+      expect(shown.map((r) => r.textContent)).toEqual(shown.map((r) => `row ${Number(r.getAttribute('aria-posinset')) - 1} v2`));
+    }
+    // a second refresh again leaves the rows out of view alone, and a row redrawn once is not redrawn unchanged
+    renders.mockClear();
+    flushSync(() => setItems([...next]));
+    expect(renders.mock.calls).toEqual([]);
+  });
+
   test('the list follows a change in length', () => {
     const el = show(3);
     flushSync(() => setItems(['a', 'b']));

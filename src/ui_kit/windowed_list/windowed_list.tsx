@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../platform/after_paint';
 import { isRowSource, type RowSource } from './row_source';
@@ -95,6 +95,18 @@ function wantedRange(geometry: Geometry, motion: Motion, count: number, extent: 
 
 const covers = (outer: Range, inner: Range) => outer.first <= inner.first && outer.last >= inner.last;
 
+/** The rows the view shows at `top` (the scroll offset last seen), partly shown ones included. */
+function viewRange(geometry: Geometry, top: number, extent: number): Range {
+  const from = top - geometry.offset;
+  return { first: Math.floor(from / extent), last: Math.ceil((from + geometry.viewHeight) / extent) };
+}
+
+/** A drawn row: its content, and whether that was made from an older list than the one drawn now. */
+interface BuiltRow {
+  content: ReactNode;
+  stale: boolean;
+}
+
 /** Before the list has measured: the rows one window's height can show from its top. */
 function firstRange(count: number, extent: number): Range {
   const rows = Math.ceil((typeof window === 'undefined' ? 0 : window.innerHeight) / extent) + MIN_OVERSCAN_ROWS;
@@ -140,7 +152,9 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
   const motion = useRef<Motion>({ lastTop: 0, lastTime: 0, velocity: 0, renderMs: 0 });
   const slots = useRef<ReadonlyMap<string, number>>(new Map());
   // the rows of the last render, reused while the items and the row builder stay the same
-  const built = useRef<{ items: WindowedListProps<T>['items']; renderRow: WindowedListProps<T>['renderRow']; rows: Map<number, ReactNode> } | null>(null);
+  const built = useRef<{ items: WindowedListProps<T>['items']; renderRow: WindowedListProps<T>['renderRow']; rows: Map<number, BuiltRow> } | null>(null);
+  // a row drawn out of view that still shows an older list calls for a render once it scrolls in
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const renderStart = performance.now();
   const latest = useRef({ count, rowExtent, range });
   useLayoutEffect(() => {
@@ -154,6 +168,12 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
     let resize: ResizeObserver | null = null;
     let target: HTMLElement | Window | null = null;
 
+    const staleInView = (at: Geometry, extent: number) => {
+      const rows = built.current?.rows;
+      const view = viewRange(at, motion.current.lastTop, extent);
+      for (let index = view.first; index <= view.last; index++) if (rows?.get(index)?.stale) return true;
+      return false;
+    };
     const measure = () => {
       const scroller = geometryScroller;
       const listTop = list.getBoundingClientRect().top;
@@ -166,11 +186,15 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
       if (!at) return;
       const { count: n, rowExtent: extent, range: drawn } = latest.current;
       const wanted = wantedRange(at, motion.current, n, extent, performance.now());
+      const stale = staleInView(at, extent);
       // while scrolling, only rows coming in call for a render; rows gone out wait for it
-      if (!force && covers(drawn, wanted)) return;
-      if (drawn.first === wanted.first && drawn.last === wanted.last) return;
+      const move = (force || !covers(drawn, wanted)) && (drawn.first !== wanted.first || drawn.last !== wanted.last);
+      if (!move && !stale) return;
       // drawn in this frame, before it is painted
-      flushSync(() => setRange(wanted));
+      flushSync(() => {
+        if (move) setRange(wanted);
+        if (stale) redraw();
+      });
     };
     const onScroll = () => {
       const at = geometry.current;
@@ -224,13 +248,23 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
   const itemAt = (index: number): T => (isRowSource(items) ? items.at(index) : items[index]);
   for (let index = range.first; index <= last; index++) keys.push(itemKey(itemAt(index), index));
   const nextSlots = assignSlots(slots.current, keys);
-  const cache = built.current && built.current.items === items && built.current.renderRow === renderRow ? built.current.rows : null;
-  const rows = new Map<number, ReactNode>();
+  const before = built.current && built.current.renderRow === renderRow ? built.current : null;
+  const sameItems = before?.items === items;
+  // a new list redraws the rows in view; rows drawn out of view keep what they show until they
+  // scroll in, when the scroll that brings them redraws them before their frame is painted
+  const at = geometry.current;
+  const view = at ? viewRange(at, motion.current.lastTop, rowExtent) : null;
+  const rows = new Map<number, BuiltRow>();
   const children: ReactNode[] = [];
   for (let index = range.first; index <= last; index++) {
     const key = keys[index - range.first];
-    const content = cache?.get(index) ?? (statelessRows ? renderRow(itemAt(index), index) : <Fragment key={key}>{renderRow(itemAt(index), index)}</Fragment>);
-    rows.set(index, content);
+    const kept = before?.rows.get(index);
+    const inView = !view || (index >= view.first && index <= view.last);
+    let row: BuiltRow;
+    if (kept && (sameItems || !inView) && !(kept.stale && inView)) row = sameItems ? kept : { content: kept.content, stale: true };
+    else row = { content: statelessRows ? renderRow(itemAt(index), index) : <Fragment key={key}>{renderRow(itemAt(index), index)}</Fragment>, stale: false };
+    rows.set(index, row);
+    const content = row.content;
     children.push(
       <Row key={nextSlots.get(key)} index={index} extent={rowExtent} gap={gap} count={count}>
         {content}
@@ -262,8 +296,10 @@ interface RowProps {
 
 /** One row element: placed by a transform, so moving it lays nothing else out. */
 const Row = memo(function Row({ index, extent, gap, count, children }: RowProps) {
+  // new content in the same place leaves the style alone
+  const style = useMemo(() => ({ transform: `translateY(${index * extent}px)`, height: extent - gap }), [index, extent, gap]);
   return (
-    <li className={styles.row} style={{ transform: `translateY(${index * extent}px)`, height: extent - gap }} aria-setsize={count} aria-posinset={index + 1}>
+    <li className={styles.row} style={style} aria-setsize={count} aria-posinset={index + 1}>
       {children}
     </li>
   );
