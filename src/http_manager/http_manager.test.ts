@@ -1,12 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ok } from '../../devhost/cloud/sim_cloud';
 import { FetchTransport } from '../platform/http_transport';
 import { type RunningCloud, startSimCloud, until } from '../testing/sim_server';
 import { Global, REQUEST_HEADER_NAMES } from './global';
 import { CONTENT_TYPE_JSON, CONTENT_TYPE_URL_ENCODED, hasSafeSegments, HttpManager, type JsonMap, ReplyMemo, RequestContentType } from './http_manager';
 import { afterPromiseSteps } from '../testing/promise_steps';
+import { InProcessRequestWorker } from '../testing/in_process_request_worker';
+import { CheckedList, type CheckedListSpec } from '../common/json/checked_list';
 
 let server: RunningCloud;
+let listBody = '';
 
 beforeAll(async () => {
   server = await startSimCloud([
@@ -17,6 +20,7 @@ beforeAll(async () => {
         cloud.route('POST', '/v3/echo', () => ok({ echoed: true }));
         cloud.route('PUT', '/v3/echo', () => ok({ echoed: true }));
         cloud.route('DELETE', '/v3/echo', () => ok({ echoed: true }));
+        cloud.route('PUT', '/v3/list', () => ({ body: listBody }));
         cloud.route('POST', '/router/login', () => ({ body: { status: 200 }, headers: { 'set-cookie': ['sid=abc; Path=/', 'lang=en'] } }));
       },
       reset() {},
@@ -300,6 +304,54 @@ describe('reply judging', () => {
     manager.get('/v3/echo', {}, o.fail, o.success);
     await o.done();
     expect(o.fails[0]).toMatch(/^request invalidate connect timeout/);
+  });
+});
+
+describe('a list read in the request worker', () => {
+  const LIST: CheckedListSpec = { path: ['data', 'list'], members: [['name', 'text']], picks: ['name'] };
+  const body = (...names: string[]) => JSON.stringify({ meta: { code: 200 }, data: { list: names.map((name) => ({ name })) } });
+  beforeEach(() => vi.stubGlobal('Worker', InProcessRequestWorker));
+  afterEach(() => {
+    InProcessRequestWorker.onAnswer = null;
+    vi.unstubAllGlobals();
+  });
+
+  function put(memo: ReplyMemo, signal?: AbortSignal) {
+    const manager = fresh(hostParams());
+    const o = outcome();
+    manager.putEx('/v3/list', {}, o.fail, o.success, { offMainThread: true, sameReply: memo, checkedList: LIST, signal });
+    return o;
+  }
+  const names = (map: JsonMap) => {
+    const list = (map.data as JsonMap).list as CheckedList;
+    return Array.from({ length: list.length }, (_, i) => list.pick(0, i));
+  };
+
+  test('an identical body gives the kept map, but never one the page did not keep', async () => {
+    const memo = new ReplyMemo();
+    listBody = body('a', 'b');
+    const first = put(memo);
+    await first.done();
+    expect(names(first.successes[0])).toEqual(['a', 'b']);
+    expect(((first.successes[0].data as JsonMap).list as CheckedList).text(1)).toBe('{"name":"b"}');
+
+    // read in the worker, but aborted before the page had it
+    listBody = body('c');
+    const aborted = new AbortController();
+    InProcessRequestWorker.onAnswer = () => aborted.abort();
+    const gone = put(memo, aborted.signal);
+    await vi.waitFor(() => expect(aborted.signal.aborted).toBe(true));
+    InProcessRequestWorker.onAnswer = null;
+    await afterPromiseSteps();
+    expect(gone.successes).toEqual([]);
+
+    const again = put(memo);
+    await again.done();
+    expect(names(again.successes[0])).toEqual(['c']);
+    const same = put(memo);
+    await same.done();
+    expect(same.successes[0]).toBe(again.successes[0]);
+    expect(InProcessRequestWorker.readAnswers).toBeGreaterThan(0);
   });
 });
 

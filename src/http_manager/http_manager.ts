@@ -3,7 +3,9 @@ import { diag } from '../platform/log';
 import { singleton } from '../platform/reset_registry';
 import { moduleSettings } from '../platform/settings';
 import { Global } from './global';
-import { OffThreadFetch } from './off_thread_fetch';
+import { type CheckedListSpec, putCheckedList } from '../common/json/checked_list';
+import { OffThreadFetch, type OffThreadResponse } from './off_thread_fetch';
+import type { ReadAnswer, ReadCall } from './request_worker_core';
 
 export type JsonMap = Record<string, unknown>;
 /** What a failure callback learns besides its value: the HTTP status of a refused reply. */
@@ -62,6 +64,7 @@ interface RequestSpec {
   routerLocal?: RouterLocalOptions;
   sameReply?: ReplyMemo;
   offMainThread?: boolean;
+  checkedList?: CheckedListSpec;
 }
 
 /** Every request may name its page's signal: once aborted, the request ends and calls nothing back. */
@@ -74,6 +77,21 @@ export interface RequestOptions {
    * (the same request, time-outs and reply judging), so its loading leaves the page's thread.
    */
   offMainThread?: boolean;
+  /**
+   * With `offMainThread`: a long list in the reply that the worker parses and checks, so the
+   * page gets it as a `CheckedList` of entry texts and parses only the entries it reads. A
+   * reply the worker cannot read so (no JSON object, no list there, an entry that does not
+   * read) comes whole and is read on the page, as every reply sent on the page is.
+   */
+  checkedList?: CheckedListSpec;
+}
+
+let lastMemoKey = 0;
+
+/** A read from the worker as the reply map the page works with. */
+function mapOfRead(read: ReadAnswer, list: CheckedListSpec): JsonMap {
+  if ('same' in read) throw new Error('the reply could not be read');
+  return putCheckedList(read.reply, list, read.list);
 }
 
 /**
@@ -83,8 +101,12 @@ export interface RequestOptions {
  * must not change it. Only a body that reads as a JSON object is kept.
  */
 export class ReplyMemo {
+  /** Names this memo to the request worker, which keeps the body of the read it answered last. */
+  private readonly key = ++lastMemoKey;
   private text: string | null = null;
   private map: JsonMap | null = null;
+  /** The worker's token for the kept map, when the worker read it. */
+  private token: number | null = null;
 
   /** The body read as JSON, or the kept map when the body is the kept one's text. */
   decode(text: string): unknown {
@@ -93,8 +115,26 @@ export class ReplyMemo {
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
       this.text = text;
       this.map = decoded as JsonMap;
+      this.token = null;
     }
     return decoded;
+  }
+
+  /** What the worker is told of this memo with a request. */
+  held(): ReadCall['memo'] {
+    return { key: this.key, token: this.token };
+  }
+
+  /** A read from the worker: the kept map when the worker found the body of the read kept (`sent`: the token the request went with). */
+  adopt(read: ReadAnswer, sent: ReadCall['memo'], list: CheckedListSpec): JsonMap {
+    if ('same' in read) {
+      if (!this.map || this.token === null || this.token !== sent?.token) throw new Error('the reply could not be read');
+      return this.map;
+    }
+    this.map = mapOfRead(read, list);
+    this.text = null;
+    this.token = read.token;
+    return this.map;
   }
 }
 
@@ -239,7 +279,8 @@ export class HttpManager {
   }
 
   putEx(path: string, body: Body, fail?: FailCallback, success?: SuccessCallback, options: RequestOptions = {}): void {
-    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal: options.signal, sameReply: options.sameReply, offMainThread: options.offMainThread });
+    const { signal, sameReply, offMainThread, checkedList } = options;
+    this.request({ method: HTTPRequestMethod.PUT, path, body, fail, success, signal, sameReply, offMainThread, checkedList });
   }
 
   private headersFor(customBase: boolean, contentType: RequestContentType | undefined, local?: RouterLocalOptions): Record<string, string> {
@@ -297,9 +338,11 @@ export class HttpManager {
     };
     if (spec.routerLocal?.badCertificateHost) request.badCertificateHost = spec.routerLocal.badCertificateHost;
     const transport = customBase ? (this.localTransport ?? this.cloudTransport) : this.cloudTransport;
-    const send = () =>
+    const list = spec.checkedList;
+    const read: ReadCall | undefined = list ? { list, memo: spec.sameReply?.held() ?? null } : undefined;
+    const send = (): Promise<OffThreadResponse> =>
       !customBase && spec.offMainThread && transport instanceof FetchTransport
-        ? OffThreadFetch.instance.send(transport.resolve(request.url), request, () => transport.send(request))
+        ? OffThreadFetch.instance.send(transport.resolve(request.url), request, () => transport.send(request), read)
         : transport.send(request);
     void (async () => {
       try {
@@ -307,7 +350,14 @@ export class HttpManager {
         if (signal?.aborted) return;
         if (response.status < 200 || response.status > 299) throw new StatusError(response.status);
         spec.responseHeaderCallBack?.(response.headers);
-        const decoded: unknown = spec.sameReply ? spec.sameReply.decode(response.bodyText) : JSON.parse(response.bodyText);
+        const decoded: unknown =
+          response.read && list
+            ? spec.sameReply
+              ? spec.sameReply.adopt(response.read, read?.memo ?? null, list)
+              : mapOfRead(response.read, list)
+            : spec.sameReply
+              ? spec.sameReply.decode(response.bodyText)
+              : JSON.parse(response.bodyText);
         if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
           throw new Error('the reply is not a JSON object');
         }

@@ -1,11 +1,20 @@
 import type { HttpRequest, HttpResponse } from '../platform/http_transport';
 import { diag } from '../platform/log';
 import { singleton } from '../platform/reset_registry';
+import type { ReadAnswer, ReadCall } from './request_worker_core';
 
-/** What the page posts to the request worker: a request to send, or one to end. */
-export type WorkerCall = { id: number; url: string; request: Omit<HttpRequest, 'url' | 'signal'> } | { abort: number };
-/** What the worker answers: that it runs, then each request's reply or failure. */
-export type WorkerAnswer = { ready: true } | { id: number; response: HttpResponse } | { id: number; error: { name: string; message: string } };
+/** What the page posts to the request worker: a request to send (and what of its reply to read there), or one to end. */
+export type WorkerCall = { id: number; url: string; request: Omit<HttpRequest, 'url' | 'signal'>; read?: ReadCall } | { abort: number };
+/** What the worker answers: that it runs, then each request's reply (read, where it was asked to, and then without its body) or failure. */
+export type WorkerAnswer =
+  | { ready: true }
+  | { id: number; response: HttpResponse; read?: ReadAnswer }
+  | { id: number; error: { name: string; message: string } };
+
+/** A reply from the worker: `read` is what it made of the body, where it was asked to and could. */
+export interface OffThreadResponse extends HttpResponse {
+  read?: ReadAnswer;
+}
 
 /** Beyond a request's own time-outs, which the worker applies: a worker that never answers fails the request too. */
 const WORKER_MARGIN_MS = 1000;
@@ -15,7 +24,8 @@ interface Pending {
   url: string;
   request: HttpRequest;
   inline: () => Promise<HttpResponse>;
-  resolve: (response: HttpResponse) => void;
+  read: ReadCall | undefined;
+  resolve: (response: OffThreadResponse) => void;
   reject: (error: Error) => void;
   end: () => void;
 }
@@ -52,7 +62,8 @@ export class OffThreadFetch {
   private readonly open = new Map<number, Pending>();
   private lastId = 0;
 
-  send(url: string, request: HttpRequest, inline: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  /** `read`: what of the reply the worker reads; sent inline, the reply comes whole, as always. */
+  send(url: string, request: HttpRequest, inline: () => Promise<HttpResponse>, read?: ReadCall): Promise<OffThreadResponse> {
     const worker = this.started();
     if (!worker) return inline();
     return new Promise((resolve, reject) => {
@@ -71,6 +82,7 @@ export class OffThreadFetch {
         url,
         request,
         inline,
+        read,
         resolve,
         reject,
         end: () => {
@@ -100,7 +112,9 @@ export class OffThreadFetch {
   private post(worker: Worker, pending: Pending): void {
     const { signal: _signal, url: _url, ...request } = pending.request;
     this.open.set(pending.id, pending);
-    worker.postMessage({ id: pending.id, url: pending.url, request } satisfies WorkerCall);
+    const call: WorkerCall = { id: pending.id, url: pending.url, request };
+    if (pending.read) call.read = pending.read;
+    worker.postMessage(call);
   }
 
   private answered(worker: Worker, answer: WorkerAnswer): void {
@@ -113,7 +127,7 @@ export class OffThreadFetch {
     if (!pending) return;
     this.open.delete(answer.id);
     pending.end();
-    if ('response' in answer) pending.resolve(answer.response);
+    if ('response' in answer) pending.resolve(answer.read ? { ...answer.response, read: answer.read } : answer.response);
     else pending.reject(Object.assign(new Error(answer.error.message), { name: answer.error.name }));
   }
 

@@ -100,6 +100,7 @@ export const FelnHttpTool = {
       signal: options.signal,
       sameReply: options.sameReply,
       offMainThread: options.offMainThread,
+      checkedList: options.checkedList,
     });
   },
 };

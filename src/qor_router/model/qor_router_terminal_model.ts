@@ -1,10 +1,5 @@
+import { CheckedList, type CheckedListSpec, fitsKind, type MemberKind as Kind } from '../../common/json/checked_list';
 import { isJsonMap, JsonConversionError, type JsonMap } from '../../common/json/json_field';
-
-type Kind = 'text' | 'bool' | 'int';
-
-function fitsKind(value: unknown, kind: Kind): boolean {
-  return kind === 'text' ? typeof value === 'string' : kind === 'bool' ? typeof value === 'boolean' : Number.isInteger(value);
-}
 
 /** A present value must already have the member's JSON type; integers must be whole numbers. */
 function strict<T>(json: JsonMap, key: string, kind: Kind): T | null {
@@ -32,6 +27,41 @@ const STA_MEMBERS = [
   ['duration', 'int'],
   ['costFlow', 'int'],
 ] as const satisfies readonly (readonly [key: string, kind: Kind])[];
+
+/** The terminal list of a reply, as the request worker checks it: every entry by `STA_MEMBERS`, its MAC and status read out. */
+export const STA_LIST_READ: CheckedListSpec = { path: ['data', 'staList'], members: STA_MEMBERS, picks: ['staMac', 'onlineStatus'] };
+const PICK_MAC = 0;
+const PICK_STATUS = 1;
+
+/** The checked entries of one reply, by their place in it: decoded, or as text decoded when first read. */
+interface Entries {
+  json(index: number): JsonMap;
+  /** The entry's JSON text, where the entries came as text. */
+  text(index: number): string | undefined;
+  staMac(index: number): string | null;
+  onlineStatus(index: number): string | null;
+}
+
+function decodedEntries(list: readonly JsonMap[]): Entries {
+  return {
+    json: (index) => list[index],
+    text: () => undefined,
+    staMac: (index) => textOf(list[index], 'staMac'),
+    onlineStatus: (index) => textOf(list[index], 'onlineStatus'),
+  };
+}
+
+function checkedEntries(list: CheckedList): Entries {
+  const decoded: JsonMap[] = [];
+  return {
+    json: (index) => (decoded[index] ??= JSON.parse(list.text(index)) as JsonMap),
+    text: (index) => list.text(index),
+    staMac: (index) => list.pick(PICK_MAC, index),
+    onlineStatus: (index) => list.pick(PICK_STATUS, index),
+  };
+}
+
+const upTo = (length: number) => Array.from({ length }, (_, index) => index);
 
 const text = (value: unknown) => value === null || value === undefined || typeof value === 'string';
 const bool = (value: unknown) => value === null || value === undefined || typeof value === 'boolean';
@@ -76,53 +106,68 @@ function checkSta(json: unknown): JsonMap {
  * rows drawn.
  */
 export class StaRows {
+  /** `rows`: the places in `entries` of the terminals, in order. */
   private constructor(
-    private readonly entries: readonly JsonMap[],
+    private readonly entries: Entries,
+    private readonly rows: readonly number[],
     private readonly made: (StaList | undefined)[] = [],
   ) {}
 
   /** Checks every entry; raises on the first that does not read. */
   static fromJson(list: readonly unknown[]): StaRows {
-    return new StaRows(list.map(checkSta));
+    return new StaRows(decodedEntries(list.map(checkSta)), upTo(list.length));
+  }
+
+  /** A list the request worker has checked by `STA_LIST_READ`: entries are parsed when read. */
+  static fromChecked(list: CheckedList): StaRows {
+    if (list.spec !== STA_LIST_READ) throw new JsonConversionError('staList', 'a terminal list', list);
+    return new StaRows(checkedEntries(list), upTo(list.length));
   }
 
   static of(list: readonly StaList[]): StaRows {
     return new StaRows(
-      list.map((sta) => sta.toJson()),
+      decodedEntries(list.map((sta) => sta.toJson())),
+      upTo(list.length),
       [...list],
     );
   }
 
   get length(): number {
-    return this.entries.length;
+    return this.rows.length;
   }
 
   at(index: number): StaList {
-    return (this.made[index] ??= staOf(this.entries[index]));
+    return (this.made[index] ??= staOf(this.entries.json(this.rows[index])));
   }
 
   /** The entries whose MAC and online status pass `keep`, read without converting them. */
   filter(keep: (staMac: string | null, onlineStatus: string | null) => boolean): StaRows {
-    const entries: JsonMap[] = [];
+    const rows: number[] = [];
     const made: (StaList | undefined)[] = [];
-    for (let index = 0; index < this.entries.length; index++) {
-      const entry = this.entries[index];
-      if (!keep(textOf(entry, 'staMac'), textOf(entry, 'onlineStatus'))) continue;
-      if (this.made[index]) made[entries.length] = this.made[index];
-      entries.push(entry);
+    const { entries } = this;
+    for (let index = 0; index < this.rows.length; index++) {
+      const at = this.rows[index];
+      if (!keep(entries.staMac(at), entries.onlineStatus(at))) continue;
+      if (this.made[index]) made[rows.length] = this.made[index];
+      rows.push(at);
     }
-    return new StaRows(entries, made);
+    return new StaRows(entries, rows, made);
   }
 
   /**
    * Whether `other` holds the same terminals with the same values, read member by member; a
    * refresh that changed something usually differs in its first entry, so this is cheap then.
+   * Entries of the same text are the same; others are parsed to be compared.
    */
   sameAs(other: StaRows): boolean {
-    if (other.entries.length !== this.entries.length) return false;
-    for (let index = 0; index < this.entries.length; index++) {
-      const a = this.entries[index];
-      const b = other.entries[index];
+    if (other.rows.length !== this.rows.length) return false;
+    for (let index = 0; index < this.rows.length; index++) {
+      const [ra, rb] = [this.rows[index], other.rows[index]];
+      if (this.entries === other.entries && ra === rb) continue;
+      const text = this.entries.text(ra);
+      if (text !== undefined && text === other.entries.text(rb)) continue;
+      const a = this.entries.json(ra);
+      const b = other.entries.json(rb);
       if (a === b) continue;
       for (let i = 0; i < STA_MEMBERS.length; i++) {
         const key = STA_MEMBERS[i][0];
@@ -134,11 +179,11 @@ export class StaRows {
 
   /** The index of the first terminal with this MAC, or -1. */
   indexOfMac(staMac: string | null): number {
-    return this.entries.findIndex((entry) => textOf(entry, 'staMac') === staMac);
+    return this.rows.findIndex((at) => this.entries.staMac(at) === staMac);
   }
 
   toArray(): StaList[] {
-    return this.entries.map((_, index) => this.at(index));
+    return this.rows.map((_, index) => this.at(index));
   }
 }
 
@@ -232,7 +277,8 @@ export class QorRouterTerminalModel {
     model.tatolMatches = strict(json, 'tatolMatches', 'int');
     model.numOfMatches = strict(json, 'numOfMatches', 'int');
     const list = Object.hasOwn(json, 'staList') ? json.staList : null;
-    if (list !== null && list !== undefined) {
+    if (list instanceof CheckedList) model.stations = StaRows.fromChecked(list);
+    else if (list !== null && list !== undefined) {
       if (!Array.isArray(list)) throw new JsonConversionError('staList', 'an array', list);
       model.stations = StaRows.fromJson(list);
     }

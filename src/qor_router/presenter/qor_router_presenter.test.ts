@@ -5,6 +5,7 @@ import { setModuleSettings } from '../../platform/settings';
 import { InMemoryTransport } from '../../platform/transports';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterTerminalModel, StaList } from '../model/qor_router_terminal_model';
+import { InProcessRequestWorker } from '../../testing/in_process_request_worker';
 import { afterPromiseSteps } from '../../testing/promise_steps';
 import { startQorCloud, type QorCloud, until } from '../testing/qor_cloud';
 import { QorRouterPresenter } from './qor_router_presenter';
@@ -128,12 +129,26 @@ describe('the black list', () => {
   });
 });
 
-describe('the terminal list', () => {
+// a refresh's list, read on the page where no worker runs, and in the request worker: the same answers
+describe.each([
+  ['read on the page', false],
+  ['read in the request worker', true],
+])('the terminal list, %s', (_path, inWorker) => {
   const sta = (staMac: string, onlineStatus: string) => ({ staMac, staName: staMac, onlineStatus });
+  const terminals = (callback: (error: string | null) => void) => presenter.requestQorRouterTerminalList(callback, SERIAL, { offMainThread: true });
+  beforeEach(() => {
+    InProcessRequestWorker.readAnswers = 0;
+    if (inWorker) vi.stubGlobal('Worker', InProcessRequestWorker);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    // a good list was read where it was meant to be
+    if (!inWorker) expect(InProcessRequestWorker.readAnswers).toBe(0);
+  });
 
   test('asks for one page of 100 and keeps online, non-black-listed terminals in router order', async () => {
     await answer((cb) => presenter.getQorRouterBlackList(cb, SERIAL));
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     const sent = qor.requests().find((r) => r.path === STA_LIST)!;
     expect(sent).toMatchObject({ method: 'PUT', body: '{"searchID":"123","searchResultPosition":0,"maxResults":100}' });
 
@@ -142,13 +157,14 @@ describe('the terminal list', () => {
     const expected = all.filter((t) => t.onlineStatus === 'online' && !blocked.includes(t.staMac)).map((t) => t.staMac);
     expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(expected);
     expect(expected.length).toBeLessThan(all.length - 2);
+    expect(InProcessRequestWorker.readAnswers).toBe(inWorker ? 1 : 0);
   });
 
   test('an offline and a black-listed terminal go; a MAC that differs only in case stays', async () => {
     presenter.blackMacList = ['AA:BB:CC:00:00:02', 'aa:bb:cc:00:00:03'];
     const list = [sta('AA:BB:CC:00:00:01', 'offline'), sta('AA:BB:CC:00:00:02', 'online'), sta('AA:BB:CC:00:00:03', 'online'), sta('X', 'Online')];
     qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { tatolMatches: 4, staList: list } }) });
-    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual([null]);
+    expect(await answer((cb) => terminals(cb))).toEqual([null]);
     expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(['AA:BB:CC:00:00:03']);
     expect(presenter.terminalModel.tatolMatches).toBe(4);
   });
@@ -157,16 +173,16 @@ describe('the terminal list', () => {
     presenter.blackMacList = [];
     const list = [sta('AA:BB:CC:00:00:01', 'online'), sta('AA:BB:CC:00:00:02', 'online')];
     qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { staList: list } }) });
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     const first = presenter.terminalModel.stations!;
     const drawn = first.at(1);
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel.stations).toBe(first);
     expect(presenter.terminalModel.stations!.at(1)).toBe(drawn);
 
     qor.cloud.reset();
     qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { staList: [list[0], { ...list[1], downloadSpeed: 4096 }] } }) });
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel.stations).not.toBe(first);
     expect(presenter.terminalModel.stations!.at(1).downloadSpeed).toBe(4096);
   });
@@ -176,77 +192,83 @@ describe('the terminal list', () => {
     const list = [sta('AA:BB:CC:00:00:01', 'online'), sta('AA:BB:CC:00:00:02', 'online')];
     const same = reply({ data: { tatolMatches: 2, staList: list } });
     qor.cloud.addFault({ path: STA_LIST, body: same });
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     const read = presenter.terminalModel;
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel).toBe(read);
 
     // the same text, but a terminal black-listed since (changed in place, too)
     presenter.blackMacList.push('AA:BB:CC:00:00:01');
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(['AA:BB:CC:00:00:02']);
     presenter.blackMacList = [];
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel.staList!.map((t) => t.staMac)).toEqual(['AA:BB:CC:00:00:01', 'AA:BB:CC:00:00:02']);
 
     qor.cloud.reset();
     qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { tatolMatches: 1, staList: [{ ...list[1], staName: 'renamed' }] } }) });
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel.staList!.map((t) => t.staName)).toEqual(['renamed']);
     expect(presenter.terminalModel.tatolMatches).toBe(1);
     const renamed = presenter.terminalModel;
 
     qor.cloud.reset();
     qor.cloud.addFault({ path: STA_LIST, status: 500, body: same });
-    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual(['The operation failed']);
+    expect(await answer((cb) => terminals(cb))).toEqual(['The operation failed']);
     expect(presenter.terminalModel).toBe(renamed);
 
     // the first body again: read afresh, since another was read in between
     qor.cloud.reset();
     qor.cloud.addFault({ path: STA_LIST, body: same });
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel.staList!.map((t) => t.staName)).toEqual(['AA:BB:CC:00:00:01', 'AA:BB:CC:00:00:02']);
   });
 
   test('a body that failed its check fails again when it comes again', async () => {
     qor.cloud.addFault({ path: STA_LIST, body: reply({ data: { staList: [{ staMac: 'A', onlineStatus: 'online', duration: 1.5 }] } }) });
-    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual(['The operation failed']);
-    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual(['The operation failed']);
+    expect(await answer((cb) => terminals(cb))).toEqual(['The operation failed']);
+    expect(await answer((cb) => terminals(cb))).toEqual(['The operation failed']);
     expect(presenter.terminalModel.staList).toBeNull();
   });
 
   test('data without a list gives an empty list; a reply without data keeps the one before', async () => {
     qor.cloud.addFault({ path: STA_LIST, body: reply({ meta: { code: 200 }, data: { searchID: '123' } }) });
-    await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL));
+    await answer((cb) => terminals(cb));
     expect(presenter.terminalModel.staList).toEqual([]);
 
     const before = presenter.terminalModel;
     qor.cloud.reset();
     qor.cloud.addFault({ path: STA_LIST, body: reply({ meta: { code: 500, message: 'busy' } }) });
-    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual([null]);
+    expect(await answer((cb) => terminals(cb))).toEqual([null]);
     expect(presenter.terminalModel).toBe(before);
   });
 
   test.each([
     ['a transport failure', { status: 500, body: '' }],
+    ['a transport failure with a good list', { status: 503, body: reply({ data: { staList: [sta('A', 'online')] } }) }],
     ['an empty reply', { body: '{}' }],
+    ['a reply that is no JSON', { body: '{"data": {"staList": [' }],
+    ['a reply that is a JSON list', { body: reply([{ data: { staList: [] } }]) }],
+    ['data that is not an object', { body: reply({ data: [sta('A', 'online')] }) }],
     ['a list that is not a list', { body: reply({ data: { staList: 'none' } }) }],
+    ['a terminal that is not an object', { body: reply({ data: { staList: [sta('A', 'online'), 'B'] } }) }],
     ['a terminal with a band given as text', { body: reply({ data: { staList: [{ staMac: 'A', onlineStatus: 'online', bandType: '1' }] } }) }],
+    ['a count given as text beside a good list', { body: reply({ data: { tatolMatches: '1', staList: [sta('A', 'online')] } }) }],
   ])('%s gives the operation-failed text and keeps the list', async (_name, fault) => {
     const before = new QorRouterTerminalModel();
     before.staList = [StaList.fromJson({ staMac: 'kept', onlineStatus: 'online' })];
     presenter.terminalModel = before;
     qor.cloud.addFault({ path: STA_LIST, ...fault });
-    expect(await answer((cb) => presenter.requestQorRouterTerminalList(cb, SERIAL))).toEqual(['The operation failed']);
+    expect(await answer((cb) => terminals(cb))).toEqual(['The operation failed']);
     expect(presenter.terminalModel).toBe(before);
   });
 
   test('a callback that raises is not called a second time through the failure path', async () => {
     let calls = 0;
-    presenter.requestQorRouterTerminalList(() => {
+    terminals(() => {
       calls++;
       throw new Error('page gone');
-    }, SERIAL);
+    });
     await until(() => calls > 0);
     await afterPromiseSteps();
     expect(calls).toBe(1);

@@ -7,7 +7,7 @@ import { FelnAction, FelnDomain, FelnFeature, FelnHttpTool } from '../common_jx_
 import { integerMember, isJsonMap, JsonConversionError } from '../../common/json/json_field';
 import { QORRouterLanguage } from '../language/qor_router_language';
 import { QorRouterBizMethodChannel } from '../method_channel/qor_router_biz_method_channel';
-import { QorRouterTerminalModel, type StaList, StaRows } from '../model/qor_router_terminal_model';
+import { QorRouterTerminalModel, STA_LIST_READ, type StaList, StaRows } from '../model/qor_router_terminal_model';
 import { rateText, rateTextWithBps } from '../model/rate_text';
 
 export type NetRateCallback = (downloadRate: number | null, uploadRate: number | null) => void;
@@ -114,6 +114,8 @@ export class QorRouterPresenter {
           signal: options.signal,
           sameReply: this.staListReply,
           offMainThread: options.offMainThread,
+          // read and checked where it is loaded: the page parses only the rows it draws
+          checkedList: STA_LIST_READ,
         }),
       ),
       (reply) => {
