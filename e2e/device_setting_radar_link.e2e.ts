@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { DEMO_CHANNEL_NAMES, DEVICE_SETTING_SIM as SIM } from '../devhost/device_setting/device_setting_seeds';
+import { DEMO_CHANNEL_NAMES, LARGE_CHANNEL_NAMES, DEVICE_SETTING_SIM as SIM } from '../devhost/device_setting/device_setting_seeds';
 import { type DevHostDriver, expect, test } from './fixtures';
+import { readWindowedList } from './windowed';
 
 const PACKAGE = 'jx_device_setting_package';
 const CHANNEL = 'jx_device_setting_method_channel';
@@ -132,5 +133,42 @@ test.describe('the radar linkage', () => {
     await expect(rect).toHaveAttribute('rx', '16');
     const ratio = await frame.locator('body').evaluate(() => window.devicePixelRatio);
     await expect(rect).toHaveAttribute('stroke-width', String(1 / ratio));
+  });
+
+  test('64 channels: a window of radios, each with its place; all reached by scrolling and by Tab; a far one chosen by tap and by Space, then linked', async ({
+    devHost,
+    page,
+  }) => {
+    const frame = await openRadar(devHost, SIM.radarLargeNvr);
+    const group = frame.getByRole('radiogroup', { name: 'connect_camera' });
+    const read = await readWindowedList(group.getByRole('list'));
+    expect(read.count).toBe(64);
+    expect(read.mostDrawn).toBeLessThan(40);
+    expect(read.texts.map((text) => text.replace(/\u200b/g, ''))).toEqual(LARGE_CHANNEL_NAMES);
+    await expect(radio(frame, LARGE_CHANNEL_NAMES[59])).toHaveAttribute('aria-disabled', 'true');
+
+    // scrolled to the end: the tap on a row there chooses it
+    await radio(frame, LARGE_CHANNEL_NAMES[62]).click();
+    await expect(radio(frame, LARGE_CHANNEL_NAMES[62])).toHaveAttribute('aria-checked', 'true');
+    await expect(frame.getByTestId('camera-name')).toHaveText(LARGE_CHANNEL_NAMES[62]);
+
+    // from the top, Tab goes through the radios in their order, the list drawing them as focus scrolls it
+    await group.getByRole('list').evaluate((list) => (list.parentElement!.scrollTop = 0));
+    await radio(frame, LARGE_CHANNEL_NAMES[0]).focus();
+    const focused = frame.locator(':focus');
+    for (let place = 2; place <= 58; place++) {
+      await page.keyboard.press('Tab');
+      await expect(focused).toHaveAttribute('aria-posinset', String(place));
+      await expect(focused).toHaveAttribute('aria-setsize', '64');
+      await expect(frame.locator(`li[aria-posinset="${place + 1}"]`)).toHaveCount(1);
+    }
+    await expect(focused).toHaveAccessibleName(LARGE_CHANNEL_NAMES[57]);
+    await page.keyboard.press('Space');
+    await expect(radio(frame, LARGE_CHANNEL_NAMES[57])).toHaveAttribute('aria-checked', 'true');
+    await expect(frame.getByTestId('camera-name')).toHaveText(LARGE_CHANNEL_NAMES[57]);
+    await frame.getByRole('button', { name: 'add_device_linktext1' }).click();
+
+    await expect.poll(() => devHost.closed()).toContain('jx_pop');
+    expect(puts(devHost, SIM.radarLargeNvr)).toEqual([`{"radarRelatedVideoResource":[{"relatedDeviceSerialNumber":"${SIM.largeNvr}","relatedChannelID":58}]}`]);
   });
 });

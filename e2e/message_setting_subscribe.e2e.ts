@@ -1,5 +1,6 @@
-import { NVR_SUBSCRIBE_PARAMS } from '../devhost/message_setting/presets';
+import { NVR_64_SUBSCRIBE_PARAMS, NVR_SUBSCRIBE_PARAMS } from '../devhost/message_setting/presets';
 import { type DevHostDriver, expect, test } from './fixtures';
+import { readWindowedList } from './windowed';
 
 const CHANNEL = 'jx_message_subscribe_channel';
 
@@ -88,5 +89,24 @@ test.describe('the message subscription page', () => {
     await expect(frame.getByRole('checkbox')).toHaveCount(0);
     await frame.getByRole('button', { name: 'Back' }).click();
     await expect.poll(async () => (await devHost.calls('jx_page_method_channel', 'popPage')).length).toBe(1);
+  });
+
+  test("64 cameras in an event's sheet: a window of rows, all reached by scrolling; one far down ticked and counted", async ({ devHost }) => {
+    const frame = await open(devHost, NVR_64_SUBSCRIBE_PARAMS);
+    await frame.getByRole('button', { name: 'Motion detection 63' }).click();
+    const sheet = frame.getByRole('dialog', { name: 'Motion detection' });
+    const read = await readWindowedList(sheet.getByRole('list'));
+    expect(read.count).toBe(64);
+    expect(read.mostDrawn).toBeLessThan(40);
+    expect(read.texts).toEqual(NVR_64_SUBSCRIBE_PARAMS.camera.map((c) => c.name));
+
+    const far = sheet.getByRole('checkbox', { name: 'Camera 60', exact: true });
+    await expect(far).toHaveAttribute('aria-checked', 'false');
+    await far.click();
+    await expect(far).toHaveAttribute('aria-checked', 'true');
+    await expect(sheet.getByText('selected(64)')).toBeVisible();
+    await sheet.getByRole('button', { name: 'vexa_ok' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'Motion detection 64' })).toBeVisible();
   });
 });

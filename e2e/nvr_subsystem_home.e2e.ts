@@ -1,5 +1,6 @@
-import { NVR_DEMO, NVR_DEMO_FULL, NVR_DEMO_NAME } from '../devhost/nvr_subsystem/nvr_seeds';
+import { NVR_DEMO, NVR_DEMO_64, NVR_DEMO_FULL, NVR_DEMO_NAME } from '../devhost/nvr_subsystem/nvr_seeds';
 import { type DevHostDriver, expect, test } from './fixtures';
+import { readWindowedList } from './windowed';
 
 const G = `/v3/devices/group/${NVR_DEMO}`;
 const home = (devHost: DevHostDriver, serial = NVR_DEMO, name = NVR_DEMO_NAME) =>
@@ -117,5 +118,24 @@ test.describe('the NVR home page', () => {
     // then the added channel takes the subsystem's arm mode, and the page closes
     await expect.poll(posts).toContain(`${G}/switchDefenceMode {"groupId":101,"mode":1}`);
     await expect(frame.getByTestId('nvr-subsystem-card').first()).toContainText('Fence');
+  });
+
+  test('a subsystem of 64 channels: the edit page draws a window of them, all reached by scrolling; one far down removed and saved', async ({ devHost }) => {
+    const frame = await home(devHost, NVR_DEMO_64, 'Yard NVR');
+    await frame.getByRole('button', { name: 'More' }).first().click();
+    await frame.getByText('vexa_edit', { exact: true }).click();
+    const read = await readWindowedList(frame.getByRole('list', { name: 'camera' }));
+    expect(read.count).toBe(64);
+    expect(read.mostDrawn).toBeLessThan(40);
+    expect(read.texts).toEqual(Array.from({ length: 64 }, (_, i) => `Yard camera ${String(i + 1).padStart(2, '0')}`));
+
+    // scrolled to the end: remove a channel there
+    await frame.getByRole('button', { name: 'vexa_delete Yard camera 60' }).click();
+    await expect(frame.getByRole('button', { name: 'vexa_delete Yard camera 60' })).toHaveCount(0);
+    await expect(frame.locator('li[aria-setsize="63"]').first()).toBeAttached();
+    await frame.getByRole('button', { name: 'save_txt' }).click();
+    await expect
+      .poll(() => devHost.cloudRequests((r) => r.method === 'POST').map((r) => `${r.path} ${r.body}`))
+      .toContain(`/v3/devices/group/${NVR_DEMO_64}/move/to {"groupId":"-2","resourceIds":["C60"]}`);
   });
 });

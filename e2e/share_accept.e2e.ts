@@ -1,5 +1,6 @@
-import { ACCEPT_SIM_CIPHER, SHARE_SIM } from '../devhost/share/share_accept_sim';
+import { ACCEPT_SIM_CIPHER, MANY_DEVICES_BLOCKED, manyScannedDevices, SHARE_SIM } from '../devhost/share/share_accept_sim';
 import { type DevHostDriver, expect, test } from './fixtures';
+import { readWindowedList } from './windowed';
 
 const PACKAGE = 'jx_share_package';
 const DEVICES = [
@@ -78,5 +79,21 @@ test.describe('accepting a scanned code', () => {
       .poll(async () => (await devHost.calls('jx_page_method_channel', 'popPage')).map((c) => c.args))
       .toEqual([{ page: 'jx_pop_root_controller', params: { share_accept_result_code: -1 } }]);
     expect(await records(devHost)).toEqual([130023]);
+  });
+
+  test('80 offered devices and the 26 left out: each list draws a window of rows, and scrolls through all of them', async ({ devHost }) => {
+    const devices = manyScannedDevices();
+    const frame = await devHost.open(scanRoute(devHost, SHARE_SIM.manyDevicesCode, '', devices));
+    const offered = await readWindowedList(frame.getByRole('list', { name: 'other_device' }));
+    expect(offered.count).toBe(80);
+    expect(offered.mostDrawn).toBeLessThan(40);
+    expect(offered.texts).toEqual(devices.map((d) => `${d.deviceName}\n${d.permission}`));
+
+    await frame.getByRole('button', { name: 'accept' }).click();
+    await expect(frame.getByText('accept_group_share_fail_tips2')).toBeVisible();
+    const left = await readWindowedList(frame.getByRole('list').filter({ hasText: MANY_DEVICES_BLOCKED[0] }));
+    expect(left.count).toBe(26);
+    expect(left.mostDrawn).toBeLessThan(left.count);
+    expect(left.texts).toEqual(MANY_DEVICES_BLOCKED);
   });
 });

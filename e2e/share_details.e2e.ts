@@ -1,9 +1,10 @@
 import jsQR from 'jsqr';
 import type { FrameLocator } from '@playwright/test';
-import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from '../devhost/share/share_group_sim';
+import { manyGroupDevices, SHARE_GROUP_MANY, SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from '../devhost/share/share_group_sim';
 import { jxCommonPackageLanguageKeys } from '../src/common/language/jx_languages';
 import { jxSharePackageLanguageKeys } from '../src/share/language/jx_share_package_language';
 import { type DevHostDriver, expect, test } from './fixtures';
+import { readWindowedList } from './windowed';
 
 const SHARE = 'jx_share_method_channel';
 const payload = (qrId: string) => `JX_DEVICE_GROUP_SHARE:${JSON.stringify({ qrId, isEncrypt: true })}`;
@@ -74,6 +75,17 @@ test.describe('the share code details', () => {
     await expect(users.nth(2)).toContainText('Cleo');
     await expect(frame.getByText(/^jx_qr_generate_time$/)).toBeVisible();
     await expect(frame.getByRole('button', { name: 'jx_save_to_phone' })).toBeVisible();
+  });
+
+  test('300 shared devices: a window of rows, all reached by scrolling, and the users after them', async ({ devHost }) => {
+    const frame = await openDetails(devHost, SHARE_GROUP_MANY, 'q-2004');
+    const read = await readWindowedList(frame.getByRole('region', { name: 'jx_shared_device_permissions' }).getByRole('list'));
+    expect(read.count).toBe(300);
+    expect(read.mostDrawn).toBeLessThan(60);
+    expect(read.texts).toEqual(manyGroupDevices().map((d) => (d.devType === 'ALARMHUB' ? d.devName : `${d.devName}\npermission_preview/live_playback`)));
+    const users = frame.getByRole('region', { name: 'jx_shared_users' }).getByRole('listitem');
+    await users.nth(2).scrollIntoViewIfNeeded();
+    await expect(users.nth(2)).toContainText('Cleo');
   });
 
   for (const [groupId, button, block, notice] of [

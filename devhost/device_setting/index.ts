@@ -1,6 +1,6 @@
 import { jxDeviceSettingChannel } from '../../src/device_setting/method_channel/jx_device_setting_channel';
 import { type DevHostPackage, hostReply } from '../dev_host_package';
-import { demoChannelList } from './device_setting_seeds';
+import { channelListFor } from './device_setting_seeds';
 import { deviceSettingFaultSuite } from './fault_suite';
 import { deviceSettingPresets } from './presets';
 import { RadarLinkSim } from './radar_link_sim';
@@ -9,13 +9,14 @@ import { TimingPlanSim } from './timing_plan_sim';
 
 /**
  * The device settings package in the dev host: its texts, the host's camera channels (the
- * demo recorder's eight, one offline), and the cloud's plans and radar links per device.
+ * demo recorder's eight, one offline, or a large recorder's 64), and the cloud's plans and
+ * radar links per device.
  */
 export const deviceSettingDevHost: DevHostPackage = {
   packageKey: 'jx_device_setting_package',
   presets: deviceSettingPresets,
   hostReplies: [
-    hostReply(jxDeviceSettingChannel, 'getChannelList', () => demoChannelList()),
+    hostReply(jxDeviceSettingChannel, 'getChannelList', ({ deviceSerial }) => channelListFor(deviceSerial)),
     hostReply(jxDeviceSettingChannel, 'updateRadarLinkChannelInfo', () => null),
   ],
   texts: deviceSettingTexts,

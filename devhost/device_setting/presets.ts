@@ -17,7 +17,7 @@ const radar = (label: string, deviceSerial: string, deviceVersion: string | null
   params: { deviceName: `Porch radar ${deviceSerial.slice(-2)}`, deviceSerial, ...(deviceVersion ? { deviceVersion } : {}) },
 });
 
-/** The plan list switched on, off and full; radars not linked, linked, and one whose first read fails. */
+/** The plan list switched on, off and full; radars not linked, linked, one whose first read fails, one with 64 channels to choose from. */
 export const deviceSettingPresets: Preset[] = [
   plans('on, two plans', SIM.lightOn),
   plans('off', SIM.lightOff),
@@ -27,4 +27,5 @@ export const deviceSettingPresets: Preset[] = [
   radar('linked to channel 2', SIM.radarLinked, SIM.radarVersion),
   radar('first read fails (retry)', SIM.radarFlaky, SIM.radarVersion),
   radar('no firmware version', 'RADAR-04', null),
+  radar('a 64-channel recorder', SIM.radarLargeNvr, SIM.radarVersion),
 ];

@@ -46,9 +46,19 @@ export const NVR_SUBSCRIBE_PARAMS = {
   deviceModel: 'NVR',
 };
 
-/** One preset per catalog: an NVR, a camera, a thermal camera and a care camera, each with some events unsubscribed. */
+/** A 64-channel NVR's subscription: motion detection off on camera 60. */
+export const NVR_64_SUBSCRIBE_PARAMS = {
+  serial: 'NVR-DEMO-64',
+  camera: cameras(64),
+  unSubscribe: [{ channelno: '60', eventType: '5' }],
+  deviceType: 'NVR-64CH',
+  deviceModel: 'NVR',
+};
+
+/** One preset per catalog: an NVR (and one with 64 cameras), a camera, a thermal camera and a care camera, each with some events unsubscribed. */
 const subscribePresets: Preset[] = [
   { label: 'Message subscription: NVR catalog, 4 cameras', packageKey: PACKAGE, pageName: SUBSCRIBE, params: NVR_SUBSCRIBE_PARAMS },
+  { label: 'Message subscription: NVR catalog, 64 cameras', packageKey: PACKAGE, pageName: SUBSCRIBE, params: NVR_64_SUBSCRIBE_PARAMS },
   {
     label: 'Message subscription: IPC catalog ("15" unsubscribed, "1" and "5" still on)',
     packageKey: PACKAGE,

@@ -4,6 +4,8 @@ export const NVR_DEMO = 'NVR-DEMO-01';
 export const NVR_DEMO_NAME = 'Warehouse NVR';
 /** 40 cameras and no subsystem. */
 export const NVR_DEMO_40 = 'NVR-DEMO-40';
+/** 64 cameras, all in one subsystem. */
+export const NVR_DEMO_64 = 'NVR-DEMO-64';
 /** 20 subsystems: the most an NVR holds. */
 export const NVR_DEMO_FULL = 'NVR-DEMO-FULL';
 /** Cameras and no subsystem. */
@@ -59,6 +61,8 @@ export function seededCameras(serial: string): SimCamera[] {
       return cameras(serial, numbered(40), (i) => (i % 2 === 0 ? false : undefined));
     case NVR_DEMO_FULL:
       return cameras(serial, numbered(24));
+    case NVR_DEMO_64:
+      return cameras(serial, numbered(64, 'Yard camera'));
     default:
       return cameras(serial, numbered(6), (i) => i % 2 === 1);
   }
@@ -72,6 +76,10 @@ export function seededGroups(serial: string): SeedGroup[] {
       { groupId: 102, groupName: 'Office', mode: 0, members: [id(5)], createTime: day('2024-03-02T09:20:00Z'), modifyTime: day('2024-06-20T17:02:44Z') },
       { groupId: 103, groupName: 'Storage', mode: 2, members: [id(7)], createTime: day('2024-04-11T14:05:00Z'), modifyTime: day('2024-06-21T22:30:05Z') },
     ];
+  }
+  if (serial === NVR_DEMO_64) {
+    const members = Array.from({ length: 64 }, (_, i) => id(i + 1));
+    return [{ groupId: 401, groupName: 'Whole yard', mode: 1, members, createTime: day('2024-05-01T08:00:00Z'), modifyTime: day('2024-06-01T08:00:00Z') }];
   }
   if (serial === NVR_DEMO_FULL) {
     return Array.from({ length: NVR_GROUP_LIMIT }, (_, i) => ({

@@ -1,5 +1,5 @@
 import type { Preset } from '../dev_host_package';
-import { NVR_DEMO, NVR_DEMO_40, NVR_DEMO_BROKEN, NVR_DEMO_EMPTY, NVR_DEMO_FULL, NVR_DEMO_NAME } from './nvr_seeds';
+import { NVR_DEMO, NVR_DEMO_40, NVR_DEMO_64, NVR_DEMO_BROKEN, NVR_DEMO_EMPTY, NVR_DEMO_FULL, NVR_DEMO_NAME } from './nvr_seeds';
 
 const PACKAGE = 'jx_nvr_subsystem_package';
 
@@ -15,6 +15,7 @@ export function nvrSubsystemPresets(): Preset[] {
     home('three subsystems, cameras outside them', NVR_DEMO, NVR_DEMO_NAME),
     home('40 cameras, no subsystem yet', NVR_DEMO_40, 'Car Park NVR'),
     home('20 subsystems (no add icon)', NVR_DEMO_FULL, 'Campus NVR'),
+    home('64 cameras in one subsystem', NVR_DEMO_64, 'Yard NVR'),
     home('no subsystem (introduction)', NVR_DEMO_EMPTY, 'Shop NVR'),
     home('the subsystem list fails', NVR_DEMO_BROKEN, 'Depot NVR'),
   ];

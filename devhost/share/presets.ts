@@ -1,6 +1,6 @@
 import type { Preset } from '../dev_host_package';
-import { ACCEPT_SIM_CIPHER, SHARE_SIM } from './share_accept_sim';
-import { SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from './share_group_sim';
+import { ACCEPT_SIM_CIPHER, manyScannedDevices, SHARE_SIM } from './share_accept_sim';
+import { SHARE_GROUP_MANY, SHARE_GROUP_NORMAL, SHARE_GROUP_OVERLIMIT, SHARE_GROUP_OVERTIME } from './share_group_sim';
 
 const PACKAGE = 'jx_share_package';
 
@@ -16,6 +16,7 @@ export function sharePresets(): Preset[] {
     details('usable code', SHARE_GROUP_NORMAL, 'q-2001'),
     details('user limit reached', SHARE_GROUP_OVERLIMIT, 'q-2002'),
     details('out of time', SHARE_GROUP_OVERTIME, 'q-2003'),
+    details('300 devices', SHARE_GROUP_MANY, 'q-2004'),
     details('unknown group', 'g-9999', 'q-9999'),
     { label: 'Share notifications', packageKey: PACKAGE, pageName: 'jx_share_notification_page', params: {} },
     { label: 'Temporary share code', packageKey: PACKAGE, pageName: 'qr_temp_page', params: { qrString: SHARE_SIM.tempQr, groupID: SHARE_SIM.tempGroup } },
@@ -37,18 +38,19 @@ const SCANNED_DEVICES = [
   { deviceSerial: 'QH7A00ONL1', deviceName: 'Hall hub', permission: '', deviceType: 'ALARMHUB' },
 ];
 
-/** A scanned code to accept: without a password, with one, and one the cloud refuses. */
+/** A scanned code to accept: without a password, with one, one the cloud refuses, and a long one. */
 function scanResults(): Preset[] {
-  const scan = (label: string, qrId: string, cipher: string): Preset => ({
+  const scan = (label: string, qrId: string, cipher: string, devices: unknown[] = SCANNED_DEVICES): Preset => ({
     label: `Scanned share code: ${label}`,
     packageKey: PACKAGE,
     pageName: 'scan_result',
-    params: { sharedevice2vexaList: SCANNED_DEVICES, userInfo2vexa: 'anna@example.com', qrcode2vexa: qrId, encryptInfo2vexa: cipher },
+    params: { sharedevice2vexaList: devices, userInfo2vexa: 'anna@example.com', qrcode2vexa: qrId, encryptInfo2vexa: cipher },
   });
   return [
     scan('no password', SHARE_SIM.openCode, ''),
     scan('password', SHARE_SIM.lockedCode, ACCEPT_SIM_CIPHER),
     scan('refused, wrong password', SHARE_SIM.lockedCode, '0123456789abcdef0123456789abcdef'),
     scan('some devices not shareable', SHARE_SIM.partialCode, ACCEPT_SIM_CIPHER),
+    scan('80 devices, 26 not shareable', SHARE_SIM.manyDevicesCode, '', manyScannedDevices()),
   ];
 }

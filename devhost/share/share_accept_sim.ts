@@ -38,8 +38,29 @@ export const SHARE_SIM = {
   fullCode: 'q-full-01',
   withdrawnCode: 'q-withdrawn-01',
   partialCode: 'q-partial-01',
+  /** Offers the 80 devices of `manyScannedDevices()`; every third cannot be shared (7016). */
+  manyDevicesCode: 'q-many-01',
   ownCode: 'q-own-01',
 } as const;
+
+/**
+ * What a scanned code offering 80 devices hands over, one with a long name. The host hands
+ * them in the route, which the dev host's address carries: 80 keep it within a server's
+ * 16 KB header limit.
+ */
+export function manyScannedDevices(): { deviceSerial: string; deviceName: string; permission: string; deviceType: string }[] {
+  return Array.from({ length: 80 }, (_, i) => ({
+    deviceSerial: `C6N2${String(i + 1).padStart(6, '0')}`,
+    deviceName: i === 1 ? 'Warehouse loading bay camera above the north gate, second floor' : `Camera ${i + 1}`,
+    permission: i % 2 === 0 ? 'Live view, playback, two-way talk' : 'Live view',
+    deviceType: 'IPC',
+  }));
+}
+
+/** The serials of `manyScannedDevices()` the cloud will not share. */
+export const MANY_DEVICES_BLOCKED = manyScannedDevices()
+  .filter((_, i) => i % 3 === 2)
+  .map((d) => d.deviceSerial);
 
 interface SimShareMessage {
   msgId: string;
@@ -133,9 +154,18 @@ export class ShareAcceptSim implements SimFeature {
     add({ groupId: 'g-full', qrId: SHARE_SIM.fullCode, userLimit: 1, status: 'OVERLIMIT', userInfos: [user('kim@example.com', '', 'Kim', DAY_MS)] });
     add({ groupId: 'g-withdrawn', qrId: SHARE_SIM.withdrawnCode, status: 'ABANDON' });
     add({ groupId: 'g-partial', qrId: SHARE_SIM.partialCode });
+    add({
+      groupId: 'g-many',
+      qrId: SHARE_SIM.manyDevicesCode,
+      cipher: null,
+      deviceInfos: manyScannedDevices().map((d) => device(d.deviceSerial, d.deviceName)),
+    });
     add({ groupId: 'g-own', qrId: SHARE_SIM.ownCode, userInfos: [{ ...SHARE_SIM_ME, receiveAt: now - DAY_MS }] });
     this.temporary = new Set([SHARE_SIM.tempGroup, SHARE_SIM.crowdedTempGroup]);
-    this.blocked = new Map([[SHARE_SIM.partialCode, ['C6N1A2B3C5']]]);
+    this.blocked = new Map([
+      [SHARE_SIM.partialCode, ['C6N1A2B3C5']],
+      [SHARE_SIM.manyDevicesCode, MANY_DEVICES_BLOCKED],
+    ]);
     const message = (msgId: string, from: string, agoMs: number, groupId: string, member: SimGroupUser): SimShareMessage => ({
       msgId,
       from,

@@ -44,6 +44,23 @@ export interface SimShareGroup {
 export const SHARE_GROUP_NORMAL = 'g-1001';
 export const SHARE_GROUP_OVERLIMIT = 'g-1002';
 export const SHARE_GROUP_OVERTIME = 'g-1003';
+/** Shares 300 devices, every tenth a hub. */
+export const SHARE_GROUP_MANY = 'g-1004';
+
+/** The 300 devices of `SHARE_GROUP_MANY`: cameras with live view and playback, every tenth a hub. */
+export function manyGroupDevices(): SimGroupDevice[] {
+  return Array.from({ length: 300 }, (_, i) => {
+    const hub = i % 10 === 9;
+    const devName = hub ? `Hub ${i + 1}` : `Shop camera ${i + 1}`;
+    return {
+      subSerial: `CAM4${String(i + 1).padStart(6, '0')}`,
+      devName,
+      devType: hub ? 'ALARMHUB' : 'IPC',
+      deviceSubCategory: hub ? 'TVKHUB' : 'IPC',
+      deviceResources: [{ deviceName: devName, permission: hub ? 0x4 : 0x1 | 0x2 }],
+    };
+  });
+}
 
 function demoDevices(): SimGroupDevice[] {
   return [
@@ -124,6 +141,17 @@ export function seedShareGroups(now = Date.now()): Map<string, SimShareGroup> {
     userLimit: 10,
     userInfos: demoUsers(now).slice(0, 1),
     deviceInfos: demoDevices().slice(0, 1),
+    cipher: SHARE_SIM_CIPHER,
+  });
+  add({
+    groupId: SHARE_GROUP_MANY,
+    qrId: 'q-2004',
+    status: 'NORMAL',
+    createAt: now - 3 * DAY_MS,
+    expiredAt: now + 27 * DAY_MS,
+    userLimit: 5,
+    userInfos: demoUsers(now),
+    deviceInfos: manyGroupDevices(),
     cipher: SHARE_SIM_CIPHER,
   });
   return groups;

@@ -1,14 +1,21 @@
+import { useCallback } from 'react';
 import { jxAlert } from '../../common/ui/jx_alert';
 import { JxAppBar } from '../../common/ui/jx_app_bar';
 import { UntrustedText } from '../../common/ui/untrusted_text';
 import { screenWidth } from '../../common/utils/screen_util';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { commonCircleNoSideButton } from '../../ui_kit/common_button/common_button';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { CameraImage, LinkImage, RadarImage, SuccessMark } from '../device_setting_images';
 import { dsLocalize } from '../device_setting_language';
-import { IntelligentLinkageCameraState } from './intelligent_linkage_camera_state';
+import { type CameraRow, IntelligentLinkageCameraState } from './intelligent_linkage_camera_state';
 import { CameraCell, DashedCameraFrame, EmptyDataView, EmptyRetryView } from './linkage_camera_parts';
 import styles from './intelligent_linkage_camera_page.module.css';
+
+/** A channel's cell and the space under it: a recorder may have many channels, so the list is windowed on it. */
+const CELL_HEIGHT = 64;
+const CELL_GAP = 8;
+const channelKey = (_row: CameraRow, index: number) => String(index);
 
 export interface IntelligentLinkageCameraPageProps {
   deviceName?: string;
@@ -22,6 +29,9 @@ export function IntelligentLinkageCameraPage({ deviceName, deviceSerial, deviceV
     unbind: ({ text }) => jxAlert(text, { cancel: () => {}, confirm: () => {} }).then((tapped) => tapped === 'confirm'),
   });
   const view = state.snapshot;
+  const count = view.rows.length;
+  const tap = useCallback((index: number) => state.onListItemClick(index), [state]);
+  const renderCamera = useCallback((row: CameraRow, index: number) => <CameraCell {...row} index={index} count={count} onTap={tap} />, [tap, count]);
   return (
     <div className={styles.page}>
       <JxAppBar title={dsLocalize('host_association_ipc')} />
@@ -63,9 +73,7 @@ export function IntelligentLinkageCameraPage({ deviceName, deviceSerial, deviceV
                   <EmptyDataView />
                 ) : (
                   <div className={styles.list} role="radiogroup" aria-label={dsLocalize('connect_camera')}>
-                    {view.rows.map((row, index) => (
-                      <CameraCell key={index} row={row} onTap={() => state.onListItemClick(index)} />
-                    ))}
+                    <WindowedList items={view.rows} itemKey={channelKey} rowExtent={CELL_HEIGHT + CELL_GAP} gap={CELL_GAP} renderRow={renderCamera} />
                   </div>
                 )}
               </>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { px1, screenWidth } from '../../common/utils/screen_util';
 import { argbToCss } from '../../platform/color';
 import { commonCircleNoSideButton } from '../../ui_kit/common_button/common_button';
@@ -40,25 +41,34 @@ export function DashedCameraFrame() {
   );
 }
 
-/** One channel of the host's list: a radio named by the channel's plain name. */
-export function CameraCell({ row, onTap }: { row: CameraRow; onTap: () => void }) {
+export interface CameraCellProps extends CameraRow {
+  /** The row's place in the host's list, from 0, and the list's length: the list draws only the rows in view. */
+  index: number;
+  count: number;
+  onTap: (index: number) => void;
+}
+
+/** One channel of the host's list: a radio named by the channel's plain name, telling its place among all channels. */
+export const CameraCell = memo(function CameraCell({ name, shownName, online, selected, index, count, onTap }: CameraCellProps) {
   return (
     <button
       type="button"
       role="radio"
-      aria-checked={row.selected}
-      aria-disabled={!row.online || undefined}
-      aria-label={row.name}
+      aria-checked={selected}
+      aria-disabled={!online || undefined}
+      aria-label={name}
+      aria-posinset={index + 1}
+      aria-setsize={count}
       className={styles.cell}
-      onClick={onTap}
+      onClick={() => onTap(index)}
     >
       <CameraImage size={32} />
-      <span className={styles.cellName}>{row.shownName}</span>
-      {row.selected && <SelectedMark size={24} color={argbToCss(CommonWidgetConfig.instance.themeColor)} />}
-      {!row.online && <span className={styles.offline} aria-hidden="true" />}
+      <span className={styles.cellName}>{shownName}</span>
+      {selected && <SelectedMark size={24} color={argbToCss(CommonWidgetConfig.instance.themeColor)} />}
+      {!online && <span className={styles.offline} aria-hidden="true" />}
     </button>
   );
-}
+});
 
 /** The host reported no channel. */
 export function EmptyDataView() {

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react';
+import { type KeyboardEvent, memo, useCallback } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { jxLocalize } from '../../common/language/jx_languages';
 import { JxButton } from '../../common/ui/jx_button';
@@ -7,10 +7,43 @@ import { usePageState } from '../../common/view_model/use_page_state';
 import { argbToCss } from '../../platform/color';
 import { useMediaQuery } from '../../platform/media_query';
 import { CheckBoxNormalImage, CheckBoxSelectedImage } from '../../ui_kit/assets/kit_images';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { SmallArrowIcon } from '../common/message_setting_images';
-import { MulSelectedState } from './mul_selected_state';
+import { type MulSelectedRowView, MulSelectedState } from './mul_selected_state';
 import type { MulSelectedModel } from './subscribe_models';
 import styles from './mul_selected_page.module.css';
+
+/** A row's height: a device may have many cameras, so the list is windowed on it. */
+const ROW_HEIGHT = 48;
+const rowKey = (_row: MulSelectedRowView, index: number) => String(index);
+
+interface MulSelectedRowProps extends MulSelectedRowView {
+  index: number;
+  onToggle: (index: number) => void;
+  onOpen: (index: number) => void;
+}
+
+const MulSelectedRow = memo(function MulSelectedRow({ title, countText, isSelected, hasChildren, index, onToggle, onOpen }: MulSelectedRowProps) {
+  const toggleByKey = (event: KeyboardEvent) => {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    event.preventDefault();
+    onToggle(index);
+  };
+  return (
+    <div className={`${styles.row} ${index > 0 ? styles.below : ''}`}>
+      <div role="checkbox" aria-checked={isSelected} aria-label={title} tabIndex={0} className={styles.tick} onClick={() => onToggle(index)} onKeyDown={toggleByKey}>
+        <span className={styles.box}>{isSelected ? <CheckBoxSelectedImage color={JXColors.theme} /> : <CheckBoxNormalImage />}</span>
+        <UntrustedText text={title} className={styles.title} />
+      </div>
+      {hasChildren && (
+        <button type="button" className={styles.children} aria-label={`${title} ${countText}`} onClick={() => onOpen(index)}>
+          <span className={styles.childCount}>{countText}</span>
+          <SmallArrowIcon />
+        </button>
+      )}
+    </div>
+  );
+});
 
 export interface MulSelectedPageProps {
   models: readonly MulSelectedModel[];
@@ -27,16 +60,17 @@ export function MulSelectedPage({ models, isSheet, onDone, onOpenChildren }: Mul
   const state = usePageState(() => new MulSelectedState(models));
   const snapshot = state.snapshot;
   const media = useMediaQuery();
-  const toggleByKey = (event: KeyboardEvent, index: number) => {
-    if (event.key !== ' ' && event.key !== 'Enter') return;
-    event.preventDefault();
-    state.changedSelectedStatusModel(index);
-  };
-  const openChildren = (index: number) => {
-    void onOpenChildren?.(snapshot.models[index]).then((children) => {
-      if (children) state.configChannel(index, children);
-    });
-  };
+  const held = snapshot.models;
+  const toggle = useCallback((index: number) => state.changedSelectedStatusModel(index), [state]);
+  const openChildren = useCallback(
+    (index: number) => {
+      void onOpenChildren?.(held[index]).then((children) => {
+        if (children) state.configChannel(index, children);
+      });
+    },
+    [state, held, onOpenChildren],
+  );
+  const renderRow = useCallback((row: MulSelectedRowView, index: number) => <MulSelectedRow {...row} index={index} onToggle={toggle} onOpen={openChildren} />, [toggle, openChildren]);
   return (
     <div className={`${styles.list} ${isSheet ? styles.sheet : styles.page}`} style={{ background: argbToCss(JXColors.c8) }}>
       <div className={styles.header}>
@@ -45,30 +79,9 @@ export function MulSelectedPage({ models, isSheet, onDone, onOpenChildren }: Mul
           {jxLocalize(snapshot.isAllSelected ? 'cancel_all' : 'select_all')}
         </button>
       </div>
-      <ul className={styles.rows} style={isSheet ? { height: media.height / 2 + 100 } : undefined}>
-        {snapshot.rows.map((row, index) => (
-          <li key={index} className={styles.row}>
-            <div
-              role="checkbox"
-              aria-checked={row.isSelected}
-              aria-label={row.title}
-              tabIndex={0}
-              className={styles.tick}
-              onClick={() => state.changedSelectedStatusModel(index)}
-              onKeyDown={(event) => toggleByKey(event, index)}
-            >
-              <span className={styles.box}>{row.isSelected ? <CheckBoxSelectedImage color={JXColors.theme} /> : <CheckBoxNormalImage />}</span>
-              <UntrustedText text={row.title} className={styles.title} />
-            </div>
-            {row.hasChildren && (
-              <button type="button" className={styles.children} aria-label={`${row.title} ${row.countText}`} onClick={() => openChildren(index)}>
-                <span className={styles.childCount}>{row.countText}</span>
-                <SmallArrowIcon />
-              </button>
-            )}
-          </li>
-        ))}
-      </ul>
+      <div className={styles.rows} style={isSheet ? { height: media.height / 2 + 100 } : undefined}>
+        <WindowedList items={snapshot.rows} itemKey={rowKey} rowExtent={ROW_HEIGHT} renderRow={renderRow} />
+      </div>
       <div className={styles.confirm}>{JxButton.bottomThemeSolid(jxLocalize('vexa_ok'), () => onDone([...snapshot.models]))}</div>
     </div>
   );

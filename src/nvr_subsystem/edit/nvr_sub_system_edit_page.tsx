@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { JXColors } from '../../common/config/jx_colors';
 import { jxLocalize } from '../../common/language/jx_languages';
 import { jxAlert } from '../../common/ui/jx_alert';
@@ -9,6 +9,7 @@ import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useRoute, useWillPop } from '../../platform/navigator_view';
 import { showModalBottomSheet } from '../../ui_kit/modal_bottom_sheet';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { NvrChanelSelectedPage } from '../common/channel_selected/nvr_chanel_selected_page';
 import { ChannelIcon, ClearIcon, CrossIcon, DvrIcon } from '../common/nvr_images';
 import { SYSTEM_NAME_MAX } from '../common/subsystem_name';
@@ -31,6 +32,31 @@ function blurFocused(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/** A listed channel's row: a subsystem may hold all of a recorder's channels, so the list is windowed on it. */
+const CHANNEL_HEIGHT = 56;
+const channelKey = (channel: ResourceInfo, index: number) => `${index}-${channel.resourceId ?? ''}`;
+
+const ListedChannel = memo(function ListedChannel({ channel, onRemove }: { channel: ResourceInfo; onRemove: (channel: ResourceInfo) => void }) {
+  const name = channel.resourceName ?? '';
+  return (
+    <div className={styles.channel}>
+      <ChannelIcon size={28} />
+      <UntrustedText text={name} className={styles.channelName} />
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label={`${jxLocalize('vexa_delete')} ${name}`}
+        onClick={() => {
+          blurFocused();
+          onRemove(channel);
+        }}
+      >
+        <DeleteIcon size={22} />
+      </button>
+    </div>
+  );
+});
 
 /** The picture sheet: the default picture, a new one, or nothing. */
 function showPictureSheet(): Promise<'clear' | 'choose' | undefined> {
@@ -103,6 +129,8 @@ export function NVRSubSystemEditPage(args: EditPageArgs) {
     removeLast: () => jxAlert(jxLocalize('nvr_subsystem_camera_delete_tip'), { cancel: () => {}, confirm: () => {} }).then((tapped) => tapped === 'confirm'),
   });
   const view = state.snapshot;
+  const removeChannel = useCallback((channel: ResourceInfo) => void state.removeChannel(channel), [state]);
+  const renderChannel = useCallback((channel: ResourceInfo) => <ListedChannel channel={channel} onRemove={removeChannel} />, [removeChannel]);
   useWillPop(() => false);
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);
@@ -222,25 +250,9 @@ export function NVRSubSystemEditPage(args: EditPageArgs) {
           <DvrIcon size={32} />
           <UntrustedText text={view.deviceName} className={styles.deviceName} />
         </div>
-        <ul className={styles.channels}>
-          {view.listed.map((channel, index) => (
-            <li key={index} className={styles.channel}>
-              <ChannelIcon size={28} />
-              <UntrustedText text={channel.resourceName ?? ''} className={styles.channelName} />
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label={`${jxLocalize('vexa_delete')} ${channel.resourceName ?? ''}`}
-                onClick={() => {
-                  blurFocused();
-                  void state.removeChannel(channel);
-                }}
-              >
-                <DeleteIcon size={22} />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <div className={styles.channels}>
+          <WindowedList items={view.listed} itemKey={channelKey} rowExtent={CHANNEL_HEIGHT} renderRow={renderChannel} aria-label={jxLocalize('camera')} />
+        </div>
       </div>
       <div className={styles.bottom}>
         <div className={styles.half}>

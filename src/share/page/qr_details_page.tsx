@@ -1,9 +1,11 @@
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { jxAppBar } from '../../common/ui/jx_app_bar';
 import { JxStadiumButton } from '../../common/ui/jx_button';
+import { UntrustedText } from '../../common/ui/untrusted_text';
 import { usePageState } from '../../common/view_model/use_page_state';
 import { useMediaQuery } from '../../platform/media_query';
 import { useNavigator, useRoute } from '../../platform/navigator_view';
+import { WindowedList } from '../../ui_kit/windowed_list/windowed_list';
 import { CommonDeleteIcon, CommonEditIcon } from '../assets/share_icons';
 import { jxLocalize } from '../language/jx_share_package_language';
 import type { QRDetailsEntry } from '../model/qr_details_model';
@@ -55,6 +57,31 @@ function _section(titleKey: string, rows: readonly TwoLineRow[]) {
     <section className={styles.section} aria-label={title}>
       {_headerView(title)}
       <div role="list">{rows.map(_twoLineCell)}</div>
+    </section>
+  );
+}
+
+/** A device row, its name over its rights one line each: a code may share many devices, so the list is windowed on it. */
+const DEVICE_ROW_HEIGHT = 53;
+const deviceKey = (_row: TwoLineRow, index: number) => String(index);
+
+const DeviceRow = memo(function DeviceRow({ first, second, index }: TwoLineRow & { index: number }) {
+  return (
+    <div className={`${styles.twoLine} ${styles.deviceRow} ${index > 0 ? styles.below : ''}`}>
+      <UntrustedText className={styles.first} text={first} />
+      {second !== '' && <UntrustedText className={styles.second} text={second} />}
+    </div>
+  );
+});
+
+const renderDevice = (row: TwoLineRow, index: number) => <DeviceRow {...row} index={index} />;
+
+function _deviceSection(rows: readonly TwoLineRow[]) {
+  const title = jxLocalize('jx_shared_device_permissions');
+  return (
+    <section className={styles.section} aria-label={title}>
+      {_headerView(title)}
+      <WindowedList items={rows} itemKey={deviceKey} rowExtent={DEVICE_ROW_HEIGHT} renderRow={renderDevice} statelessRows />
     </section>
   );
 }
@@ -126,7 +153,7 @@ export function QRDetailsPage({ groupId, qrId, entry }: QRDetailsPageProps) {
           {_singleLineCell(jxLocalize('share_qrcode_expireday_key'), held.validUntil, media.width / 2, 'valid-until')}
           {_singleLineCell(jxLocalize('share_qrcode_limit_key'), held.usersJoined, media.width / 2, 'users-joined')}
         </section>
-        {held.devices && _section('jx_shared_device_permissions', held.devices)}
+        {held.devices && _deviceSection(held.devices)}
         {held.users && _section('jx_shared_users', held.users)}
         <div className={styles.closingGap} />
       </div>
