@@ -101,6 +101,7 @@ export function QorRouterPage({ deviceName, deviceSerial, routeObserver, setting
               itemKey={terminalKey}
               rowExtent={ROW_HEIGHT + ROW_GAP}
               gap={ROW_GAP}
+              refreshInView
               aria-label={t('qor_router_connection_terminal')}
               renderRow={renderRow}
             />

@@ -33,7 +33,7 @@ const plainRow = (item: string) => <Row label={item} />;
 const statefulRow = (item: string) => <StatefulRow label={item} />;
 
 let setItems: (items: string[]) => void = () => {};
-function Scrolling({ initial, stateless = false, stateful = false }: { initial: string[]; stateless?: boolean; stateful?: boolean }) {
+function Scrolling({ initial, stateless = false, stateful = false, inView = false }: { initial: string[]; stateless?: boolean; stateful?: boolean; inView?: boolean }) {
   const [items, set] = useState(initial);
   setItems = set;
   return (
@@ -46,13 +46,14 @@ function Scrolling({ initial, stateless = false, stateful = false }: { initial: 
         gap={GAP}
         renderRow={stateful ? statefulRow : plainRow}
         statelessRows={stateless}
+        refreshInView={inView}
         aria-label="Rows"
       />
     </div>
   );
 }
 
-function show(count: number, options: { stateless?: boolean; stateful?: boolean } = {}): HTMLElement {
+function show(count: number, options: { stateless?: boolean; stateful?: boolean; inView?: boolean } = {}): HTMLElement {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
@@ -151,8 +152,15 @@ describe('windowed list', () => {
     expect(el.textContent).toContain('row 2 renamed');
   });
 
-  test('a refresh redraws the rows in view; rows drawn out of view show it as they scroll in, in the render that brings them', async () => {
+  test('without being asked, a refresh redraws every drawn row it changes, in view or not', async () => {
     const el = show(1000);
+    await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
+    flushSync(() => setItems(Array.from({ length: 1000 }, (_, i) => `row ${i} v2`)));
+    expect(labels(el)).toEqual(Array.from({ length: 12 }, (_, i) => `row ${i} v2`));
+  });
+
+  test('refreshing in view: a refresh redraws the rows in view; rows drawn out of view show it as they scroll in, in the render that brings them', async () => {
+    const el = show(1000, { inView: true });
     // measured: rows 0-4 in view, and rows up to 11 drawn below them
     await vi.waitFor(() => expect(labels(el)).not.toContain('row 12'));
     renders.mockClear();
@@ -178,7 +186,7 @@ describe('windowed list', () => {
     expect(renders.mock.calls).toEqual([]);
   });
 
-  test('a refresh makes only the items in view; one that moved keeps a row of its own, and every row shows the new list once in view', async () => {
+  test('refreshing in view: a refresh makes only the items in view; one that moved keeps a row of its own, and every row shows the new list once in view', async () => {
     const made: string[] = [];
     const source = (labels: string[]) =>
       mappedRows(labels, (label) => {
@@ -192,7 +200,7 @@ describe('windowed list', () => {
       return (
         <div data-testid="scroller" style={{ height: 400, overflowY: 'auto' }}>
           <p style={{ height: 200, margin: 0 }}>header above the list</p>
-          <WindowedList items={items} itemKey={sameRowKey} rowExtent={EXTENT} gap={GAP} renderRow={plainRow} />
+          <WindowedList items={items} itemKey={sameRowKey} rowExtent={EXTENT} gap={GAP} renderRow={plainRow} refreshInView />
         </div>
       );
     }

@@ -23,6 +23,13 @@ export interface WindowedListProps<T> {
    * updates what differs. Otherwise the element is kept and its content built anew.
    */
   statelessRows?: boolean;
+  /**
+   * A list refreshed again and again while it stands (a live dashboard): a refresh redraws only
+   * the rows in view, and rows drawn around them show it once a scroll brings them into view,
+   * redrawn before that frame is painted. Not for rows with a state a person reads or acts on
+   * off screen (a check box): until then they keep what they showed.
+   */
+  refreshInView?: boolean;
   className?: string;
   'aria-label'?: string;
   'data-testid'?: string;
@@ -145,7 +152,7 @@ function assignSlots(previous: ReadonlyMap<string, number>, keys: readonly strin
  * at `translateY` offsets in row elements that are reused as rows come and go, and a row
  * that stays drawn is not rendered again while the list scrolls.
  */
-function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, statelessRows = false, className, ...aria }: WindowedListProps<T>) {
+function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, statelessRows = false, refreshInView = false, className, ...aria }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const count = items.length;
   const [range, setRange] = useState<Range>(() => firstRange(count, rowExtent));
@@ -248,11 +255,11 @@ function WindowedListView<T>({ items, itemKey, rowExtent, gap = 0, renderRow, st
   const itemAt = (index: number): T => (isRowSource(items) ? items.at(index) : items[index]);
   const before = built.current && built.current.renderRow === renderRow ? built.current : null;
   const sameItems = before?.items === items;
-  // a new list redraws the rows in view; rows drawn out of view keep what they show (and their
-  // key) until they scroll in, when the scroll that brings them redraws them before their frame
-  // is painted; so a refresh makes only the items in view
+  // with `refreshInView`, a new list redraws the rows in view; rows drawn out of view keep what
+  // they show (and their key) until they scroll in, when the scroll that brings them redraws
+  // them before their frame is painted; so a refresh makes only the items in view
   const at = geometry.current;
-  const view = at ? viewRange(at, motion.current.lastTop, rowExtent) : null;
+  const view = at && refreshInView ? viewRange(at, motion.current.lastTop, rowExtent) : null;
   const kept: (BuiltRow | null)[] = [];
   const keys: string[] = [];
   const fresh = new Set<string>();
