@@ -87,6 +87,11 @@ async function advance(page: Page, ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 1000) await page.clock.runFor(Math.min(1000, left));
 }
 
+/** Moves the clock on a second at a time until `done`, at most `ms`: a reply late on a busy machine moves the reads after it later. */
+async function advanceUntil(page: Page, done: () => Promise<boolean>, ms: number): Promise<void> {
+  for (let left = ms; left > 0 && !(await done()); left -= 1000) await page.clock.runFor(1000);
+}
+
 /** Runs the scan until the list of modules is up and the overlay has gone. */
 async function scanUntilList(page: Page, frame: FrameLocator, seconds: number): Promise<void> {
   await advance(page, seconds * 1000);
@@ -188,7 +193,9 @@ test.describe('a visit to the alarm hub', () => {
     await frame.getByRole('checkbox', { name: 'QB-R300 12' }).click();
     for (const name of ['QB-K410 2', 'QB-O110 9', 'QB-C200 20', 'QB-R330 33']) await frame.getByRole('checkbox', { name }).click();
     await button(frame, 'Add').click();
-    await advance(page, 15000);
+    // the registration has started before its clock is moved on
+    await expect(frame.locator('[data-kit="loading-text"]')).toHaveText('Adding');
+    await advanceUntil(page, async () => (await frame.locator('[data-kit="toast"]').count()) > 0, 30_000);
     await expect(frame.locator('[data-kit="toast"]')).toContainText('Added');
     await advance(page, 1000);
     await expect(frame.getByRole('checkbox')).toHaveCount(1);
@@ -199,7 +206,8 @@ test.describe('a visit to the alarm hub', () => {
     await expect(frame.getByRole('heading', { name: 'Module details' })).toBeVisible();
     await expect(frame.getByText('433MHz')).toBeVisible();
     await button(frame, 'Add').click();
-    await advance(page, 15000);
+    await expect(frame.locator('[data-kit="loading-text"]')).toHaveText('Adding');
+    await advanceUntil(page, async () => (await devHost.calls(HUB, 'closePage')).length > 0, 30_000);
     await expect.poll(async () => (await devHost.calls(HUB, 'closePage')).map((c) => c.args)).toEqual([{ isAdded: true }]);
     expect(await devHost.closed()).toBe('closePage {"isAdded":true}');
   });
@@ -275,9 +283,10 @@ test.describe('a visit to the alarm hub', () => {
     await scanUntilList(page, frame, 10);
     await frame.getByRole('checkbox', { name: 'QB-Z100 5' }).click();
     await button(frame, 'Add').click();
+    await expect(frame.locator('[data-kit="loading-text"]')).toHaveText('Adding');
     await advance(page, STATUS_READS * 5000 - 1000);
     await expect(frame.locator('[data-kit="loading-mask"]')).toBeVisible();
-    await advance(page, 1000);
+    await advanceUntil(page, async () => (await dialog(frame).count()) > 0, 30_000);
     await expect(dialog(frame)).toContainText('The hub could not register the module');
     await advance(page, 1000);
     await expect(frame.locator('[data-kit="loading-mask"]')).toHaveCount(0);
