@@ -45,6 +45,14 @@ interface Dashboard {
   cdp: CDPSession;
 }
 
+/** A session on the page that reads its busy time, with the page's CPU throttled. */
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return cdp;
+}
+
 async function openDashboard(browser: import('@playwright/test').Browser, origin: string, count: number): Promise<Dashboard> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -57,10 +65,7 @@ async function openDashboard(browser: import('@playwright/test').Browser, origin
   });
   await page.goto(`${origin}/module.html#${encodeURIComponent(route)}`);
   await expect(page.getByTestId('terminal-count')).toHaveText(new RegExp(`\\(${count}\\)`), { timeout: 30_000 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { count, page, cdp };
+  return { count, page, cdp: await throttled(page) };
 }
 
 /**
@@ -108,10 +113,7 @@ async function openBarePage(browser: import('@playwright/test').Browser, origin:
   await page.goto(`${origin}/bench-bare`);
   await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><body></body>');
   await page.evaluate(`(${bareTicker.toString()})()`.replace('PERIOD_MS', String(PERIOD_MS)));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { count: 0, page, cdp };
+  return { count: 0, page, cdp: await throttled(page) };
 }
 
 /** One tick's busy time less an idle window of the same length; and the idle window. */
